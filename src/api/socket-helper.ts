@@ -1,0 +1,56 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { reportError } from '../core/error-reporting';
+import { logger } from '../core/logger';
+import { settings } from '../core/settings';
+import { getUserToken } from '../session/session-store';
+
+let socket: Socket | undefined;
+
+function connection(): Socket {
+  if (!socket) throw new Error('SocketHelper.socketInit has not run');
+  return socket;
+}
+
+/**
+ * The app's one realtime connection. Emits made while it is down wait in the client's buffer;
+ * listeners survive reconnections. The bearer token rides in the handshake so that the server
+ * can tell whose connection this is; it is read again at every reconnection.
+ */
+export const SocketHelper = {
+  socketInit(url: string = settings().socketUrl): void {
+    socket = io(url, {
+      transports: ['websocket'],
+      auth: (give) => give({ token: getUserToken() ?? null }),
+    });
+    socket.on('connect', () => logger.debug('connected to socket'));
+  },
+
+  socketEmit(payload: Record<string, unknown>, event: string): void {
+    connection().emit(event, payload);
+  },
+
+  /** Adds a listener; the returned function removes it again. */
+  socketOn(handler: (data: unknown) => void, event: string): () => void {
+    // One listener that throws must not keep the event from the others.
+    const guarded = (data: unknown) => {
+      try {
+        handler(data);
+      } catch (error) {
+        logger.warn(`listener of ${event} failed`, error);
+        reportError(error);
+      }
+    };
+    const target = connection();
+    target.on(event, guarded);
+    return () => {
+      target.off(event, guarded);
+    };
+  },
+
+  /** Closes the connection; for tests. */
+  dispose(): void {
+    socket?.disconnect();
+    socket = undefined;
+  },
+};

@@ -1,0 +1,55 @@
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+/**
+ * Every screen of the app with its parameters. A screen that is built later joins here;
+ * until then its route is absent.
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+  WelcomeAds: undefined;
+  Login: undefined;
+  Register: undefined;
+  Home: undefined;
+  NotLoggedIn: { showTopBar: boolean };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+interface StackLike {
+  dispatch: NavigationProp<ParamListBase>['dispatch'];
+  getState: NavigationProp<ParamListBase>['getState'];
+  addListener: NavigationProp<ParamListBase>['addListener'];
+}
+
+/** Pushes a full page over the current one; completes when that page is popped. */
+export function navigateTo<R extends RouteName>(
+  navigation: StackLike,
+  route: R,
+  ...params: ParamsArg<R>
+): Promise<void> {
+  navigation.dispatch(StackActions.push(route, params[0]));
+  const pushed = navigation.getState()?.routes.at(-1)?.key;
+  return new Promise((resolve) => {
+    if (!pushed) return resolve();
+    const stop = navigation.addListener('state', () => {
+      if (!navigation.getState()?.routes.some((entry) => entry.key === pushed)) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Opens the page as the only one on the stack; back then leaves the app. */
+export function navigateAndFinish<R extends RouteName>(
+  navigation: StackLike,
+  route: R,
+  ...params: ParamsArg<R>
+): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
+}

@@ -1,0 +1,65 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Expo inlines EXPO_PUBLIC_* at build time only when they are read by their literal names.
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  socketUrl: process.env.EXPO_PUBLIC_SOCKET_URL,
+  mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+  mapsBaseUrl: process.env.EXPO_PUBLIC_MAPS_BASE_URL,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  whatsappUrl: process.env.EXPO_PUBLIC_WHATSAPP_URL,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+};
+
+export interface Settings {
+  /** REST API base; its path ends in "api/". */
+  apiBaseUrl: string;
+  socketUrl: string;
+  mapsApiKey: string;
+  /** Google Maps web services host, ending in "/". */
+  mapsBaseUrl: string;
+  sentryDsn: string | undefined;
+  whatsappUrl: string;
+  mapTileUrl: string;
+}
+
+export const LOCAL_SERVICE_API_PORT = 8000;
+export const LOCAL_SERVICE_SOCKET_PORT = 9060;
+
+/** The machine that serves the app: the dev server's host on a phone, the page's host in a browser. */
+export function devServerHost(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
+    return window.location.hostname;
+  }
+  const hostUri = Constants.expoConfig?.hostUri;
+  return hostUri ? hostUri.split(':')[0] : 'localhost';
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function readSettings(source: typeof env = env, host: () => string = devServerHost): Settings {
+  return {
+    apiBaseUrl: withTrailingSlash(nonEmpty(source.apiBaseUrl) ?? `http://${host()}:${LOCAL_SERVICE_API_PORT}/api/`),
+    socketUrl: nonEmpty(source.socketUrl) ?? `http://${host()}:${LOCAL_SERVICE_SOCKET_PORT}`,
+    mapsApiKey: nonEmpty(source.mapsApiKey) ?? '',
+    mapsBaseUrl: withTrailingSlash(nonEmpty(source.mapsBaseUrl) ?? 'https://maps.googleapis.com/'),
+    sentryDsn: nonEmpty(source.sentryDsn),
+    whatsappUrl: nonEmpty(source.whatsappUrl) ?? 'https://api.whatsapp.com/send',
+    mapTileUrl: nonEmpty(source.mapTileUrl) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  };
+}
+
+let cached: Settings | undefined;
+
+/** Settings are read once per run. */
+export function settings(): Settings {
+  cached ??= readSettings();
+  return cached;
+}
