@@ -10,5 +10,7 @@ module.exports = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/service/'],
+  // Holders are tested against real HTTP servers, so axios uses its Node build and adapter.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };

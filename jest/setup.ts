@@ -23,3 +23,6 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
+jest.mock('../src/core/settings', () => ({ ...jest.requireActual('../src/core/settings'), settings: () => require('./test-settings').testSettings }));
+require('axios').defaults.adapter = 'http';
+require('../src/core/logger').logger.setEnabled(false);

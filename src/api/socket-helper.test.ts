@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import { loadPreferences, saveUserToken } from '../session/session-store';
+import { SocketHelper } from './socket-helper';
+
+let httpServer: http.Server;
+let io: Server;
+let url: string;
+
+beforeAll(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('secret-token');
+});
+beforeEach(async () => {
+  httpServer = http.createServer();
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+});
+afterEach(async () => {
+  SocketHelper.dispose();
+  // Closing the socket.io server closes its HTTP server too.
+  await new Promise((resolve) => (io ? io.close(resolve) : httpServer.close(resolve)));
+});
+
+function startServer(): Promise<ServerSocket> {
+  io = new Server(httpServer, { transports: ['websocket'] });
+  return new Promise((resolve) => io.once('connection', resolve));
+}
+
+describe('SocketHelper', () => {
+  it('delivers an emit made before the first connection once connected, with the token in the handshake', async () => {
+    SocketHelper.socketInit(url);
+    SocketHelper.socketEmit({ request_id: 517 }, 'remove_trip');
+    const peer = await startServer();
+    expect(peer.handshake.auth).toEqual({ token: 'secret-token' });
+    const payload = await new Promise((resolve) => peer.once('remove_trip', resolve));
+    expect(payload).toEqual({ request_id: 517 });
+  });
+
+  it('calls every listener of a name in order, even after one throws, and stops a removed one', async () => {
+    const connected = startServer();
+    SocketHelper.socketInit(url);
+    const peer = await connected;
+    const calls: string[] = [];
+    SocketHelper.socketOn(() => {
+      calls.push('first');
+      throw new Error('bad payload');
+    }, 'accepted_tip_517');
+    const stop = SocketHelper.socketOn((data) => calls.push(`second:${JSON.stringify(data)}`), 'accepted_tip_517');
+    const third = new Promise<void>((resolve) =>
+      SocketHelper.socketOn(() => {
+        calls.push('third');
+        resolve();
+      }, 'accepted_tip_517'),
+    );
+    peer.emit('accepted_tip_517', { name: 'Driver' });
+    await third;
+    expect(calls).toEqual(['first', 'second:{"name":"Driver"}', 'third']);
+
+    stop();
+    calls.length = 0;
+    const again = new Promise<void>((resolve) => SocketHelper.socketOn(() => resolve(), 'accepted_tip_517'));
+    peer.emit('accepted_tip_517', {});
+    await again;
+    expect(calls).toEqual(['first', 'third']);
+  });
+});

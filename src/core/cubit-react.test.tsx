@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Cubit } from './cubit';
+import { AppCubitsProvider, CubitProvider, useCubit, useCubitListener, useCubitState, useScreenCubit } from './cubit-react';
+
+class NameCubit extends Cubit<string> {
+  constructor(initial = 'app') {
+    super(initial);
+  }
+}
+class OtherCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+function ShowName({ label }: { label: string }) {
+  const name = useCubitState(useCubit(NameCubit));
+  return <Text testID={label}>{name}</Text>;
+}
+
+describe('holder providers', () => {
+  it('creates an app-wide holder lazily, once, and shares it between screens', async () => {
+    const make = jest.fn(() => new NameCubit());
+    const other = jest.fn(() => new OtherCubit());
+    await render(
+      <AppCubitsProvider factories={[[NameCubit, make], [OtherCubit, other]]}>
+        <ShowName label="first" />
+        <ShowName label="second" />
+      </AppCubitsProvider>,
+    );
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    expect(screen.getByTestId('second')).toHaveTextContent('app');
+  });
+
+  it('lets a nearer provider shadow the app-wide holder below it only', async () => {
+    const own = new NameCubit('screen');
+    await render(
+      <AppCubitsProvider factories={[[NameCubit, () => new NameCubit()]]}>
+        <ShowName label="outside" />
+        <CubitProvider type={NameCubit} cubit={own}>
+          <ShowName label="inside" />
+        </CubitProvider>
+      </AppCubitsProvider>,
+    );
+    expect(screen.getByTestId('outside')).toHaveTextContent('app');
+    expect(screen.getByTestId('inside')).toHaveTextContent('screen');
+  });
+
+  it('closes a screen holder when its screen unmounts', async () => {
+    let held: NameCubit | undefined;
+    function Screen() {
+      held = useScreenCubit(() => new NameCubit('own'));
+      return null;
+    }
+    const view = await render(<Screen />);
+    expect(held?.isClosed).toBe(false);
+    await view.unmount();
+    expect(held?.isClosed).toBe(true);
+  });
+
+  it('hands a listener only the states emitted after it mounted, and redraws from the state', async () => {
+    const cubit = new NameCubit('before');
+    const seen: string[] = [];
+    function Listening() {
+      useCubitListener(cubit, (state) => seen.push(state));
+      return <Text testID="name">{useCubitState(cubit)}</Text>;
+    }
+    await render(<Listening />);
+    await act(async () => cubit.emit('after'));
+    expect(seen).toEqual(['after']);
+    expect(screen.getByTestId('name')).toHaveTextContent('after');
+  });
+});
