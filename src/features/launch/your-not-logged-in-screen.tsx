@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { AppBar } from '../../ui/app-bar';
+import { accentColor, colors } from '../../ui/colors';
+import { DefaultButton } from '../../ui/default-button';
+
+export interface YourNotLoggedInScreenProps {
+  showTopBar: boolean;
+}
+
+/** Tells the rider to log in; also the whole body of screens that need a logged-in rider. */
+export function YourNotLoggedInScreen({ showTopBar }: YourNotLoggedInScreenProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <View style={styles.screen}>
+      {showTopBar ? <AppBar /> : null}
+      <View style={styles.body}>
+        <Text style={styles.message}>{t('you_are_not_logged_in')}</Text>
+        <DefaultButton
+          testID="not-logged-in-login"
+          backgroundColor={accentColor}
+          textColor={colors.white}
+          radius={30}
+          fontSize={16}
+          width="100%"
+          height={60}
+          onPress={() => navigateAndFinish(navigation, 'Login')}
+          text={t('login')}
+          isUpperCase={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The `NotLoggedIn` route: the same screen, its top bar chosen by the route's parameters. */
+export function NotLoggedInRouteScreen({ route }: NativeStackScreenProps<RootStackParamList, 'NotLoggedIn'>) {
+  return <YourNotLoggedInScreen showTopBar={route.params.showTopBar} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
+  message: { fontSize: 18, color: colors.text, textAlign: 'center' },
+});

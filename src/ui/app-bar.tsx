@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { isRtl } from '../core/i18n';
+import { colors } from './colors';
+
+export interface AppBarProps {
+  title?: string;
+  /** Defaults to going back one page. */
+  onBack?: () => void;
+  showBack?: boolean;
+  backgroundColor?: string;
+}
+
+/** The top bar: a back control at the start (its arrow points the reading way back) and a title. */
+export function AppBar({ title, onBack, showBack = true, backgroundColor = colors.white }: AppBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const back = onBack ?? (() => navigation.goBack());
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
+      <View style={styles.content}>
+        {showBack ? (
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="back" hitSlop={12} onPress={back} style={styles.back}>
+            <Svg width={24} height={24} viewBox="0 0 24 24" style={isRtl() ? styles.flipped : undefined}>
+              <Path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill={colors.text} />
+            </Svg>
+          </Pressable>
+        ) : null}
+        {title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  content: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  back: { padding: 8 },
+  flipped: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: colors.text },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Wave } from 'react-native-animated-spinkit';
+
+import { accentColor } from './colors';
+
+export interface SpinnerProps {
+  size?: number;
+  color?: string;
+}
+
+/** The loading animation, centred in the space it is given. */
+export function Spinner({ size = 40, color = accentColor }: SpinnerProps) {
+  return (
+    <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
+      <Wave size={size} color={color} />
+    </View>
+  );
+}
+
+/** The loading animation over the whole screen, for a screen with nothing to show yet. */
+export function FullScreenSpinner(props: SpinnerProps) {
+  return (
+    <View style={styles.fullScreen}>
+      <Spinner {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
