@@ -1,0 +1,88 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStaticServer } from './static-server';
+
+const ROOT = path.resolve(__dirname, '../..');
+const WEB_DIR = path.join(ROOT, 'test-results/web');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, service: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (service.exitCode !== null) throw new Error(`local service exited with ${service.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`local service did not answer at ${url}`);
+}
+
+/**
+ * Builds the web app against the local service on free ports, starts both, and hands the
+ * addresses to the tests through the environment.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [apiPort, socketPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const api = `http://127.0.0.1:${apiPort}`;
+  const web = `http://127.0.0.1:${webPort}`;
+
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${api}/api/`,
+      EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${socketPort}`,
+      EXPO_PUBLIC_MAPS_BASE_URL: `${api}/`,
+      EXPO_PUBLIC_MAPS_API_KEY: 'e2e-key',
+      EXPO_PUBLIC_MAP_TILE_URL: `${web}/tiles/{z}/{x}/{y}.png`,
+      EXPO_PUBLIC_WHATSAPP_URL: `${web}/whatsapp`,
+    },
+  });
+
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-e2e-'));
+  const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_PORT: String(apiPort),
+      SOCKET_PORT: String(socketPort),
+      SERVICE_DATA_DIR: dataDir,
+      SIM_AUTO: '0',
+      SIM_CONTROL: '1',
+    },
+  });
+  await waitFor(`${api}/api/pages/ads`, service);
+  const site = await startStaticServer(WEB_DIR, webPort);
+
+  process.env.E2E_BASE_URL = web;
+  process.env.E2E_API_URL = api;
+
+  return async () => {
+    await site.close();
+    service.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

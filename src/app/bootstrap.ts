@@ -1,0 +1,24 @@
+import { DioHelper } from '../api/dio-helper';
+import { SocketHelper } from '../api/socket-helper';
+import { initErrorReporting } from '../core/error-reporting';
+import { initI18n } from '../core/i18n';
+import { logger } from '../core/logger';
+import { settings } from '../core/settings';
+import { initNotifications } from '../platform/notifications';
+import { getLanguage, loadPreferences, type Language } from '../session/session-store';
+
+/**
+ * Start-up, in order. The session is loaded first: the realtime handshake and every call
+ * read the stored token and language. Only then are errors reported and the locale chosen.
+ */
+export async function bootstrap(): Promise<Language> {
+  await loadPreferences();
+  DioHelper.init();
+  SocketHelper.socketInit();
+  // A permission prompt must not hold the first screen back.
+  initNotifications().catch((error: unknown) => logger.warn('notifications not ready', error));
+  await initErrorReporting(settings().sentryDsn);
+  const language = getLanguage() ?? 'ar';
+  await initI18n(language);
+  return language;
+}

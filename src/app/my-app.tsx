@@ -1,0 +1,44 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppCubitsProvider } from '../core/cubit-react';
+import { isRtl } from '../core/i18n';
+import { colors } from '../ui/colors';
+import { ToastHost } from '../ui/toast-host';
+import { appCubits } from './app-cubits';
+import { AppNavigator } from './app-navigator';
+import { OverlayHost } from './overlay';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
+};
+
+/** The root: app-wide holders, the navigator in the current language, toasts and the overlay layer. */
+export function MyApp() {
+  const { i18n } = useTranslation();
+  const direction = isRtl(i18n.language) ? 'rtl' : 'ltr';
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppCubitsProvider factories={appCubits}>
+          <View style={[styles.fill, { direction }]}>
+            <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'RAVO' }}>
+              <AppNavigator />
+            </NavigationContainer>
+            <OverlayHost />
+            <ToastHost />
+          </View>
+          <StatusBar style="dark" />
+        </AppCubitsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
