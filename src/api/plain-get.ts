@@ -1,3 +1,4 @@
+import { logger } from '../core/logger';
 import { createClient } from './dio-helper';
 
 export interface PlainResponse {
@@ -17,6 +18,7 @@ export async function plainGet(url: string): Promise<PlainResponse> {
     validateStatus: () => true,
   });
   const raw = typeof response.data === 'string' ? response.data : String(response.data);
+  logger.debug('GET', url, response.status, raw);
   if (response.status !== 200) throw new Error(raw);
   return { status: response.status, data: JSON.parse(raw) as unknown };
 }

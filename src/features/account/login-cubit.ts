@@ -1,0 +1,40 @@
+import { Cubit } from '../../core/cubit';
+import { deviceTokenText, failureText, postAccount } from './login-account';
+import {
+  changeIsPasswordStateLoading,
+  loginStateError,
+  loginStateInitial,
+  loginStateLoading,
+  loginStateSuccess,
+  type LoginStates,
+} from './login-states';
+
+export class LoginCubit extends Cubit<LoginStates> {
+  /** Whether the password box hides what is typed. */
+  isPassword = true;
+
+  constructor() {
+    super(loginStateInitial());
+  }
+
+  changeIsPassword(): void {
+    this.isPassword = !this.isPassword;
+    this.emit(changeIsPasswordStateLoading());
+  }
+
+  async login(mobile: string, password: string): Promise<void> {
+    let deviceToken: string;
+    try {
+      deviceToken = await deviceTokenText();
+    } catch (error) {
+      this.emit(loginStateError(failureText(error)));
+      return;
+    }
+    this.emit(loginStateLoading());
+    const body = { mobile, password, role: '3', device_token: deviceToken };
+    await postAccount('auth/login', body, {
+      onSuccess: (message) => this.emit(loginStateSuccess(message)),
+      onError: (message) => this.emit(loginStateError(message)),
+    });
+  }
+}
