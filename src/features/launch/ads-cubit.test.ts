@@ -1,0 +1,78 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { initI18n } from '../../core/i18n';
+import { AdsCubit, BANNER_AD_TYPE, WELCOME_AD_TYPE } from './ads-cubit';
+import type { AdsState } from './ads-state';
+
+let server: RecordingServer;
+
+const ADS = {
+  success: true,
+  message: '',
+  data: [
+    { id: 1, type: 0, image: 'http://img/banner-a.png' },
+    { id: 2, type: 1, image: 'http://img/welcome.png' },
+    { id: 3, type: null, image: 'http://img/untyped.png' },
+    { id: 4, type: 0, image: 'http://img/banner-b.png' },
+  ],
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(() => server.reply('/api/pages/ads', { json: ADS }));
+
+async function statesOf(type: number) {
+  const cubit = new AdsCubit();
+  const states: AdsState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await cubit.getAds(type);
+  return states;
+}
+
+describe('AdsCubit.getAds', () => {
+  it('says "No Internet" without calling when there is no connection', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    const calls = server.requests.length;
+    expect(await statesOf(WELCOME_AD_TYPE)).toEqual([
+      { type: 'AdsLoading' },
+      { type: 'AdsLoadingError', message: 'No Internet' },
+    ]);
+    expect(server.requests.length).toBe(calls);
+  });
+
+  it.each([
+    ['the banner gets every type-0 item in order', BANNER_AD_TYPE, [1, 4]],
+    ['the welcome screen gets the type-1 item', WELCOME_AD_TYPE, [2]],
+    ['an unknown type gets an empty list', 5, []],
+  ])('%s', async (_name, type, ids) => {
+    const states = await statesOf(type);
+    expect(states[0]).toEqual({ type: 'AdsLoading' });
+    const last = states.at(-1);
+    expect(last?.type).toBe('AdsLoaded');
+    expect(last?.type === 'AdsLoaded' && last.ads.map((ad) => ad.id)).toEqual(ids);
+  });
+
+  it('is a plain GET of the API base followed by "pages/ads", without the service headers', async () => {
+    await statesOf(BANNER_AD_TYPE);
+    const request = server.last();
+    expect([request.method, request.url]).toEqual(['GET', '/api/pages/ads']);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.lang).toBeUndefined();
+  });
+
+  it.each([
+    ['a status other than 200 shows the raw body', { status: 500, text: 'server down' }, 'server down'],
+    ['a 201 is not a success either', { status: 201, json: { message: 'later' } }, '{"message":"later"}'],
+    ['an answer without "data" is a failure', { json: { success: true } }, expect.stringContaining('data')],
+    ['an answer that is not JSON is a failure', { text: '<html>' }, expect.any(String)],
+  ])('%s', async (_name, reply, message) => {
+    server.reply('/api/pages/ads', reply);
+    expect((await statesOf(BANNER_AD_TYPE)).at(-1)).toEqual({ type: 'AdsLoadingError', message });
+  });
+});
