@@ -5,9 +5,9 @@ import { colors } from './colors';
 import { ERROR_TOAST, SUCCESS_TOAST } from './toast';
 
 function coloured(backgroundColor: string, testID: string) {
-  return function AppToast({ text1, onPress }: ToastConfigParams<unknown>) {
+  return function AppToast({ text1 }: ToastConfigParams<unknown>) {
     return (
-      <View testID={testID} style={[styles.toast, { backgroundColor }]} onTouchEnd={onPress} accessibilityRole="alert">
+      <View testID={testID} style={[styles.toast, { backgroundColor }]} accessibilityRole="alert">
         <Text style={styles.text}>{text1}</Text>
       </View>
     );
