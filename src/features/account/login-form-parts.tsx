@@ -1,0 +1,174 @@
+// The pieces that the login and sign-up pages share.
+import type React from 'react';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { TranslationKey } from '../../core/i18n';
+import { BuildLoginSignUpTextBox } from '../../ui/build-login-sign-up-text-box';
+import { colors, scaffoldBodyColor } from '../../ui/colors';
+import { CustomTextFieldWithoutIcon } from '../../ui/custom-text-field-without-icon';
+import { DefaultButton } from '../../ui/default-button';
+import type { FormField } from '../../ui/form';
+import { ltrContainer } from '../../ui/ltr';
+import { softShadow } from '../../ui/shadow';
+import { SizeConfig } from '../../ui/size-config';
+import { newLogoWi, rectangleLogin } from './login-images';
+import type { ValidationKey } from './login-validators';
+
+export const LABEL_COLOR = '#212A37';
+
+/** Turns a validator into one that answers the text to show under the box. */
+export function useValidationText() {
+  const { t } = useTranslation();
+  return useCallback((key: ValidationKey | undefined) => (key === undefined ? undefined : t(key)), [t]);
+}
+
+export interface AccountPageProps {
+  /** The gap above the logo, as a part of the screen height. */
+  topGap: number;
+  panelPaddingTop?: number;
+  children: React.ReactNode;
+}
+
+/** White page with the logo and, below it, the form on the login background picture. */
+export function AccountPage({ topGap, panelPaddingTop = 0, children }: AccountPageProps) {
+  return (
+    <View style={styles.page}>
+      <View style={{ height: SizeConfig.screenHeight * topGap }} />
+      <Image source={newLogoWi} style={styles.logo} resizeMode="contain" />
+      <View style={styles.logoGap} />
+      <ImageBackground
+        source={rectangleLogin}
+        resizeMode="stretch"
+        style={[styles.panel, { paddingTop: panelPaddingTop }]}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          {children}
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** A gap of a part of the screen height. */
+export function Gap({ part }: { part: number }) {
+  return <View style={{ height: SizeConfig.screenHeight * part }} />;
+}
+
+/** "Enter <field> ". */
+export function FieldLabel({ field }: { field: TranslationKey }) {
+  const { t } = useTranslation();
+  return <Text style={styles.label}>{`${t('enter')} ${t(field)} `}</Text>;
+}
+
+export function MobileBox({ field, onClear }: { field: FormField; onClear: () => void }) {
+  return (
+    <View style={ltrContainer}>
+      <BuildLoginSignUpTextBox
+        testID="mobile"
+        hint="01*********"
+        keyboardType="phone-pad"
+        ltr
+        onClear={onClear}
+        {...field}
+      />
+    </View>
+  );
+}
+
+export interface PasswordBoxProps {
+  field: FormField;
+  hidden: boolean;
+  onToggleHidden: () => void;
+}
+
+export function PasswordBox({ field, hidden, onToggleHidden }: PasswordBoxProps) {
+  return (
+    <View style={[styles.passwordBox, softShadow]}>
+      <View style={styles.passwordField}>
+        <CustomTextFieldWithoutIcon
+          testID="password"
+          hint="******"
+          // Android's visible-password keyboard would undo the hiding, so it is used only while shown.
+          keyboardType={hidden ? 'default' : 'visible-password'}
+          secureTextEntry={hidden}
+          {...field}
+        />
+      </View>
+      <Pressable
+        testID="password-eye"
+        accessibilityRole="button"
+        accessibilityLabel="show password"
+        hitSlop={12}
+        onPress={onToggleHidden}
+      >
+        <EyeIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+function EyeIcon() {
+  return (
+    <Svg width={20} height={25} viewBox="0 0 24 24">
+      <Path
+        d="M12 5C7 5 2.7 8.1 1 12c1.7 3.9 6 7 11 7s9.3-3.1 11-7c-1.7-3.9-6-7-11-7zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+        fill={colors.mutedText}
+      />
+      <Circle cx={12} cy={12} r={2.5} fill={colors.mutedText} />
+    </Svg>
+  );
+}
+
+export function SubmitButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <DefaultButton
+      testID="submit"
+      backgroundColor={scaffoldBodyColor}
+      textColor="#000000"
+      radius={16}
+      fontSize={18}
+      width="100%"
+      height={60}
+      onPress={onPress}
+      text={text}
+      isUpperCase={false}
+    />
+  );
+}
+
+/** "Don't have an account?" and a link to the other account page. */
+export function AccountSwitchRow({ action, onPress }: { action: string; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchText}>{t('idont_have_account')}</Text>
+      <Pressable testID="switch-account" accessibilityRole="link" hitSlop={8} onPress={onPress}>
+        <Text style={styles.switchAction}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  logo: { width: 250, height: 120, alignSelf: 'center' },
+  logoGap: { height: 8 },
+  panel: { flex: 1, paddingLeft: 32, paddingRight: 24 },
+  label: { fontSize: 16, fontWeight: 'bold', color: LABEL_COLOR },
+  passwordBox: {
+    minHeight: 70,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  passwordField: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 6 },
+  switchText: { fontSize: 14, color: colors.text },
+  switchAction: { fontSize: 14, fontWeight: 'bold', color: colors.white, padding: 8 },
+});

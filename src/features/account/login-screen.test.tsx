@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { initI18n } from '../../core/i18n';
+import { getUserToken, loadPreferences } from '../../session/session-store';
+import { showToast } from '../../ui/toast';
+import { LoginScreen } from './login-screen';
+import { renderStack, stackNames } from './login-test-stack';
+
+jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => 'fcm-1') }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  jest.mocked(showToast).mockClear();
+  server.reply('/api/auth/login', {
+    json: {
+      success: true,
+      message: 'Logged in',
+      data: { token: 'tok', id: 1, name: 'Mona', mobile: '01012345678', email: 'm@example.com' },
+    },
+  });
+});
+
+async function fillAndSubmit(mobile: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('mobile'), mobile);
+  await fireEvent.changeText(screen.getByTestId('password'), password);
+  await fireEvent.press(screen.getByTestId('submit'));
+}
+
+describe('LoginScreen', () => {
+  it('shows the validator texts under the boxes and sends nothing', async () => {
+    await renderStack('Login', { Login: LoginScreen });
+    const calls = server.requests.length;
+    await fillAndSubmit('', '12345');
+    expect(screen.getByTestId('mobile-error')).toHaveTextContent('Cannot be empty');
+    expect(screen.getByTestId('password-error')).toHaveTextContent('The password cannot be less than 6 characters');
+    await fillAndSubmit('010123456', '123456');
+    expect(screen.getByTestId('mobile-error')).toHaveTextContent('The mobile number cannot be less than 10 digits');
+    expect(screen.queryByTestId('password-error')).toBeNull();
+    expect(server.requests.length).toBe(calls);
+  });
+
+  it('logs in, shows the success toast and leaves home as the only page', async () => {
+    await renderStack('Login', { Login: LoginScreen });
+    await fillAndSubmit('0101234567', '123456');
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Home']);
+    expect(JSON.parse(server.last().body)).toMatchObject({ mobile: '0101234567', password: '123456' });
+    expect(showToast).toHaveBeenCalledWith(false, 'Logged in');
+    expect(getUserToken()).toBe('tok');
+  });
+
+  it('shows a refused login in the error toast and stays', async () => {
+    server.reply('/api/auth/login', { status: 422, json: { success: false, message: 'x' } });
+    await renderStack('Login', { Login: LoginScreen });
+    await fillAndSubmit('0101234567', '123456');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'x'));
+    expect(screen.getByTestId('submit')).toBeOnTheScreen();
+  });
+
+  it('hides the password until the eye is tapped, keeping the typed text', async () => {
+    await renderStack('Login', { Login: LoginScreen });
+    await fireEvent.changeText(screen.getByTestId('password'), 'abcdef');
+    expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('password')).toHaveProp('value', 'abcdef');
+  });
+
+  it('replaces the stack with the sign-up page', async () => {
+    await renderStack('Login', { Login: LoginScreen });
+    await fireEvent.press(screen.getByTestId('switch-account'));
+    expect(await screen.findByText('Register page')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Register']);
+  });
+});

@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { initI18n } from '../../core/i18n';
+import { loadPreferences } from '../../session/session-store';
+import { showToast } from '../../ui/toast';
+import { renderStack, stackNames } from './login-test-stack';
+import { SignUpScreen } from './register-screen';
+
+jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => undefined) }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  jest.mocked(showToast).mockClear();
+  server.reply('/api/auth/register', {
+    json: {
+      success: true,
+      message: 'Welcome',
+      data: { token: 'tok', id: 3, name: 'Omar', mobile: '01100000000', email: '' },
+    },
+  });
+});
+
+const VALID = { name: 'Omar', mobile: '01100000000', password: 'Secret', confirmation: 'Secret', 'proxy-code': '33356' };
+
+async function fill(values: Partial<typeof VALID>) {
+  for (const [box, text] of Object.entries(values)) {
+    await fireEvent.changeText(screen.getByTestId(box), text);
+  }
+}
+
+describe('SignUpScreen', () => {
+  it.each([
+    ['a confirmation differing only in letter case', { confirmation: 'secret' }, 'confirmation', 'The two passwords do not match'],
+    ['an empty proxy code', { 'proxy-code': '' }, 'proxy-code', 'Cannot be empty'],
+    ['an empty name', { name: '' }, 'name', 'Cannot be empty'],
+    ['a 9-digit mobile number', { mobile: '011000000' }, 'mobile', 'The mobile number cannot be less than 10 digits'],
+  ])('blocks %s', async (_name, change, box, text) => {
+    await renderStack('Register', { Register: SignUpScreen });
+    const calls = server.requests.length;
+    await fill({ ...VALID, ...change });
+    await fireEvent.press(screen.getByTestId('submit'));
+    expect(screen.getByTestId(`${box}-error`)).toHaveTextContent(text);
+    expect(server.requests.length).toBe(calls);
+  });
+
+  it('compares the confirmation with the password as it is when submitting', async () => {
+    await renderStack('Register', { Register: SignUpScreen });
+    await fill(VALID);
+    await fill({ password: 'Changed' });
+    await fireEvent.press(screen.getByTestId('submit'));
+    expect(screen.getByTestId('confirmation-error')).toHaveTextContent('The two passwords do not match');
+  });
+
+  it('registers, shows the success toast and leaves home as the only page', async () => {
+    await renderStack('Register', { Register: SignUpScreen });
+    await fill(VALID);
+    await fireEvent.press(screen.getByTestId('submit'));
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Home']);
+    expect(JSON.parse(server.last().body)).toEqual({
+      name: 'Omar',
+      password: 'Secret',
+      mobile: '01100000000',
+      device_token: 'null',
+      proxyCode: '33356',
+      role_id: '3',
+    });
+    expect(showToast).toHaveBeenCalledWith(false, 'Welcome');
+  });
+
+  it('shows a refused registration in the error toast', async () => {
+    server.reply('/api/auth/register', { status: 422, json: { success: false, message: 'taken' } });
+    await renderStack('Register', { Register: SignUpScreen });
+    await fill(VALID);
+    await fireEvent.press(screen.getByTestId('submit'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'taken'));
+    expect(stackNames()).toEqual(['Register']);
+  });
+
+  it('never hides the confirmation, even while the password is hidden', async () => {
+    await renderStack('Register', { Register: SignUpScreen });
+    expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('confirmation')).toHaveProp('secureTextEntry', false);
+  });
+
+  it('replaces the stack with the login page', async () => {
+    await renderStack('Register', { Register: SignUpScreen });
+    await fireEvent.press(screen.getByTestId('switch-account'));
+    expect(await screen.findByText('Login page')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Login']);
+  });
+});
