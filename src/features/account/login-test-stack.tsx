@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 
 /** The names of the pages on the stack, bottom first. */
-export const stackNames = () => testNavigation.getRootState().routes.map((route) => route.name);
+export const stackNames = () => (testNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 const ROUTES: RouteName[] = ['Splash', 'WelcomeAds', 'Login', 'Register', 'Home'];
 
 export function renderStack(
