@@ -1,0 +1,43 @@
+import { logger } from '../../core/logger';
+import { settings } from '../../core/settings';
+import { createClient } from '../dio-helper';
+import type { LatLng } from './lat-lng';
+
+/** A query value: a text (sent URL-encoded) or a point (sent as "latitude,longitude"). */
+export type QueryValue = string | LatLng;
+
+export interface MapsAnswer {
+  status: number;
+  /** The body as it came; each request decides how to read it. */
+  raw: string;
+}
+
+function encodeValue(value: QueryValue): string {
+  return typeof value === 'string' ? encodeURIComponent(value) : `${value.latitude},${value.longitude}`;
+}
+
+/** The Maps web-service address of `path` with the query parts in the order given. */
+export function mapsUrl(path: string, query: ReadonlyArray<readonly [string, QueryValue]>): string {
+  const parts = query.map(([name, value]) => `${name}=${encodeValue(value)}`);
+  return `${settings().mapsBaseUrl}${path}?${parts.join('&')}`;
+}
+
+/**
+ * A plain GET to a Google Maps web service: no headers of ours, no time limit, every status
+ * handed back. It rejects only when no answer came; the error carries no address, so the API
+ * key never reaches a log or the error reporter.
+ */
+export async function mapsGet(path: string, query: ReadonlyArray<readonly [string, QueryValue]>): Promise<MapsAnswer> {
+  try {
+    const response = await createClient().get<string>(mapsUrl(path, query), {
+      responseType: 'text',
+      transformResponse: (raw: string) => raw,
+      validateStatus: () => true,
+    });
+    const raw = typeof response.data === 'string' ? response.data : String(response.data);
+    logger.debug('maps GET', path, response.status);
+    return { status: response.status, raw };
+  } catch (error) {
+    throw new Error(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
