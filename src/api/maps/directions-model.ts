@@ -4,6 +4,24 @@ import { attempt, type MapsResult } from './maps-result';
 import { decodePolyline } from './polyline-decode';
 import { DRIVER_ROUTE_STYLE, routeLine, routeLineText, sameRouteLine, type RouteLine } from './route-line';
 
+export interface DetailJson {
+  text: string;
+  value: number;
+}
+
+export interface StepJson {
+  distance: DetailJson;
+  duration: DetailJson;
+  html_instructions: string;
+}
+
+export interface DirectionsJson {
+  distance: DetailJson;
+  duration: DetailJson;
+  endAddress: string;
+  steps: StepJson[];
+}
+
 /** A distance (metres) or a duration (seconds) with the service's own wording of it. */
 export class Detail {
   constructor(
@@ -15,8 +33,13 @@ export class Detail {
     return this.text === other.text && this.value === other.value;
   }
 
-  toJson(): { text: string; value: number } {
+  toJson(): DetailJson {
     return { text: this.text, value: this.value };
+  }
+
+  /** So JSON.stringify writes the same form. */
+  toJSON(): DetailJson {
+    return this.toJson();
   }
 
   toString(): string {
@@ -39,8 +62,12 @@ export class Step {
     );
   }
 
-  toJson(): { distance: ReturnType<Detail['toJson']>; duration: ReturnType<Detail['toJson']>; html_instructions: string } {
+  toJson(): StepJson {
     return { distance: this.distance.toJson(), duration: this.duration.toJson(), html_instructions: this.htmlInstructions };
+  }
+
+  toJSON(): StepJson {
+    return this.toJson();
   }
 
   toString(): string {
@@ -70,18 +97,17 @@ export class DirectionsModel {
   }
 
   /** The line is not written; the address key is "endAddress", unlike the service's. */
-  toJson(): {
-    distance: ReturnType<Detail['toJson']>;
-    duration: ReturnType<Detail['toJson']>;
-    endAddress: string;
-    steps: ReturnType<Step['toJson']>[];
-  } {
+  toJson(): DirectionsJson {
     return {
       distance: this.distance.toJson(),
       duration: this.duration.toJson(),
       endAddress: this.endAddress,
       steps: this.steps.map((step) => step.toJson()),
     };
+  }
+
+  toJSON(): DirectionsJson {
+    return this.toJson();
   }
 
   toString(): string {
