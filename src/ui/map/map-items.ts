@@ -1,0 +1,35 @@
+import { normalizeLatLng } from './lat-lng';
+import type { MapMarker, MapPolyline } from './map-view-types';
+
+/** One item per id (the last one given wins), with every position normalised. */
+export function prepareMarkers(markers: readonly MapMarker[] = []): MapMarker[] {
+  return latestById(markers).map((marker) => ({ ...marker, position: normalizeLatLng(marker.position) }));
+}
+
+export function preparePolylines(polylines: readonly MapPolyline[] = []): MapPolyline[] {
+  return latestById(polylines).map((line) => ({ ...line, points: line.points.map(normalizeLatLng) }));
+}
+
+function latestById<T extends { id: string }>(items: readonly T[]): T[] {
+  const byId = new Map<string, T>();
+  for (const item of items) {
+    byId.delete(item.id);
+    byId.set(item.id, item);
+  }
+  return [...byId.values()];
+}
+
+const DEFAULT_MARKER_HUE = 0;
+
+/** The fully saturated colour of a hue in degrees, as "#rrggbb", the way default markers are tinted. */
+export function hueToColor(hue: number = DEFAULT_MARKER_HUE): string {
+  const h = (((hue % 360) + 360) % 360) / 60;
+  const channel = (offset: number) => {
+    const k = (offset + h) % 6;
+    const value = 1 - Math.max(0, Math.min(k, 4 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(5)}${channel(3)}${channel(1)}`;
+}
