@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { logger } from '../../core/logger';
+import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
+import { getUserToken } from '../../session/session-store';
+import { colors } from '../../ui/colors';
+import { useSizeConfigInit } from '../../ui/size-config';
+
+const newLogoHi: ImageSourcePropType = require('../../../assets/icons/new_logo_hi.png');
+
+export const SPLASH_DELAY_MS = 3000;
+
+export interface SplashScreenProps {
+  /** Runs once when the splash is first shown, without being waited for (the app-wide profile check). */
+  onShown?: () => void;
+}
+
+/**
+ * The first page: the logo for three seconds, then the welcome advertisement for a rider without
+ * a token, or the home page over the splash for one with a token (even an empty one).
+ */
+export function SplashScreen({ onShown }: SplashScreenProps) {
+  useSizeConfigInit();
+  const navigation = useNavigation<AppNavigation>();
+  const shown = useRef(onShown);
+
+  useEffect(() => {
+    shown.current?.();
+    const hasToken = getUserToken() !== undefined;
+    const timer = setTimeout(() => {
+      if (hasToken) {
+        logger.debug('Home');
+        void navigateTo(navigation, 'Home');
+      } else {
+        logger.debug('Login');
+        navigateAndFinish(navigation, 'WelcomeAds');
+      }
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Image testID="splash-logo" source={newLogoHi} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logo: { width: '60%', aspectRatio: 1 },
+});
