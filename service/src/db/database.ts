@@ -1,0 +1,33 @@
+// Opens (and on first use creates) the service's SQLite file, migrated and seeded.
+import Sqlite, { type Database } from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { migrate } from './migrations';
+import { seedDatabase } from './seed';
+
+export const DATABASE_FILE = 'service.sqlite';
+
+export function databasePath(dataDir: string): string {
+  return path.join(dataDir, DATABASE_FILE);
+}
+
+/** Opens the file with the settings every connection needs, without seeding. */
+export function connect(dataDir: string): Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Sqlite(databasePath(dataDir), { timeout: 5000 });
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export async function openDatabase(dataDir: string): Promise<Database> {
+  const db = connect(dataDir);
+  try {
+    migrate(db);
+    await seedDatabase(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
