@@ -1,0 +1,32 @@
+import { adsModelFromJson, adsModelToJson } from './ads-model';
+
+describe('AdsModel JSON', () => {
+  it('reads and writes back the same keys, items in order', () => {
+    const json = {
+      success: true,
+      message: 'ok',
+      data: [
+        { id: 1, type: 0, image: 'http://img/a.png' },
+        { id: 2, type: null, image: null },
+      ],
+    };
+    expect(adsModelToJson(adsModelFromJson(json))).toEqual(json);
+  });
+
+  it.each([
+    ['absent', { success: true }],
+    ['null', { success: true, data: null }],
+  ])('leaves the list unset when "data" is %s and writes no "data"', (_name, json) => {
+    const model = adsModelFromJson(json);
+    expect(model.data).toBeUndefined();
+    expect(adsModelToJson(model)).toEqual({ success: true, message: null });
+  });
+
+  it.each([
+    ['an answer that is a list', []],
+    ['an item that is not an object', { data: [3] }],
+    ['a type that is a text', { data: [{ type: '0' }] }],
+  ])('refuses %s', (_name, json) => {
+    expect(() => adsModelFromJson(json)).toThrow(TypeError);
+  });
+});
