@@ -11,6 +11,28 @@ export type RootStackParamList = {
   Register: undefined;
   Home: undefined;
   NotLoggedIn: { showTopBar: boolean };
+  /** The driver on the way: the pickup point, the driver's position as texts, the card's data. */
+  GetDiverScreen: {
+    pickupLat: number;
+    pickupLong: number;
+    driverLat: string;
+    driverLong: string;
+    driverName: string;
+    driverPhone: string;
+    driverImage: string;
+    driverRating: string;
+    carNumber: string;
+    carColor: string;
+    carModel: string;
+    distance: string;
+    time: string;
+    /** 7: the driver has already arrived. */
+    currentStatus: number;
+    requestId: number;
+  };
+  /** The trip under way; everything else comes from the session. */
+  StartTripScreen: { distance: string; time: string };
+  FinishTrip: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
