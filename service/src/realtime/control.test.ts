@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerControlRoutes } from './control';
+import { Simulator } from './simulator';
+import { MemoryRideStore } from './testing/memory-ride-store';
+
+describe('simulator control routes', () => {
+  const store = new MemoryRideStore();
+  const simulator = new Simulator({
+    rides: store,
+    settings: { speed: 1, auto: false, driverCancelRate: 0 },
+    emit: () => {},
+    log: { info: () => {}, warn: () => {} },
+  });
+  let app: FastifyInstance;
+
+  before(async () => {
+    // The service validates without coercing, like this.
+    app = Fastify({ ajv: { customOptions: { coerceTypes: false, removeAdditional: false } } });
+    registerControlRoutes(app, simulator);
+    await app.ready();
+  });
+  after(() => app.close());
+
+  function simulatedRide() {
+    const ride = store.addRide(1);
+    simulator.begin(ride.id, 'http://localhost');
+    return ride.id;
+  }
+
+  const post = (url: string, payload?: object) => app.inject({ method: 'POST', url, ...(payload ? { payload } : {}) });
+
+  it('steps one move without a body and to a stage with one', async () => {
+    const id = simulatedRide();
+    const first = await post(`/control/rides/${id}/step`);
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.json().stage, 'accepted');
+    const running = await post(`/control/rides/${id}/step`, { to: 'running' });
+    assert.equal(running.statusCode, 200);
+    assert.equal(running.json().stage, 'running');
+    const state = await app.inject({ method: 'GET', url: `/control/rides/${id}` });
+    assert.deepEqual(state.json(), running.json());
+  });
+
+  it('refuses a stage that is behind, and a driver cancellation during the trip', async () => {
+    const id = simulatedRide();
+    await post(`/control/rides/${id}/step`, { to: 'running' });
+    const back = await post(`/control/rides/${id}/step`, { to: 'accepted' });
+    assert.equal(back.statusCode, 409);
+    assert.equal(back.json().state.stage, 'running');
+    assert.equal((await post(`/control/rides/${id}/driver-cancel`)).statusCode, 409);
+  });
+
+  it('lets the driver cancel after acceptance', async () => {
+    const id = simulatedRide();
+    await post(`/control/rides/${id}/step`, { to: 'accepted' });
+    const cancelled = await post(`/control/rides/${id}/driver-cancel`);
+    assert.equal(cancelled.statusCode, 200);
+    assert.equal(cancelled.json().stage, 'cancelled');
+  });
+
+  const bad: Array<[string, string, object | undefined, number]> = [
+    ['GET', '/control/rides/9999', undefined, 404],
+    ['POST', '/control/rides/9999/step', undefined, 404],
+    ['POST', '/control/rides/9999/driver-cancel', undefined, 404],
+    ['GET', '/control/rides/abc', undefined, 400],
+    ['POST', '/control/rides/1/step', { to: 'teleported' }, 400],
+  ];
+  for (const [method, url, payload, status] of bad) {
+    it(`answers ${method} ${url} ${payload ? JSON.stringify(payload) : ''} with ${status}`, async () => {
+      const response = await app.inject({ method: method as 'GET' | 'POST', url, ...(payload ? { payload } : {}) });
+      assert.equal(response.statusCode, status);
+    });
+  }
+});

@@ -1,0 +1,59 @@
+// Remote control of the simulated drivers, for tests and demos that set the pace themselves.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { STEP_TARGETS, type RideSimState, type Simulator, type StepTarget } from './simulator';
+
+// Path parameters are texts; the service validates without coercing types.
+const rideParams = {
+  type: 'object',
+  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
+  required: ['id'],
+} as const;
+
+const stepBody = {
+  type: ['object', 'null'],
+  properties: { to: { type: 'string', enum: STEP_TARGETS } },
+  additionalProperties: false,
+} as const;
+
+interface RideRoute {
+  Params: { id: string };
+}
+
+function unknownRide(reply: FastifyReply, rideId: number) {
+  return reply.code(404).send({ message: `ride ${rideId} is not simulated` });
+}
+
+function refused(reply: FastifyReply, message: string, state: RideSimState) {
+  return reply.code(409).send({ message, state });
+}
+
+export function registerControlRoutes(app: FastifyInstance, simulator: Simulator): void {
+  app.get<RideRoute>('/control/rides/:id', { schema: { params: rideParams } }, async (request, reply) => {
+    const rideId = Number(request.params.id);
+    return simulator.state(rideId) ?? unknownRide(reply, rideId);
+  });
+
+  // Without a body: the next move. With {to}: straight on to that stage.
+  app.post<RideRoute & { Body: { to?: StepTarget } | null }>(
+    '/control/rides/:id/step',
+    { schema: { params: rideParams, body: stepBody } },
+    async (request, reply) => {
+      const rideId = Number(request.params.id);
+      const to = request.body?.to;
+      const state = simulator.step(rideId, to);
+      if (!state) return unknownRide(reply, rideId);
+      if (to !== undefined && state.stage !== to) return refused(reply, `ride is ${state.stage}, cannot reach ${to}`, state);
+      return state;
+    },
+  );
+
+  app.post<RideRoute>('/control/rides/:id/driver-cancel', { schema: { params: rideParams } }, async (request, reply) => {
+    const rideId = Number(request.params.id);
+    const before = simulator.state(rideId);
+    if (!before) return unknownRide(reply, rideId);
+    const cancelled = simulator.driverCancel(rideId);
+    const state = simulator.state(rideId) ?? before;
+    return cancelled ? state : refused(reply, `ride is ${state.stage}, the driver cannot cancel`, state);
+  });
+}

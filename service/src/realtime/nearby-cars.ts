@@ -1,0 +1,111 @@
+// Simulated vehicles around a rider's start point, wandering the street grid.
+import { bearingDegrees, distanceMeters, offsetPoint, roundPosition } from '../maps/geo';
+import { CITY_SPEED_METERS_PER_SECOND } from '../maps/routes';
+import type { LatLng } from '../rides/types';
+import { carsEventName } from './events';
+import type { TrackCarsRequest } from './payloads';
+import { seededRandom, seedFrom, type Random } from './random';
+import type { SimSettings } from './simulator';
+
+/** Timings and spread at speed 1. */
+export const CARS_PACE = {
+  refreshEveryMs: 3_000,
+  count: 5,
+  minMeters: 150,
+  maxMeters: 1_200,
+  /** A car further out than this turns back towards the rider. */
+  roamMeters: 1_500,
+  turnChance: 0.25,
+} as const;
+
+export interface CarPayload {
+  id: number;
+  latitude: number;
+  longitude: number;
+  car_type: string;
+}
+
+interface Car {
+  id: number;
+  position: LatLng;
+  heading: number;
+}
+
+/** "b" marks motorcycles (vehicle type 2); trucks are "c", everything else "a". */
+function carTypeLetter(vehicleType: number): string {
+  if (vehicleType === 2) return 'b';
+  if (vehicleType === 3) return 'c';
+  return 'a';
+}
+
+const GRID_HEADINGS = [0, 90, 180, 270];
+
+interface Tracking {
+  request: TrackCarsRequest;
+  cars: Car[];
+  random: Random;
+  send: (event: string, cars: CarPayload[]) => void;
+  timer?: NodeJS.Timeout;
+}
+
+/** One tracking per connection; a new "track_cars" on the same connection replaces it. */
+export class NearbyCars {
+  private readonly trackings = new Map<string, Tracking>();
+  private nextCarId = 1;
+
+  constructor(private readonly settings: Pick<SimSettings, 'speed' | 'auto'>) {}
+
+  track(connectionId: string, request: TrackCarsRequest, send: (event: string, cars: CarPayload[]) => void): void {
+    this.untrack(connectionId);
+    const { center, vehicleType } = request;
+    const random = seededRandom(seedFrom(`${center.lat},${center.lng},${vehicleType}`));
+    const cars = Array.from({ length: CARS_PACE.count }, () => {
+      const meters = CARS_PACE.minMeters + (CARS_PACE.maxMeters - CARS_PACE.minMeters) * random();
+      return {
+        id: this.nextCarId++,
+        position: offsetPoint(center, meters, random() * 360),
+        heading: GRID_HEADINGS[Math.floor(random() * GRID_HEADINGS.length)],
+      };
+    });
+    const tracking: Tracking = { request, cars, random, send };
+    this.trackings.set(connectionId, tracking);
+    this.report(tracking);
+    if (this.settings.auto) {
+      tracking.timer = setInterval(() => {
+        for (const car of tracking.cars) roam(car, center, tracking.random);
+        this.report(tracking);
+      }, CARS_PACE.refreshEveryMs / this.settings.speed);
+    }
+  }
+
+  untrack(connectionId: string): void {
+    clearInterval(this.trackings.get(connectionId)?.timer);
+    this.trackings.delete(connectionId);
+  }
+
+  close(): void {
+    for (const connectionId of [...this.trackings.keys()]) this.untrack(connectionId);
+  }
+
+  private report({ request, cars, send }: Tracking): void {
+    const type = carTypeLetter(request.vehicleType);
+    send(
+      carsEventName(request.userId),
+      cars.map((car) => {
+        const { lat, lng } = roundPosition(car.position);
+        return { id: car.id, latitude: lat, longitude: lng, car_type: type };
+      }),
+    );
+  }
+}
+
+/** One refresh worth of driving, with now and then a turn at a corner. */
+function roam(car: Car, center: LatLng, random: Random): void {
+  if (distanceMeters(car.position, center) > CARS_PACE.roamMeters) {
+    car.heading = bearingDegrees(car.position, center);
+  } else if (random() < CARS_PACE.turnChance) {
+    car.heading = (car.heading + (random() < 0.5 ? 90 : 270)) % 360;
+  }
+  const meters = (CARS_PACE.refreshEveryMs / 1000) * CITY_SPEED_METERS_PER_SECOND;
+  car.position = offsetPoint(car.position, meters, car.heading);
+}
