@@ -1,0 +1,118 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
+import { testSettings } from '../../../../jest/test-settings';
+import { DioHelper } from '../../../api/dio-helper';
+import { initI18n } from '../../../core/i18n';
+import { connectivity } from '../../../platform/connectivity';
+import { loadPreferences, saveUserToken } from '../../../session/session-store';
+import { LatestAddressCubit } from './latest-address-cubit';
+import type { LatestAddressState } from './latest-address-state';
+import { recentDestinations, userAddressFromJson } from './user-address';
+
+const PATH = '/api/Client/profile/location_list';
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('tok-1');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function statesOfLoad(): Promise<LatestAddressState[]> {
+  const cubit = new LatestAddressCubit();
+  const states: LatestAddressState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await cubit.getLatestAddress();
+  return states;
+}
+
+describe('LatestAddressCubit.getLatestAddress', () => {
+  it('says "No Internet" and asks nothing when there is no connection', async () => {
+    jest.spyOn(connectivity, 'isConnected').mockResolvedValue(false);
+    const before = server.requests.length;
+    expect(await statesOfLoad()).toEqual([
+      { type: 'LatestAddressLoading' },
+      { type: 'LatestAddressLoadingError', message: 'No Internet' },
+    ]);
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('loads the addresses with the rider token', async () => {
+    server.reply(PATH, {
+      json: {
+        success: true,
+        message: 'ok',
+        data: {
+          start_data: [{ address: 'Home', latitude: '30.1', longitude: '31.2' }],
+          end_data: [{ address: 'Tahrir', latitude: '30.0444', longitude: '31.2357' }],
+        },
+      },
+    });
+    expect(await statesOfLoad()).toEqual([
+      { type: 'LatestAddressLoading' },
+      {
+        type: 'LatestAddressLoaded',
+        userAddress: {
+          success: true,
+          message: 'ok',
+          data: {
+            startData: [{ address: 'Home', latitude: '30.1', longitude: '31.2' }],
+            endData: [{ address: 'Tahrir', latitude: '30.0444', longitude: '31.2357' }],
+          },
+        },
+      },
+    ]);
+    const request = server.last();
+    expect([request.method, request.url]).toEqual(['GET', PATH]);
+    expect(request.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['another 2xx gives the envelope message', { status: 201, json: { success: false, message: 'later' } }, 'later'],
+    ['an error status gives the client failure text', { status: 500, json: { message: 'x' } }, 'Request failed with status code 500'],
+    ['a body that is not an object', { text: 'not json' }, expect.stringContaining('not a JSON object')],
+    ['a list of the wrong type', { json: { success: true, data: { end_data: 'none' } } }, expect.stringContaining('end_data')],
+    ['an entry member of the wrong type', { json: { data: { end_data: [{ address: 5 }] } } }, expect.stringContaining('address')],
+  ])('fails when %s', async (_name, reply, message) => {
+    server.reply(PATH, reply);
+    expect((await statesOfLoad()).at(-1)).toEqual({ type: 'LatestAddressLoadingError', message });
+  });
+});
+
+describe('recentDestinations', () => {
+  it('offers only complete end entries, in order, keeping the coordinate texts', () => {
+    const userAddress = userAddressFromJson({
+      data: {
+        start_data: [{ address: 'Start only', latitude: '1', longitude: '2' }],
+        end_data: [
+          { address: 'A', latitude: '30.0500', longitude: 31.25 },
+          { address: 'No latitude', longitude: '31' },
+          { address: 'Bad', latitude: 'north', longitude: '31' },
+          { latitude: '30', longitude: '31' },
+          { address: 'B', latitude: '-29.5', longitude: '30.0' },
+        ],
+      },
+    });
+    expect(recentDestinations(userAddress)).toEqual([
+      { address: 'A', latitude: '30.0500', longitude: '31.25', position: { latitude: 30.05, longitude: 31.25 } },
+      { address: 'B', latitude: '-29.5', longitude: '30.0', position: { latitude: -29.5, longitude: 30 } },
+    ]);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['no end list', { data: { start_data: [] } }],
+    ['an empty end list', { data: { end_data: [] } }],
+  ])('offers nothing with %s', (_name, json) => {
+    expect(recentDestinations(userAddressFromJson(json))).toEqual([]);
+  });
+});
