@@ -33,6 +33,10 @@ export type RootStackParamList = {
   /** The trip under way; everything else comes from the session. */
   StartTripScreen: { distance: string; time: string };
   FinishTrip: undefined;
+  /** The location picker; `requestId` names the waiting caller that receives the chosen address. */
+  MapScreen: { requestId: string; placeholder: string; label: string; confirm: string; searchHint: string };
+  /** The place search of the picker; `requestId` names the waiting picker that receives the place id. */
+  SearchPage: { requestId: string; searchHint: string };
 };
 
 export type RouteName = keyof RootStackParamList;
