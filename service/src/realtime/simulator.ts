@@ -158,7 +158,7 @@ export class Simulator {
     const drive = currentDrive(sim);
     if (drive && sim.index < drive.length - 1) {
       if (sim.cancelAt !== undefined && !jump && sim.stage === 'accepted' && sim.index >= sim.cancelAt) {
-        this.driverCancel(sim.rideId);
+        if (!this.driverCancel(sim.rideId)) this.end(sim, 'cancelled', `ride ${sim.rideId}: the record refused the driver's cancellation`);
         return;
       }
       sim.index = jump ? drive.length - 1 : sim.index + 1;
