@@ -37,6 +37,20 @@ export type RootStackParamList = {
   MapScreen: { requestId: string; placeholder: string; label: string; confirm: string; searchHint: string };
   /** The place search of the picker; `requestId` names the waiting picker that receives the place id. */
   SearchPage: { requestId: string; searchHint: string };
+  /** The fare screen: the chosen vehicle type, the start of the home map, the stored destination, the fare and its minimum. */
+  RequestRideScreen: {
+    carImage: string;
+    carName: string;
+    carType: number;
+    startLat: number;
+    startLong: number;
+    endLat: number;
+    endLong: number;
+    price: number;
+    minimumPrice: number;
+  };
+  /** The search for a driver; the destination is handed over but not shown. */
+  TripScreen: { startLat: number; startLong: number; endLat: number; endLong: number; price: string };
 };
 
 export type RouteName = keyof RootStackParamList;
