@@ -5,6 +5,7 @@ import path from 'node:path';
 import { loadConfig } from './config';
 import { DEMO_RIDER } from './db/seed';
 import { buildService } from './main';
+import type { SimDriver } from './rides/types';
 
 export interface CallOptions {
   token?: string;
@@ -16,6 +17,48 @@ export interface CallOptions {
 export interface Answer {
   status: number;
   body: { success: boolean; message: string; data?: any };
+}
+
+/** A multipart body as the app's FormData produces it. */
+export async function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer; type?: string }) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file) form.append('image', new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/jpeg' }), file.name);
+  const encoded = new Response(form);
+  return {
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type')!,
+  };
+}
+
+export const TAHRIR = { lat: 30.0444, lng: 31.2357 };
+export const CAIRO_TOWER = { lat: 30.0459, lng: 31.2243 };
+
+export const testDriver: SimDriver = {
+  id: 7,
+  name: 'Test Driver',
+  phone: '01000000777',
+  image: 'http://127.0.0.1:9060/drivers/7.svg',
+  rating: '4.9',
+  carModel: 'Sedan',
+  carColor: 'Blue',
+  carNumber: 'ABC 123',
+};
+
+/** The fields of a ride request from Tahrir to the Cairo Tower, with a price well above the fare. */
+export function rideFields(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    longitude_start_point: String(TAHRIR.lng),
+    latitude_start_point: String(TAHRIR.lat),
+    longitude_end_point: String(CAIRO_TOWER.lng),
+    latitude_end_point: String(CAIRO_TOWER.lat),
+    car_type: '1',
+    start_name: 'Tahrir Square',
+    end_name: 'Cairo Tower',
+    note: '',
+    price: '500',
+    ...overrides,
+  };
 }
 
 export async function startTestService() {
@@ -37,11 +80,42 @@ export async function startTestService() {
     return answer.body.data.token as string;
   }
 
+  async function postMultipart(url: string, body: Awaited<ReturnType<typeof multipart>>, token: string): Promise<Answer> {
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      headers: { lang: 'en', authorization: `Bearer ${token}`, 'content-type': body.contentType },
+      payload: body.payload,
+    });
+    return { status: response.statusCode, body: response.json() };
+  }
+
+  /** Sends a ride request; fails the test unless the service takes it. */
+  async function sendRide(token: string, overrides: Record<string, string> = {}): Promise<number> {
+    const answer = await postMultipart('/api/Client/request/send', await multipart(rideFields(overrides)), token);
+    if (answer.status !== 200) throw new Error(`send failed: ${answer.status} ${answer.body.message}`);
+    return answer.body.data.id as number;
+  }
+
+  /** Moves a searching ride through every stage to its end, as the simulated driver would. */
+  function finishRide(rideId: number): void {
+    const moved = [
+      rides.accept(rideId, testDriver),
+      rides.markArrived(rideId),
+      rides.start(rideId),
+      rides.finish(rideId),
+    ];
+    if (moved.includes(false)) throw new Error(`ride ${rideId} could not be finished`);
+  }
+
   return {
     app,
     rides,
     dataDir,
     call,
+    postMultipart,
+    sendRide,
+    finishRide,
     login,
     get: (url: string, options?: CallOptions) => call('GET', url, options),
     post: (url: string, body: unknown, options?: CallOptions) => call('POST', url, { ...options, body }),
