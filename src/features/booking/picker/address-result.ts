@@ -1,0 +1,7 @@
+import type { LatLng } from '../../../ui/map/lat-lng';
+
+/** What the location picker hands back: the point under the pin and its address ("" when none was found). */
+export interface AddressResult {
+  latLng: LatLng;
+  address: string;
+}

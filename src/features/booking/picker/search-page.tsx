@@ -1,0 +1,88 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
+import { colors } from '../../../ui/colors';
+import { LatestAddressPredications } from '../latest-address/latest-address-predications';
+import { deliverResult } from './page-results';
+import { BackArrowIcon } from './picker-icons';
+import { PlaceRow } from './place-row';
+import { usePlaceSuggestions } from './use-place-suggestions';
+
+/** The search page keeps to the first vehicle type when it offers recent destinations. */
+const RECENT_DESTINATION_CAR_TYPE = 1;
+
+/** Searches a place by name; closes with the chosen place id. */
+export function SearchPage() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const { requestId, searchHint } = useRoute<RouteProp<RootStackParamList, 'SearchPage'>>().params;
+  const [text, setText] = useState('');
+  const { predictions, search } = usePlaceSuggestions();
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    void search(value);
+  };
+
+  const choose = (placeId: string) => {
+    deliverResult(requestId, placeId);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.searchCard}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+          >
+            <BackArrowIcon size={24} color={colors.text} />
+          </Pressable>
+          <TextInput
+            testID="search-input"
+            style={styles.input}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={searchHint}
+            placeholderTextColor={colors.mutedText}
+            autoFocus
+          />
+        </View>
+      </View>
+      {text === '' ? (
+        <LatestAddressPredications carType={RECENT_DESTINATION_CAR_TYPE} />
+      ) : (
+        <FlatList
+          data={predictions}
+          keyExtractor={(prediction, index) => `${prediction.placeId}:${index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <PlaceRow testID="search-prediction" text={item.description} onPress={() => choose(item.placeId)} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: 40 },
+  header: { backgroundColor: colors.white, padding: 8 },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
+  },
+  input: { flex: 1, height: 48, fontSize: 16, color: colors.text, borderWidth: 0 },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getSuggestion, type Prediction } from '../../../api/maps/places';
+import { logger } from '../../../core/logger';
+import { newUuid } from '../../../platform/uuid';
+
+/**
+ * Place suggestions for the search text: one request per change, every request of this page
+ * under the same session token. An answer older than the one shown is dropped, so a slow answer
+ * for an earlier text never replaces the list of a later one; failures keep the list.
+ */
+export function usePlaceSuggestions() {
+  // Lives as long as the page; created at the first change of the text.
+  const token = useRef<string | undefined>(undefined);
+  const [predictions, setPredictions] = useState<Prediction[]>([]);
+  const sent = useRef(0);
+  const shownAnswer = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const search = async (text: string) => {
+    token.current ??= newUuid();
+    sent.current += 1;
+    const request = sent.current;
+    const answer = await getSuggestion(text, token.current);
+    if (!mounted.current) return;
+    if (!answer.ok) {
+      logger.debug('no place suggestions', answer.error.message);
+      return;
+    }
+    if (request < shownAnswer.current) return;
+    shownAnswer.current = request;
+    setPredictions(answer.value);
+  };
+
+  return { predictions, search };
+}
