@@ -14,10 +14,7 @@ export const sendRideStateSuccess = (message: string, price?: number, minimumPri
 });
 export const sendRideStateError = (message: string): SendRideState => ({ type: 'SendRideStateError', message });
 
-/**
- * The success compares by message and prices; the other states by kind only.
- * Every state carries just what equality needs, so a value comparison of the whole record fits all.
- */
+/** The success compares by message and prices, so an equal fare is not announced twice; the others by kind. */
 export function sameSendRideState(a: SendRideState, b: SendRideState): boolean {
   if (a.type !== b.type) return false;
   if (a.type === 'SendRideStateSuccess' && b.type === 'SendRideStateSuccess') {

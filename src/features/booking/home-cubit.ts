@@ -1,0 +1,251 @@
+import { chained } from '../../api/call-patterns';
+import { DioHelper } from '../../api/dio-helper';
+import { SocketHelper } from '../../api/socket-helper';
+import { Cubit, sameValue } from '../../core/cubit';
+import { reportError } from '../../core/error-reporting';
+import { logger } from '../../core/logger';
+import * as location from '../../platform/location';
+import { reverseGeocode } from '../../platform/reverse-geocoder';
+import {
+  getPermissionStatus,
+  getUserId,
+  getUserToken,
+  saveFirstAddress,
+  savePermissionStatus,
+} from '../../session/session-store';
+import type { LatLng } from '../../ui/map/lat-lng';
+import type { MapMarker } from '../../ui/map/map-view-types';
+import { parseCarTypeModel, type CarTypeModel } from './car-type-model';
+import { currentTripState } from './current-trip';
+import { driverMarker, readDrivers, startMarker } from './home-markers';
+import {
+  changeCartTypeStateSuccess,
+  currentTripLoading,
+  currentTripStateError,
+  getCartTypeStateError,
+  getCartTypeStateLoading,
+  getCartTypeStateSuccess,
+  getDriversStateLoading,
+  getDriversStateSuc,
+  getPermissionStateSuc,
+  getUserAreaSuc,
+  getUserAutoLocationError,
+  getUserAutoLocationLoading,
+  getUserAutoLocationSuc,
+  getUserStartLocationLoading,
+  getUserStartLocationSuc,
+  homeStateInitial,
+  userChangeTripTypeGetDriversStateSuc,
+  type HomeStates,
+  type LocationFailure,
+} from './home-states';
+
+/** The pause before a new start marker is placed. */
+export const START_MARKER_DELAY_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The home map: the vehicle types, the rider's position and start point, the nearby drivers,
+ * and the rider's current trip.
+ */
+export class HomeCubit extends Cubit<HomeStates> {
+  selectedCarIndex = 0;
+  selectedCarImage = '';
+  selectedCarName = '';
+  startLatitude: number | undefined;
+  startLongitude: number | undefined;
+
+  private loadedCarTypes: CarTypeModel | undefined;
+  private start: MapMarker | undefined;
+  // Keyed by driver, so a driver reported again moves instead of leaving a second marker.
+  private readonly drivers = new Map<string, MapMarker>();
+
+  constructor() {
+    super(homeStateInitial(), sameValue);
+  }
+
+  /** The loaded vehicle types; reading them before `getHomeData` has succeeded is an error. */
+  get carTypeModel(): CarTypeModel {
+    if (!this.loadedCarTypes) throw new Error('The vehicle types are not loaded yet');
+    return this.loadedCarTypes;
+  }
+
+  get hasCarTypes(): boolean {
+    return this.loadedCarTypes !== undefined;
+  }
+
+  /** Everything the home map draws: the start marker first, then the drivers. */
+  get mapMarkers(): MapMarker[] {
+    return [...(this.start ? [this.start] : []), ...this.drivers.values()];
+  }
+
+  clearMarkers(): void {
+    this.start = undefined;
+    this.drivers.clear();
+  }
+
+  async getHomeData(): Promise<void> {
+    this.emit(getCartTypeStateLoading());
+    await chained(() => DioHelper.getData('Client/request/trip_type', getUserToken()), {
+      onSuccess: (response) => {
+        const model = parseCarTypeModel(response.data);
+        const first = model.data[0];
+        if (!first) return;
+        this.loadedCarTypes = model;
+        this.selectedCarImage = first.image;
+        this.selectedCarName = first.name;
+        this.emit(getCartTypeStateSuccess(model));
+      },
+      onError: (message) => this.emit(getCartTypeStateError(message)),
+    });
+  }
+
+  /** Follows the drivers the realtime server reports around the rider's start point. */
+  getMarkers(): void {
+    const event = `car_${getUserId() ?? 'null'}`;
+    try {
+      this.addCleanup(SocketHelper.socketOn((payload) => this.showDrivers(payload), event));
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  private showDrivers(payload: unknown): void {
+    if (this.isClosed) return;
+    this.emit(getDriversStateLoading());
+    for (const driver of readDrivers(payload)) {
+      const marker = driverMarker(driver);
+      this.drivers.set(marker.id, marker);
+    }
+    this.emit(getDriversStateSuc());
+    this.showCarTypesAgain();
+  }
+
+  /** Finds the rider's position and street; the first grant of the permission is announced once. */
+  async getAutoLocation(): Promise<void> {
+    this.emit(getUserAutoLocationLoading());
+    try {
+      const failure = await this.locationFailure();
+      if (failure) {
+        reportError(new Error(failure));
+        this.emit(getUserAutoLocationError(failure));
+        return;
+      }
+      const position = await location.getCurrentPosition();
+      if (this.isClosed) return;
+      this.emit(getUserAutoLocationSuc(position.latitude, position.longitude));
+      const street = await streetOf(position);
+      if (street !== undefined) await saveFirstAddress(street);
+    } catch (error) {
+      logger.debug('position unavailable', error);
+    }
+  }
+
+  private async locationFailure(): Promise<LocationFailure | undefined> {
+    if (!(await location.isLocationServiceEnabled())) return 'Location services are disabled.';
+    let permission = await location.getPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') return 'Location permissions are denied';
+    }
+    if (permission === 'blocked') return 'Location permissions are permanently denied, we cannot request permissions.';
+    if (!getPermissionStatus()) {
+      await savePermissionStatus();
+      this.emit(getPermissionStateSuc());
+    }
+    return undefined;
+  }
+
+  /** Places the start marker at the position, stores its street and asks for the drivers around it. */
+  async addFirstMarkers(position: LatLng, carTypeId: number): Promise<void> {
+    await delay(START_MARKER_DELAY_MS);
+    if (this.isClosed) return;
+    this.emit(getUserStartLocationLoading());
+    this.start = startMarker(position);
+    this.startLatitude = position.latitude;
+    this.startLongitude = position.longitude;
+    this.emit(getUserStartLocationSuc());
+    // Without a street the old one stays shown; the drivers around the start are asked for all the same.
+    const street = await streetOf(position);
+    if (this.isClosed) return;
+    if (street !== undefined) await saveFirstAddress(street);
+    this.trackCars(carTypeId);
+    this.emit(getUserAreaSuc());
+    this.showCarTypesAgain();
+  }
+
+  changeCarType(index: number): void {
+    this.selectedCarIndex = index;
+    this.emit(changeCartTypeStateSuccess());
+    this.showCarTypesAgain();
+  }
+
+  changeCarData(image: string, name: string): void {
+    this.selectedCarImage = image;
+    this.selectedCarName = name;
+    this.emit(changeCartTypeStateSuccess());
+    this.showCarTypesAgain();
+  }
+
+  /** A new vehicle type: the drivers of the old one go, and those of the new one are asked for. */
+  emitWhenUserSelectTripType(carTypeId: number): void {
+    if (!this.start) return;
+    this.start = startMarker(this.start.position);
+    this.drivers.clear();
+    this.emit(getUserStartLocationSuc());
+    logger.debug('markers', this.mapMarkers.length);
+    this.trackCars(carTypeId);
+    this.emit(userChangeTripTypeGetDriversStateSuc());
+  }
+
+  /** Asks the service for the rider's current trip, which decides whether home is the right screen. */
+  async getCurrentTripData(): Promise<void> {
+    this.emit(currentTripLoading());
+    await chained(() => DioHelper.getData('Client/trip/current_trip', getUserToken()), {
+      onSuccess: (response) => {
+        logger.debug('current trip', response.data);
+        const data = (response.data as { data?: unknown } | null)?.data;
+        let next: HomeStates | undefined;
+        try {
+          next = currentTripState(data);
+        } catch (error) {
+          logger.debug('current trip unreadable', error);
+        }
+        if (next) this.emit(next);
+      },
+      onError: (message) => this.emit(currentTripStateError(message)),
+    });
+  }
+
+  private trackCars(carTypeId: number): void {
+    if (this.startLatitude === undefined || this.startLongitude === undefined) return;
+    const payload = {
+      longitude: String(this.startLongitude),
+      latitude: String(this.startLatitude),
+      user_id: getUserId() ?? null,
+      user_selection: carTypeId,
+    };
+    try {
+      SocketHelper.socketEmit(payload, 'track_cars');
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  /** The vehicle strip draws from this state, so it follows every other one. */
+  private showCarTypesAgain(): void {
+    if (this.loadedCarTypes) this.emit(getCartTypeStateSuccess(this.loadedCarTypes));
+  }
+}
+
+/** The street of the first placemark, or undefined when the geocoder fails or finds none. */
+async function streetOf(position: LatLng): Promise<string | undefined> {
+  try {
+    const [first] = await reverseGeocode(position);
+    return first?.street || undefined;
+  } catch (error) {
+    logger.debug('street unavailable', error);
+    return undefined;
+  }
+}
