@@ -16,7 +16,7 @@ import {
 
 // Google Maps (Android) takes zooms and turns markers itself; Apple Maps (iOS) takes regions and
 // cannot turn a marker, so there the picture inside the marker is turned instead.
-const IS_GOOGLE = Platform.OS === 'android';
+const usesGoogle = () => Platform.OS === 'android';
 
 export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<MapViewComponent>[0]>(
   function MapView(props, ref) {
@@ -33,7 +33,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
       () => ({
         animateCamera({ center, zoom }, durationMs = DEFAULT_CAMERA_DURATION_MS) {
           const target = normalizeLatLng(center);
-          if (IS_GOOGLE || zoom === undefined) {
+          if (usesGoogle() || zoom === undefined) {
             map.current?.animateCamera(zoom === undefined ? { center: target } : { center: target, zoom }, {
               duration: durationMs,
             });
@@ -60,7 +60,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
         ref={map}
         testID={props.testID}
         style={props.style}
-        provider={IS_GOOGLE ? PROVIDER_GOOGLE : undefined}
+        provider={usesGoogle() ? PROVIDER_GOOGLE : undefined}
         {...opening}
         minZoomLevel={props.minZoom}
         maxZoomLevel={props.maxZoom}
@@ -100,7 +100,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
 
 function openingCamera(center: LatLng, zoom: number, size: ViewSize) {
   const start = normalizeLatLng(center);
-  return IS_GOOGLE
+  return usesGoogle()
     ? { initialCamera: { center: start, zoom, heading: 0, pitch: 0 } }
     : { initialRegion: regionForZoom(start, zoom, size) };
 }
@@ -109,6 +109,7 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
   const { icon } = marker;
   const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
   const rotation = marker.rotation ?? 0;
+  const google = usesGoogle();
   // Android draws a marker's picture into a bitmap; it follows view changes only until the picture has loaded.
   const [loadedIcon, setLoadedIcon] = useState<MarkerIcon>();
   const tracksViewChanges = icon !== undefined && !sameIcon(icon, loadedIcon);
@@ -120,7 +121,7 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
       coordinate={marker.position}
       anchor={anchor}
       centerOffset={icon && { x: (0.5 - anchor.x) * icon.width, y: (0.5 - anchor.y) * icon.height }}
-      rotation={IS_GOOGLE ? rotation : undefined}
+      rotation={google ? rotation : undefined}
       pinColor={icon ? undefined : hueToColor(marker.hue)}
       title={marker.title}
       onPress={marker.onPress}
@@ -131,10 +132,11 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
       {icon && (
         <Image
           key={`${String(icon.source)}:${icon.width}x${icon.height}`}
+          testID={`map-marker-icon-${marker.id}`}
           source={icon.source}
           style={[
             { width: icon.width, height: icon.height },
-            !IS_GOOGLE && rotation !== 0 && {
+            !google && rotation !== 0 && {
               transform: [{ rotate: `${rotation}deg` }],
               transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
             },

@@ -1,0 +1,137 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { zoomForRegion } from './camera-region';
+import { MapView } from './map-view';
+import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps } from './map-view-types';
+
+const startIcon = require('../../../assets/icons/map_marker1.png');
+const carIcon = require('../../../assets/icons/car_marker.png');
+
+const CAIRO = { latitude: 30.0844599, longitude: 31.2434195 };
+
+const markers: MapMarker[] = [
+  { id: '1', position: CAIRO, icon: { source: startIcon, width: 60, height: 60 } },
+  { id: '2', position: { latitude: 30.09, longitude: 391.25 }, icon: { source: carIcon, width: 10, height: 10 }, rotation: 135 },
+  { id: '3', position: { latitude: 30.1, longitude: 31.3 }, hue: 90 },
+];
+const route: MapPolyline = { id: 'poly', color: 'black', width: 2, points: [CAIRO, { latitude: -91, longitude: 200 }] };
+
+async function renderMap(props: Partial<MapViewProps> = {}) {
+  const ref = createRef<MapViewHandle>();
+  const all: MapViewProps = {
+    testID: 'map',
+    initialCamera: { center: CAIRO, zoom: 16 },
+    markers,
+    polylines: [route],
+    ...props,
+  };
+  const result = await render(<MapView ref={ref} {...all} />);
+  return { ref, all, result };
+}
+
+const propsOf = (testID: string) => screen.getByTestId(testID).props;
+
+describe('MapView on phones', () => {
+  it('draws markers at normalised positions with their pictures at the asked size, anchored bottom centre', async () => {
+    await renderMap();
+    expect(propsOf('map-marker-1')).toMatchObject({ coordinate: CAIRO, anchor: { x: 0.5, y: 1 } });
+    expect(propsOf('map-marker-1').pinColor).toBeUndefined();
+    expect(propsOf('map-marker-icon-1')).toMatchObject({ source: startIcon });
+    expect(screen.getByTestId('map-marker-icon-1')).toHaveStyle({ width: 60, height: 60 });
+    expect(propsOf('map-marker-2').coordinate).toEqual({ latitude: 30.09, longitude: 31.25 });
+    // Apple Maps offsets the picture's centre instead of taking an anchor, and cannot turn a marker.
+    expect(propsOf('map-marker-1').centerOffset).toEqual({ x: 0, y: -30 });
+    expect(propsOf('map-marker-2').rotation).toBeUndefined();
+    expect(screen.getByTestId('map-marker-icon-2')).toHaveStyle({
+      transform: [{ rotate: '135deg' }],
+      transformOrigin: '50% 100%',
+    });
+  });
+
+  it('tints the default marker to the hue and draws no picture for it', async () => {
+    await renderMap();
+    expect(propsOf('map-marker-3').pinColor).toBe('#80ff00');
+    expect(screen.queryByTestId('map-marker-icon-3')).toBeNull();
+  });
+
+  it('draws polylines with normalised points, colour and width', async () => {
+    await renderMap();
+    expect(propsOf('map-polyline-poly')).toMatchObject({
+      coordinates: [CAIRO, { latitude: -90, longitude: -160 }],
+      strokeColor: 'black',
+      strokeWidth: 2,
+    });
+  });
+
+  it('keeps one marker per id, the last one given', async () => {
+    await renderMap({ markers: [...markers, { id: '3', position: CAIRO, hue: 200 }] });
+    expect(screen.getAllByTestId('map-marker-3')).toHaveLength(1);
+    expect(propsOf('map-marker-3')).toMatchObject({ coordinate: CAIRO, pinColor: '#00aaff' });
+  });
+
+  it('moves, turns and removes markers when the props change', async () => {
+    const { all, result } = await renderMap();
+    const moved = { ...markers[1], position: { latitude: 30.2, longitude: 31.4 }, rotation: 10 };
+    await result.rerender(<MapView {...all} markers={[markers[0], moved]} polylines={[]} />);
+    expect(propsOf('map-marker-2').coordinate).toEqual({ latitude: 30.2, longitude: 31.4 });
+    expect(screen.getByTestId('map-marker-icon-2')).toHaveStyle({ transform: [{ rotate: '10deg' }] });
+    expect(screen.queryByTestId('map-marker-3')).toBeNull();
+    expect(screen.queryByTestId('map-polyline-poly')).toBeNull();
+  });
+
+  it('reports taps and camera moves with normalised positions', async () => {
+    const onPress = jest.fn();
+    const onCameraMoveStart = jest.fn();
+    const onCameraMove = jest.fn();
+    const onCameraIdle = jest.fn();
+    const onMapReady = jest.fn();
+    const { ref } = await renderMap({ onPress, onCameraMoveStart, onCameraMove, onCameraIdle, onMapReady });
+    const map = propsOf('map');
+    const region = { latitude: 95, longitude: 181, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+
+    map.onMapReady();
+    map.onPress({ nativeEvent: { coordinate: { latitude: 30, longitude: -181 } } });
+    map.onRegionChangeStart(region, { isGesture: true });
+    map.onRegionChange(region, { isGesture: true });
+    map.onRegionChangeComplete(region, { isGesture: true });
+
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith({ latitude: 30, longitude: 179 });
+    expect(onCameraMoveStart).toHaveBeenCalledTimes(1);
+    const settled = { latitude: 90, longitude: -179 };
+    expect(onCameraMove).toHaveBeenCalledWith(settled, expect.any(Number));
+    expect(onCameraIdle).toHaveBeenCalledWith(settled, expect.any(Number));
+    await expect(ref.current?.getCenter()).resolves.toEqual(settled);
+  });
+
+  it('opens Apple Maps on a region that shows the asked zoom', async () => {
+    await renderMap();
+    const region = propsOf('map').initialRegion;
+    expect(region).toMatchObject(CAIRO);
+    expect(zoomForRegion(region, 750)).toBeCloseTo(16, 6);
+    expect(propsOf('map').provider).toBeUndefined();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('uses Google Maps, opened on the camera with its zoom', async () => {
+      await renderMap({ minZoom: 0, maxZoom: 16 });
+      expect(propsOf('map')).toMatchObject({
+        provider: 'google',
+        initialCamera: { center: CAIRO, zoom: 16, heading: 0, pitch: 0 },
+        minZoomLevel: 0,
+        maxZoomLevel: 16,
+      });
+    });
+
+    it('lets the map turn the marker instead of its picture', async () => {
+      await renderMap();
+      expect(propsOf('map-marker-2').rotation).toBe(135);
+      expect(screen.getByTestId('map-marker-icon-2')).not.toHaveStyle({ transform: [{ rotate: '135deg' }] });
+    });
+  });
+});

@@ -1,0 +1,366 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { forwardRef, type ReactNode, type ReactPortal, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Image, View } from 'react-native';
+
+import { settings } from '../../core/settings';
+import { watchPosition } from '../../platform/location';
+import { type LatLng, normalizeLatLng } from './lat-lng';
+import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
+import {
+  DEFAULT_CAMERA_DURATION_MS,
+  DEFAULT_MARKER_ANCHOR,
+  type MapMarker,
+  type MapPolyline,
+  type MapViewComponent,
+  type MapViewHandle,
+  type MapViewProps,
+} from './map-view-types';
+
+// Browsers: Leaflet over raster tiles. Markers are div icons whose content React draws through a
+// portal (Metro cannot bundle the pictures Leaflet's own icons use); lines are SVG paths. Without
+// tiles (no internet) markers and lines still draw over the grey background.
+
+// react-dom is installed without its type package; this is the one part of it the map uses.
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element, key?: string): ReactPortal;
+};
+
+const TILE_MAX_ZOOM = 19;
+const DEFAULT_PIN = { width: 27, height: 41 };
+const DEVICE_DOT_COLOR = '#1A73E8';
+
+export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | undefined>(undefined);
+  const [map, setMap] = useState<L.Map>();
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const { initialCamera, minZoom, maxZoom } = latest.current;
+    const created = L.map(element, {
+      center: toLeaflet(normalizeLatLng(initialCamera.center)),
+      zoom: initialCamera.zoom,
+      minZoom,
+      maxZoom: maxZoom ?? TILE_MAX_ZOOM,
+      zoomControl: true,
+    });
+    const tileUrl = settings().mapTileUrl;
+    L.tileLayer(tileUrl, {
+      maxZoom: TILE_MAX_ZOOM,
+      attribution: tileUrl.includes('openstreetmap') ? '&copy; OpenStreetMap contributors' : undefined,
+    }).addTo(created);
+
+    const camera = () => [centerOf(created), created.getZoom()] as const;
+    created.on('movestart', () => latest.current.onCameraMoveStart?.());
+    created.on('move', () => latest.current.onCameraMove?.(...camera()));
+    created.on('moveend', () => latest.current.onCameraIdle?.(...camera()));
+    created.on('click', (event: L.LeafletMouseEvent) => latest.current.onPress?.(normalizeLatLng(fromLeaflet(event.latlng))));
+    // The screen lays the map out after Leaflet measured it, and may resize it later.
+    const resizes = new ResizeObserver(() => created.invalidateSize());
+    resizes.observe(element);
+
+    mapRef.current = created;
+    setMap(created);
+    created.whenReady(() => {
+      latest.current.onMapReady?.();
+      // Like the phones' maps, the first settled camera is reported once.
+      latest.current.onCameraIdle?.(...camera());
+    });
+    return () => {
+      resizes.disconnect();
+      mapRef.current = undefined;
+      created.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    map.setMinZoom(props.minZoom ?? 0);
+    map.setMaxZoom(props.maxZoom ?? TILE_MAX_ZOOM);
+  }, [map, props.minZoom, props.maxZoom]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateCamera({ center, zoom }, durationMs = DEFAULT_CAMERA_DURATION_MS) {
+        const current = mapRef.current;
+        if (!current) return;
+        const target = toLeaflet(normalizeLatLng(center));
+        const targetZoom = clamp(zoom ?? current.getZoom(), current.getMinZoom(), current.getMaxZoom());
+        const size = current.getSize();
+        // Leaflet's flight needs a measured map; an unmeasured or instant move jumps.
+        if (durationMs <= 0 || size.x === 0 || size.y === 0) current.setView(target, targetZoom, { animate: false });
+        else current.flyTo(target, targetZoom, { duration: durationMs / 1000 });
+      },
+      async getCenter() {
+        const current = mapRef.current;
+        return current ? centerOf(current) : normalizeLatLng(latest.current.initialCamera.center);
+      },
+    }),
+    [],
+  );
+
+  const markers = useMemo(() => prepareMarkers(props.markers), [props.markers]);
+  const polylines = useMemo(() => preparePolylines(props.polylines), [props.polylines]);
+  const markerHosts = useMarkerLayer(map, markers);
+  usePolylineLayer(map, polylines);
+  const devicePosition = useDevicePositionDot(map, props.showsUserLocation === true);
+  useMyLocationButton(map, props.showsUserLocation === true && props.showsMyLocationButton === true, devicePosition);
+
+  return (
+    <View style={props.style} testID={props.testID}>
+      <div ref={container} dir="ltr" style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
+      {markers.map((marker) => {
+        const host = markerHosts.get(marker.id);
+        return host ? createPortal(<MarkerFace marker={marker} />, host, marker.id) : null;
+      })}
+    </View>
+  );
+});
+
+interface MarkerEntry {
+  marker: L.Marker;
+  host: HTMLDivElement;
+  shape: string;
+  onPress?: () => void;
+}
+
+/** Keeps one Leaflet marker per id: moved, not re-created, when its position changes. Returns the elements React draws into. */
+function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): ReadonlyMap<string, HTMLElement> {
+  const entries = useRef(new Map<string, MarkerEntry>());
+  const [hosts, setHosts] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+
+  useEffect(() => {
+    if (!map) return;
+    const current = entries.current;
+    const wanted = new Set(markers.map((marker) => marker.id));
+    for (const [id, entry] of current) {
+      if (!wanted.has(id)) {
+        entry.marker.remove();
+        current.delete(id);
+      }
+    }
+    for (const marker of markers) {
+      const shape = markerShape(marker);
+      const position = toLeaflet(marker.position);
+      const existing = current.get(marker.id);
+      if (!existing) {
+        const host = document.createElement('div');
+        host.style.width = '100%';
+        host.style.height = '100%';
+        const entry: MarkerEntry = {
+          host,
+          shape,
+          onPress: marker.onPress,
+          marker: L.marker(position, { icon: markerIcon(marker, host), keyboard: false }),
+        };
+        entry.marker.on('click', () => entry.onPress?.());
+        entry.marker.addTo(map);
+        current.set(marker.id, entry);
+        continue;
+      }
+      existing.onPress = marker.onPress;
+      if (!existing.marker.getLatLng().equals(position, 0)) existing.marker.setLatLng(position);
+      if (existing.shape !== shape) {
+        // Leaflet keeps the icon's element and moves our host into it again.
+        existing.marker.setIcon(markerIcon(marker, existing.host));
+        existing.shape = shape;
+      }
+    }
+    setHosts((previous) => {
+      const sameIds = previous.size === current.size && [...current.keys()].every((id) => previous.has(id));
+      return sameIds ? previous : new Map([...current].map(([id, entry]) => [id, entry.host]));
+    });
+  }, [map, markers]);
+
+  return hosts;
+}
+
+function markerSize(marker: MapMarker) {
+  return marker.icon ? { width: marker.icon.width, height: marker.icon.height } : DEFAULT_PIN;
+}
+
+function markerShape(marker: MapMarker): string {
+  const { width, height } = markerSize(marker);
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  return `${width}x${height}@${anchor.x},${anchor.y}`;
+}
+
+function markerIcon(marker: MapMarker, host: HTMLDivElement): L.DivIcon {
+  const { width, height } = markerSize(marker);
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  return L.divIcon({
+    html: host,
+    className: 'app-map-marker',
+    iconSize: [width, height],
+    iconAnchor: [anchor.x * width, anchor.y * height],
+  });
+}
+
+/** The marker's picture, turned about its anchor; test id, class and rotation attribute let browser tests find it. */
+function MarkerFace({ marker }: { marker: MapMarker }) {
+  const { width, height } = markerSize(marker);
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const rotation = marker.rotation ?? 0;
+  return (
+    <div
+      data-testid={`map-marker-${marker.id}`}
+      className={`map-marker map-marker-${marker.id}`}
+      data-rotation={String(rotation)}
+      title={marker.title}
+      style={{
+        width,
+        height,
+        transform: `rotate(${rotation}deg)`,
+        transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
+        cursor: marker.onPress ? 'pointer' : undefined,
+      }}
+    >
+      {marker.icon ? (
+        <Image source={marker.icon.source} style={{ width, height }} resizeMode="contain" />
+      ) : (
+        <DefaultPin color={hueToColor(marker.hue)} />
+      )}
+    </div>
+  );
+}
+
+function DefaultPin({ color }: { color: string }) {
+  return (
+    <svg width={DEFAULT_PIN.width} height={DEFAULT_PIN.height} viewBox="0 0 27 41" aria-hidden>
+      <path
+        d="M13.5 0.5C6.3 0.5 0.5 6.3 0.5 13.5c0 9.9 13 27 13 27s13-17.1 13-27C26.5 6.3 20.7 0.5 13.5 0.5z"
+        fill={color}
+        stroke="rgba(0,0,0,0.45)"
+      />
+      <circle cx="13.5" cy="13.5" r="4.5" fill="rgba(0,0,0,0.4)" />
+    </svg>
+  );
+}
+
+interface LineEntry {
+  line: L.Polyline;
+  color: string;
+  width: number;
+}
+
+function usePolylineLayer(map: L.Map | undefined, polylines: readonly MapPolyline[]): void {
+  const entries = useRef(new Map<string, LineEntry>());
+
+  useEffect(() => {
+    if (!map) return;
+    const current = entries.current;
+    const wanted = new Set(polylines.map((line) => line.id));
+    for (const [id, entry] of current) {
+      if (!wanted.has(id)) {
+        entry.line.remove();
+        current.delete(id);
+      }
+    }
+    for (const { id, points, color, width } of polylines) {
+      const path = points.map(toLeaflet);
+      const existing = current.get(id);
+      if (!existing) {
+        const line = L.polyline(path, {
+          color,
+          weight: width,
+          opacity: 1,
+          interactive: false,
+          className: `map-polyline map-polyline-${id}`,
+        }).addTo(map);
+        current.set(id, { line, color, width });
+        continue;
+      }
+      existing.line.setLatLngs(path);
+      if (existing.color !== color || existing.width !== width) {
+        existing.line.setStyle({ color, weight: width });
+        Object.assign(existing, { color, width });
+      }
+    }
+  }, [map, polylines]);
+}
+
+/** A blue dot at the browser's position while shown; returns the last position for the centring button. */
+function useDevicePositionDot(map: L.Map | undefined, shown: boolean) {
+  const position = useRef<L.LatLng | undefined>(undefined);
+
+  useEffect(() => {
+    if (!map || !shown) return;
+    let dot: L.CircleMarker | undefined;
+    const stop = watchPosition((device) => {
+      const at = toLeaflet(normalizeLatLng(device));
+      position.current = at;
+      if (dot) dot.setLatLng(at);
+      else {
+        dot = L.circleMarker(at, {
+          radius: 7,
+          color: 'white',
+          weight: 2,
+          fillColor: DEVICE_DOT_COLOR,
+          fillOpacity: 1,
+          interactive: false,
+          className: 'map-user-location',
+        }).addTo(map);
+      }
+    });
+    return () => {
+      stop();
+      dot?.remove();
+    };
+  }, [map, shown]);
+
+  return position;
+}
+
+function useMyLocationButton(
+  map: L.Map | undefined,
+  shown: boolean,
+  devicePosition: { readonly current: L.LatLng | undefined },
+): void {
+  useEffect(() => {
+    if (!map || !shown) return;
+    const control = new L.Control({ position: 'topright' });
+    control.onAdd = () => {
+      const button = L.DomUtil.create('button', 'leaflet-bar map-my-location');
+      button.type = 'button';
+      button.setAttribute('data-testid', 'map-my-location');
+      button.setAttribute('aria-label', 'my location');
+      Object.assign(button.style, { width: '34px', height: '34px', background: 'white', cursor: 'pointer', padding: '0' });
+      button.innerHTML =
+        `<svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="4" fill="${DEVICE_DOT_COLOR}"/>` +
+        '<circle cx="12" cy="12" r="8" fill="none" stroke="#555" stroke-width="2"/>' +
+        '<path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#555" stroke-width="2"/></svg>';
+      L.DomEvent.disableClickPropagation(button);
+      L.DomEvent.on(button, 'click', () => {
+        const at = devicePosition.current;
+        if (at) map.flyTo(at, map.getZoom(), { duration: DEFAULT_CAMERA_DURATION_MS / 1000 });
+      });
+      return button;
+    };
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, shown, devicePosition]);
+}
+
+function toLeaflet(position: LatLng): L.LatLng {
+  return L.latLng(position.latitude, position.longitude);
+}
+
+function fromLeaflet(position: L.LatLng): LatLng {
+  return { latitude: position.lat, longitude: position.lng };
+}
+
+function centerOf(map: L.Map): LatLng {
+  return normalizeLatLng(fromLeaflet(map.getCenter()));
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
