@@ -1,0 +1,3 @@
+export { LatestAddressCubit } from './latest-address-cubit';
+export { LatestAddressPredications } from './latest-address-predications';
+export { LatestAddressWidget } from './latest-address-widget';

@@ -1,0 +1,265 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
+import { testSettings } from '../../../../jest/test-settings';
+import { DioHelper } from '../../../api/dio-helper';
+import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
+import type { MapsResult } from '../../../api/maps/maps-result';
+import { reportError } from '../../../core/error-reporting';
+import { initI18n } from '../../../core/i18n';
+import * as location from '../../../platform/location';
+import { loadPreferences } from '../../../session/session-store';
+import type { LatLng } from '../../../ui/map/lat-lng';
+import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
+import { SendRideCubit } from '../send-ride-cubit';
+import { fakeMap, mapProps } from './fake-map-view';
+import { pickerNavigation, pickerStackNames, renderPickerStack, type PickerAnswers } from './picker-test-stack';
+import { PICKER_INITIAL_POSITION } from './use-picker-map';
+
+jest.mock('../../../ui/map/map-view', () => require('./fake-map-view'));
+jest.mock('../../../platform/location', () => ({
+  isLocationServiceEnabled: jest.fn(),
+  requestLocationService: jest.fn(),
+  getPermission: jest.fn(),
+  requestPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+jest.mock('../../../platform/uuid', () => ({ newUuid: () => 'token-1' }));
+jest.mock('../../../core/error-reporting', () => ({ reportError: jest.fn() }));
+jest.mock('../../../api/maps/geocoding', () => {
+  const actual = jest.requireActual('../../../api/maps/geocoding');
+  return { ...actual, getAddress: jest.fn(actual.getAddress) };
+});
+
+const DEVICE: LatLng = { latitude: 30.05, longitude: 31.23 };
+const PICKED: LatLng = { latitude: 30.0626, longitude: 31.2497 };
+const GEOCODE = '/maps/api/geocode/json';
+let server: RecordingServer;
+
+const geocoded = (formatted: string, place: string) => ({
+  json: {
+    status: 'OK',
+    results: [{ formatted_address: formatted, address_components: [{ long_name: '12' }, { long_name: place }] }],
+  },
+});
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  testSettings.mapsBaseUrl = `${server.origin}/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  fakeMap.props = undefined;
+  fakeMap.cameraMoves = [];
+  server.requests.length = 0;
+  jest.clearAllMocks();
+  jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);
+  jest.mocked(location.requestLocationService).mockResolvedValue(true);
+  jest.mocked(location.getPermission).mockResolvedValue('granted');
+  jest.mocked(location.requestPermission).mockResolvedValue('granted');
+  jest.mocked(location.getCurrentPosition).mockResolvedValue(DEVICE);
+  server.reply(GEOCODE, geocoded('26 July St, Zamalek', 'Zamalek'));
+});
+
+const cubits = [
+  [LatestAddressCubit, () => new LatestAddressCubit()],
+  [SendRideCubit, () => new SendRideCubit()],
+] as const;
+
+async function openPicker(): Promise<PickerAnswers> {
+  const answers = await renderPickerStack(cubits);
+  await fireEvent.press(screen.getByTestId('open-picker'));
+  await screen.findByTestId('picker-map');
+  return answers;
+}
+
+const mapReady = () => act(async () => mapProps().onMapReady?.());
+const startMoving = () => act(async () => mapProps().onCameraMoveStart?.());
+const moveTo = (center: LatLng) => act(async () => mapProps().onCameraMove?.(center, 16));
+const stopAt = (center: LatLng) => act(async () => mapProps().onCameraIdle?.(center, 16));
+const confirmShown = () => screen.queryByTestId('picker-confirm') !== null;
+
+describe('MapScreen opening', () => {
+  it('opens at the fixed point and, once the map is ready, moves to the device at zoom 16', async () => {
+    await openPicker();
+    expect(mapProps().initialCamera).toEqual({ center: PICKER_INITIAL_POSITION, zoom: 16 });
+    expect(mapProps()).toMatchObject({ minZoom: 0, maxZoom: 16, showsUserLocation: false });
+    // The first routine waits for the map; the map's readiness starts a second one.
+    expect(fakeMap.cameraMoves).toEqual([]);
+    await mapReady();
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
+    expect(fakeMap.cameraMoves).toEqual([
+      { center: DEVICE, zoom: 16 },
+      { center: DEVICE, zoom: 16 },
+    ]);
+  });
+
+  it('asks to switch location on and for the permission, and moves when both are given', async () => {
+    jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(false);
+    jest.mocked(location.getPermission).mockResolvedValue('denied');
+    await openPicker();
+    await mapReady();
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
+    expect(location.requestLocationService).toHaveBeenCalled();
+    expect(location.requestPermission).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['location stays off', () => {
+      jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(false);
+      jest.mocked(location.requestLocationService).mockResolvedValue(false);
+    }],
+    ['the permission is refused', () => {
+      jest.mocked(location.getPermission).mockResolvedValue('denied');
+      jest.mocked(location.requestPermission).mockResolvedValue('blocked');
+    }],
+  ])('stays at the opening point when %s, and the centring button does nothing either', async (_name, arrange) => {
+    arrange();
+    await openPicker();
+    await mapReady();
+    await fireEvent.press(screen.getByTestId('picker-centre'));
+    await act(async () => undefined);
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(fakeMap.cameraMoves).toEqual([]);
+  });
+
+  it('centres on the device with the button, and on the opening point when the device gives no position', async () => {
+    await openPicker();
+    await mapReady();
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
+    jest.mocked(location.getCurrentPosition).mockResolvedValueOnce({ latitude: 30.1, longitude: 31.3 });
+    await fireEvent.press(screen.getByTestId('picker-centre'));
+    await waitFor(() => expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: { latitude: 30.1, longitude: 31.3 }, zoom: 16 }));
+    jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('no fix'));
+    await fireEvent.press(screen.getByTestId('picker-centre'));
+    await waitFor(() => expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: PICKER_INITIAL_POSITION, zoom: 16 }));
+  });
+});
+
+describe('MapScreen camera and address', () => {
+  it('hides the confirm button while the camera moves and brings it back with the address at idle', async () => {
+    await openPicker();
+    expect(screen.getByTestId('picker-address')).toHaveTextContent('Move the map');
+    expect(confirmShown()).toBe(true);
+    await startMoving();
+    await moveTo(PICKED);
+    expect(confirmShown()).toBe(false);
+    await stopAt(PICKED);
+    await waitFor(() => expect(confirmShown()).toBe(true));
+    expect(screen.getByTestId('picker-address')).toHaveTextContent('26 July St, Zamalek');
+    expect(screen.getByTestId('picker-place-name')).toHaveTextContent('Zamalek');
+    expect(server.last().url).toBe(
+      `${GEOCODE}?latlng=30.0626,31.2497&region=eg&country=egypt&key=test-key&language=ar`,
+    );
+  });
+
+  it.each([
+    ['an empty result list', { json: { status: 'ZERO_RESULTS', results: [] } }],
+    ['an error status with a body that is not JSON', { status: 500, text: 'down' }],
+  ])('keeps the last texts and shows the confirm button again after %s', async (_name, failure) => {
+    await openPicker();
+    await startMoving();
+    await stopAt(PICKED);
+    await waitFor(() => expect(screen.getByTestId('picker-address')).toHaveTextContent('26 July St, Zamalek'));
+    server.reply(GEOCODE, failure);
+    await startMoving();
+    expect(confirmShown()).toBe(false);
+    await stopAt(DEVICE);
+    await waitFor(() => expect(confirmShown()).toBe(true));
+    expect(screen.getByTestId('picker-address')).toHaveTextContent('26 July St, Zamalek');
+    expect(screen.getByTestId('picker-place-name')).toHaveTextContent('Zamalek');
+  });
+
+  it('drops an address answer for a place the map has already left', async () => {
+    let answerOld: (result: MapsResult<GeocodedAddress>) => void = () => undefined;
+    jest.mocked(getAddress).mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    await openPicker();
+    await startMoving();
+    await stopAt(DEVICE);
+    await startMoving();
+    await stopAt(PICKED);
+    await waitFor(() => expect(screen.getByTestId('picker-address')).toHaveTextContent('26 July St, Zamalek'));
+    await act(async () => answerOld({ ok: true, value: { formattedAddress: 'Old place', placeName: 'Old' } }));
+    expect(screen.getByTestId('picker-address')).toHaveTextContent('26 July St, Zamalek');
+  });
+});
+
+describe('showGoogleMapLocationPicker', () => {
+  it('resolves with the point under the pin and its address on confirm, and closes the picker', async () => {
+    const answers = await openPicker();
+    await startMoving();
+    await moveTo(PICKED);
+    await stopAt(PICKED);
+    await waitFor(() => expect(confirmShown()).toBe(true));
+    await fireEvent.press(screen.getByTestId('picker-confirm'));
+    await waitFor(() => expect(answers.results).toHaveLength(1));
+    expect(answers.results).toEqual([{ latLng: PICKED, address: '26 July St, Zamalek' }]);
+    expect(pickerStackNames()).toEqual(['Home']);
+  });
+
+  it('confirms the opening point with an empty address before any address was found', async () => {
+    const answers = await openPicker();
+    await fireEvent.press(screen.getByTestId('picker-confirm'));
+    await waitFor(() => expect(answers.results).toEqual([{ latLng: PICKER_INITIAL_POSITION, address: '' }]));
+  });
+
+  it('resolves with undefined when the rider leaves by the back action', async () => {
+    const answers = await openPicker();
+    await act(async () => pickerNavigation.goBack());
+    await waitFor(() => expect(answers.results).toEqual([undefined]));
+    expect(pickerStackNames()).toEqual(['Home']);
+  });
+});
+
+describe('MapScreen search', () => {
+  const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
+  const DETAILS = '/maps/api/place/details/json';
+
+  async function searchAndChoose() {
+    await fireEvent.press(screen.getByTestId('picker-search'));
+    expect(pickerStackNames()).toEqual(['Home', 'MapScreen', 'SearchPage']);
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'Tahrir');
+    await fireEvent.press(await screen.findByText('Tahrir Square'));
+    await waitFor(() => expect(pickerStackNames()).toEqual(['Home', 'MapScreen']));
+  }
+
+  beforeEach(() => {
+    server.reply(AUTOCOMPLETE, { json: { predictions: [{ description: 'Tahrir Square', place_id: 'place-1' }] } });
+  });
+
+  it('moves the camera to the chosen place, read through the text form of its coordinates', async () => {
+    server.reply(DETAILS, { json: { result: { geometry: { location: { lat: '30.0444', lng: 31.2357 } } } } });
+    await openPicker();
+    await mapReady();
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
+    await searchAndChoose();
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(3));
+    expect(fakeMap.cameraMoves[2]).toEqual({ center: { latitude: 30.0444, longitude: 31.2357 }, zoom: 16 });
+    expect(server.last().url).toBe(`${DETAILS}?place_id=place-1&key=test-key&language=ar&region=eg`);
+  });
+
+  it('leaves the camera where it is and reports the failure when the details request fails', async () => {
+    server.reply(DETAILS, { status: 500, json: {} });
+    await openPicker();
+    await mapReady();
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
+    await searchAndChoose();
+    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('Failed to load predictions')));
+    expect(fakeMap.cameraMoves).toHaveLength(2);
+  });
+
+  it('asks nothing and stays when the search page is left by its back arrow', async () => {
+    await openPicker();
+    await fireEvent.press(screen.getByTestId('picker-search'));
+    await fireEvent.press(screen.getByTestId('search-back'));
+    await waitFor(() => expect(pickerStackNames()).toEqual(['Home', 'MapScreen']));
+    expect(server.requests.some((request) => request.url.startsWith(DETAILS))).toBe(false);
+    expect(fakeMap.cameraMoves).toEqual([]);
+  });
+});
