@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { callPhone, openWhatsAppChat } from '../../platform/launcher';
+import { getTripPrice } from '../../session/session-store';
+import { CachedImageWidget } from '../../ui/cached-image';
+import { colors } from '../../ui/colors';
+import { softShadow } from '../../ui/shadow';
+import { SizeConfig } from '../../ui/size-config';
+import { DottedLine, TripFigures } from './accepted-trip-figures';
+import { RideIcon } from './accepted-trip-icons';
+
+const whatsappIcon: ImageSourcePropType = require('../../../assets/icons/whatsapp.png');
+
+const CALL_BLUE = '#1E88E5';
+const COLLAPSED_HEIGHT = 50;
+
+export interface AcceptedTripItemProps {
+  carColor: string;
+  carModel: string;
+  carNumber: string;
+  image: string;
+  name: string;
+  phone: string;
+  rating: string;
+  onCancel: () => void;
+  distance: string;
+  time: string;
+}
+
+/** The price the rider agreed to, as the driver search stored it. */
+export function tripPriceText(): string {
+  return `${getTripPrice() ?? ''} EGP`;
+}
+
+/** The accepted driver's card at the bottom of the approach map; it folds down to a bar. */
+export function AcceptedTripItem(props: AcceptedTripItemProps) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(true);
+
+  if (!expanded) {
+    return (
+      <View style={[styles.card, styles.collapsed, softShadow]}>
+        <ToggleButton direction="arrowUp" onPress={() => setExpanded(true)} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="accepted-trip-item" style={[styles.card, { height: SizeConfig.screenHeight / 1.9 }, softShadow]}>
+      <ToggleButton direction="arrowDown" onPress={() => setExpanded(false)} />
+      <View style={styles.row}>
+        <CachedImageWidget imageUrl={props.image} width={50} height={50} fit="cover" />
+        <View style={styles.grow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {props.name}
+          </Text>
+          <View style={styles.rating}>
+            <Text style={styles.detail}>{props.rating}</Text>
+            <RideIcon name="star" size={16} color="#FFB300" />
+          </View>
+        </View>
+        <Text style={styles.accepted}>{t('trip_accepted')}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.detail, styles.grow]}>{`${t('car')}: ${props.carModel}`}</Text>
+        <Pressable
+          testID="call-driver"
+          accessibilityRole="button"
+          accessibilityLabel={t('call_driver')}
+          onPress={() => void callPhone(props.phone)}
+          style={[styles.round, { backgroundColor: CALL_BLUE }]}
+        >
+          <RideIcon name="phone" size={20} color={colors.white} />
+        </Pressable>
+        <Pressable
+          testID="chat-driver"
+          accessibilityRole="button"
+          accessibilityLabel={t('chat_driver')}
+          onPress={() => void openWhatsAppChat(props.phone)}
+          style={[styles.round, { backgroundColor: colors.success }]}
+        >
+          <Image source={whatsappIcon} style={styles.chatIcon} />
+        </Pressable>
+      </View>
+      <Text style={styles.detail}>{`${t('car_color')}: ${props.carColor}`}</Text>
+      <Text style={styles.detail}>{`${t('car_number')}:  ${props.carNumber}`}</Text>
+      <DottedLine />
+      <TripFigures
+        figures={[
+          { label: t('Time'), value: props.time, testID: 'card-time' },
+          { label: t('Distance'), value: props.distance, testID: 'card-distance' },
+          { label: t('Price'), value: tripPriceText(), testID: 'card-price' },
+        ]}
+      />
+      <Pressable testID="cancel-trip" accessibilityRole="button" onPress={props.onCancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>{t('cancel_trip')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ToggleButton({ direction, onPress }: { direction: 'arrowUp' | 'arrowDown'; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={direction === 'arrowUp' ? 'expand-card' : 'collapse-card'}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.toggle}
+    >
+      <RideIcon name={direction} size={28} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    justifyContent: 'space-between',
+  },
+  collapsed: { height: COLLAPSED_HEIGHT, justifyContent: 'center' },
+  toggle: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  detail: { fontSize: 14, color: colors.text },
+  accepted: { fontSize: 14, fontWeight: 'bold', color: colors.success },
+  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chatIcon: { width: 22, height: 22 },
+  cancel: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
+  cancelText: { fontSize: 16, fontWeight: 'bold', color: colors.error },
+});

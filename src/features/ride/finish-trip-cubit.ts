@@ -1,0 +1,65 @@
+import { chained, envelopeMessage } from '../../api/call-patterns';
+import { DioHelper } from '../../api/dio-helper';
+import { Cubit } from '../../core/cubit';
+import { logger } from '../../core/logger';
+import { getRequestId, getUserToken } from '../../session/session-store';
+import { FinishTripModel } from './finish-trip-model';
+import {
+  addTripRateError,
+  addTripRateLoading,
+  addTripRateSuc,
+  changeRatingValue,
+  finishTripStateInitial,
+  getTripDataError,
+  getTripDataLoading,
+  getTripDataSuc,
+  type FinishTripStates,
+} from './finish-trip-states';
+
+/** The trip's end: its summary and the rider's rating of the driver. */
+export class FinishTripCubit extends Cubit<FinishTripStates> {
+  /** Unset until the summary has been read. */
+  finishTripModel: FinishTripModel | undefined;
+  /** 0 until the rider touches the stars, then 1 to 5. */
+  rating = 0;
+
+  constructor() {
+    super(finishTripStateInitial());
+  }
+
+  /**
+   * An error answer, no answer at all, or an answer that does not read as the summary all end in
+   * `GetTripDataError` with a text the rider can read.
+   */
+  async getTripData(): Promise<void> {
+    this.emit(getTripDataLoading());
+    const body = { request_id: getRequestId() ?? null };
+    await chained(() => DioHelper.postData(body, 'Client/trip/trip_info', getUserToken()), {
+      onSuccess: (response) => {
+        this.finishTripModel = FinishTripModel.fromJson(response.data);
+        this.emit(getTripDataSuc());
+      },
+      onError: (message) => {
+        logger.debug('trip summary failed', message);
+        this.emit(getTripDataError(message));
+      },
+    });
+  }
+
+  changeRatingValue(value: number): void {
+    this.rating = value;
+    this.emit(changeRatingValue());
+  }
+
+  async addRate(note: string): Promise<void> {
+    this.emit(addTripRateLoading());
+    const body = { request_id: getRequestId() ?? null, rating: this.rating, note };
+    await chained(() => DioHelper.postData(body, 'Client/trip/evaluation', getUserToken()), {
+      onSuccess: (response) => this.emit(addTripRateSuc(envelopeMessage(response.data))),
+      onError: (message) => {
+        logger.debug('rating refused', message);
+        this.emit(addTripRateError());
+      },
+    });
+  }
+}

@@ -1,0 +1,149 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { accentColor, colors } from '../../ui/colors';
+import { DefaultButton } from '../../ui/default-button';
+import { MapView } from '../../ui/map';
+import { softShadow } from '../../ui/shadow';
+import { SizeConfig } from '../../ui/size-config';
+import { FullScreenSpinner } from '../../ui/spinner';
+import { showToast } from '../../ui/toast';
+import { FinishTripCubit } from './finish-trip-cubit';
+import type { Data } from './finish-trip-model';
+import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
+import { RatingStars } from './rating-stars';
+
+/** The trip's end: its summary, the rating of the driver with a note, and the way home. */
+export function FinishTrip() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const cubit = useScreenCubit(() => new FinishTripCubit());
+  const state = useCubitState(cubit);
+  const [note, setNote] = useState('');
+
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'AddTripRateSuc') {
+      showToast(false, next.message);
+      navigateAndFinish(navigation, 'Home');
+    } else if (next.type === 'GetTripDataError') {
+      showToast(true, next.message);
+    }
+  });
+  useEffect(() => void cubit.getTripData(), [cubit]);
+
+  if (state.type === 'GetTripDataLoading') return <FullScreenSpinner />;
+  const summary = cubit.finishTripModel?.data;
+  if (state.type === 'FinishTripStateInitial' || state.type === 'GetTripDataError' || !summary) {
+    return (
+      <View style={styles.centre}>
+        <Text>{t('ERROR')}</Text>
+      </View>
+    );
+  }
+
+  // The rating as this drawing shows it.
+  const rating = cubit.rating;
+  const submit = () => {
+    if (rating === 0) showToast(true, t('please_pick_your_rate'));
+    else void cubit.addRate(note);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={{ height: 40 }} />
+      <MapView
+        testID="finish-map"
+        style={{ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight / 4, alignSelf: 'center' }}
+        initialCamera={{ center: storedTripPoints().start ?? DEFAULT_MAP_CENTRE, zoom: 16 }}
+        minZoom={0}
+        maxZoom={16}
+        showsCompass
+        toolbarEnabled
+      />
+      <View style={{ height: 18 }} />
+      <SummaryCard summary={summary} />
+      <View style={styles.rate}>
+        <Text style={styles.heading}>{t('rate_trip')}</Text>
+        <RatingStars value={rating} onChange={(value) => cubit.changeRatingValue(value)} />
+        <View style={styles.field}>
+          <Text style={styles.fieldLabel}>{t('enter_message')}</Text>
+          <TextInput
+            testID="rating-note"
+            value={note}
+            onChangeText={setNote}
+            placeholder={t('enter_message')}
+            placeholderTextColor={colors.mutedText}
+            accessibilityLabel={t('enter_message')}
+            keyboardType="default"
+            style={styles.input}
+          />
+        </View>
+        <RoundButton testID="submit-rating" text={t('submit_rating')} color={accentColor} onPress={submit} />
+        <RoundButton
+          testID="finish"
+          text={t('finish')}
+          color={colors.success}
+          onPress={() => navigateAndFinish(navigation, 'Home')}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function SummaryCard({ summary }: { summary: Data }) {
+  const { t } = useTranslation();
+  const lines = [
+    [t('driver_name'), summary.driverName],
+    [t('start_address'), summary.startAddress],
+    [t('end_address'), summary.endAddress],
+    [t('price'), summary.price],
+  ];
+  return (
+    <View testID="trip-summary" style={[styles.card, softShadow]}>
+      {lines.map(([label, value]) => (
+        <Text key={label} style={styles.summaryLine}>{`${label}: ${value}`}</Text>
+      ))}
+    </View>
+  );
+}
+
+function RoundButton({ testID, text, color, onPress }: { testID: string; text: string; color: string; onPress: () => void }) {
+  return (
+    <DefaultButton
+      testID={testID}
+      text={text}
+      onPress={onPress}
+      backgroundColor={color}
+      textColor={colors.white}
+      radius={12}
+      fontSize={18}
+      width={SizeConfig.screenWidth / 2}
+      height={40}
+      isUpperCase={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, backgroundColor: colors.white, flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
+  summaryLine: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  rate: { alignItems: 'center', gap: 16, marginTop: 24 },
+  heading: { fontSize: 18, fontWeight: '900', color: colors.text },
+  field: { alignSelf: 'stretch', gap: 4 },
+  fieldLabel: { fontSize: 13, color: colors.mutedText },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.mutedText,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    fontSize: 15,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,90 @@
+import BottomSheet, { BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { DefaultButton } from '../../ui/default-button';
+import { SizeConfig } from '../../ui/size-config';
+import { RideIcon } from './accepted-trip-icons';
+
+export interface CancelTripSheetProps {
+  open: boolean;
+  note: string;
+  onNoteChange: (note: string) => void;
+  onClose: () => void;
+  onCancelTrip: () => void;
+}
+
+/** Half a screen from the bottom: a note for the driver and the button that cancels the trip. */
+export function CancelTripSheet({ open, note, onNoteChange, onClose, onCancelTrip }: CancelTripSheetProps) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheet>(null);
+
+  useEffect(() => {
+    if (open) sheet.current?.snapToIndex(0);
+    else sheet.current?.close();
+  }, [open]);
+
+  return (
+    <BottomSheet ref={sheet} index={-1} snapPoints={['50%']} enablePanDownToClose enableDynamicSizing={false} onClose={onClose}>
+      <BottomSheetView style={styles.content}>
+        {open ? (
+          <>
+            <Pressable
+              testID="close-cancel-sheet"
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <RideIcon name="close" size={26} color={colors.text} />
+            </Pressable>
+            <Text style={styles.label}>{t('note')}</Text>
+            <BottomSheetTextInput
+              testID="cancel-note"
+              value={note}
+              onChangeText={onNoteChange}
+              multiline
+              numberOfLines={4}
+              accessibilityLabel={t('note')}
+              style={styles.note}
+            />
+            <View style={styles.button}>
+              <DefaultButton
+                testID="confirm-cancel-trip"
+                text={t('cancel_trip')}
+                onPress={onCancelTrip}
+                backgroundColor={colors.error}
+                textColor={colors.white}
+                radius={12}
+                fontSize={18}
+                width={SizeConfig.screenWidth / 2}
+                height={40}
+                isUpperCase={false}
+              />
+            </View>
+          </>
+        ) : null}
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+  close: { alignSelf: 'flex-end' },
+  label: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  note: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: colors.mutedText,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+  button: { alignItems: 'center', marginTop: 8 },
+});

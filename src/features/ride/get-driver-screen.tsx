@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RouteLine } from '../../api/maps/route-line';
+import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { logger } from '../../core/logger';
+import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { colors } from '../../ui/colors';
+import { MapView, type MapMarker } from '../../ui/map';
+import { SizeConfig } from '../../ui/size-config';
+import { FullScreenSpinner } from '../../ui/spinner';
+import { showToast } from '../../ui/toast';
+import { AcceptedTripItem } from './accepted-trip-item';
+import { CancelTripSheet } from './get-driver-cancel-sheet';
+import { GetDriverCubit } from './get-driver-cubit';
+import { driverMarkerRotation, readDriverPosition, useDriverLocation } from './get-driver-location';
+import type { GetDriverStates } from './get-driver-states';
+import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useLatest, useRefreshOnRedraw } from './get-driver-updates';
+
+/** The current status of a trip whose driver is already at the pickup point. */
+export const DRIVER_ARRIVED_STATUS = 7;
+const OPENING_ZOOM = 16;
+
+const DRIVER_ICON = { source: require('../../../assets/icons/car_marker.png'), width: 36, height: 36 };
+const PICKUP_ICON = { source: require('../../../assets/icons/map_marker1.png'), width: 60, height: 60 };
+const ICON_CENTRE = { x: 0.5, y: 0.5 };
+
+type Props = NativeStackScreenProps<RootStackParamList, 'GetDiverScreen'>;
+
+/** From the driver's acceptance until the trip starts: the driver live on the map and the driver's card. */
+export function GetDiverScreen({ route }: Props) {
+  const params = route.params;
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const pickup = useMemo(
+    () => ({ latitude: params.pickupLat, longitude: params.pickupLong }),
+    [params.pickupLat, params.pickupLong],
+  );
+  const driver = useDriverLocation(params.requestId, () => ({
+    position: readDriverPosition(params.driverLat, params.driverLong, pickup),
+    heading: 0,
+  }));
+  const driverPosition = useLatest(driver.position);
+  const summary = useDirectionsSummary(driver.position, pickup);
+  const cubit = useScreenCubit(() => new GetDriverCubit());
+  const state = useCubitState(cubit);
+  const [line, setLine] = useState<RouteLine>();
+  const [zoom, setZoom] = useState(OPENING_ZOOM);
+  const [note, setNote] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const arrivedOnOpen = params.currentStatus === DRIVER_ARRIVED_STATUS;
+
+  const requestLine = useCallback(
+    () => void cubit.addRouteLine(pickup, driverPosition.current),
+    [cubit, pickup, driverPosition],
+  );
+
+  useCubitListener(cubit, (next: GetDriverStates) => {
+    if (next.type === 'DriverStartTripStateSuccess') {
+      navigateAndFinish(navigation, 'StartTripScreen', { distance: next.distance, time: next.time });
+    }
+    if (next.type === 'CancelTripStateSuccess') {
+      showToast(false, next.message);
+      navigateAndFinish(navigation, 'Home');
+    }
+    if (next.type === 'DriverCancelTripState') {
+      logger.debug('DriverCancelTripState');
+      navigateAndFinish(navigation, 'Home');
+    }
+    if (next.type === 'DriverDeliveredState' || arrivedOnOpen) showToast(true, t('driver_arrived'));
+    if (next.type === 'AddLineStateSuccess') setLine(next.line);
+  });
+
+  useEffect(() => {
+    cubit.getMarkers();
+    requestLine();
+    cubit.getTripStatus();
+    cubit.getTripStatusIfDriverCancelTrip();
+    cubit.getDriverStatus();
+  }, [cubit, requestLine]);
+
+  useRefreshOnRedraw(requestLine);
+
+  const mapTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => mapTimers.current.forEach(clearTimeout), []);
+  const onMapReady = () => {
+    mapTimers.current.push(setTimeout(requestLine, ROUTE_AFTER_MAP_CREATED_MS));
+  };
+
+  if (!line) return <FullScreenSpinner />;
+
+  const markers: MapMarker[] = [
+    { id: '1', position: pickup, icon: PICKUP_ICON },
+    {
+      id: '2',
+      position: driver.position,
+      icon: DRIVER_ICON,
+      anchor: ICON_CENTRE,
+      rotation: driverMarkerRotation(driver.heading),
+    },
+  ];
+  const showBanner = state.type === 'DriverDeliveredState' || arrivedOnOpen;
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        testID="driver-map"
+        style={StyleSheet.absoluteFill}
+        initialCamera={{ center: pickup, zoom }}
+        markers={markers}
+        polylines={[line]}
+        onCameraIdle={(_center, next) => setZoom(next)}
+        onMapReady={onMapReady}
+      />
+      {showBanner ? (
+        <View testID="arrival-banner" style={[styles.banner, { width: SizeConfig.screenWidth / 2 }]}>
+          <Text style={styles.bannerText}>{t('driver_arrived_waiting')}</Text>
+        </View>
+      ) : null}
+      <View style={styles.bottom}>
+        <AcceptedTripItem
+          carColor={params.carColor}
+          carModel={params.carModel}
+          carNumber={params.carNumber}
+          image={params.driverImage}
+          name={params.driverName}
+          phone={params.driverPhone}
+          rating={params.driverRating}
+          onCancel={() => setSheetOpen(true)}
+          distance={summary?.distance.text ?? params.distance}
+          time={summary?.duration.text ?? params.time}
+        />
+      </View>
+      <CancelTripSheet
+        open={sheetOpen}
+        note={note}
+        onNoteChange={setNote}
+        onClose={() => setSheetOpen(false)}
+        onCancelTrip={() => void cubit.cancelTrip(note)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  banner: {
+    position: 'absolute',
+    top: 50,
+    alignSelf: 'center',
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  bannerText: { color: colors.white, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getDirections } from '../../api/maps/directions';
+import type { DirectionsModel } from '../../api/maps/directions-model';
+import type { LatLng } from '../../api/maps/lat-lng';
+
+export const DIRECTIONS_INTERVAL_MS = 10_000;
+/** Redraws refresh the route only when more whole seconds than this have passed since the last refresh. */
+export const ROUTE_REFRESH_SECONDS = 10;
+export const ROUTE_AFTER_MAP_CREATED_MS = 1_000;
+
+/** The newest value, for timers and callbacks that outlive the render that made them. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  latest.current = value;
+  return latest;
+}
+
+/**
+ * The directions summary from the driver to the pickup point, asked every ten seconds whether or
+ * not the driver moved; undefined until the first answer and after a failed one. Answers that
+ * come after the screen closed are dropped.
+ */
+export function useDirectionsSummary(driver: LatLng, pickup: LatLng): DirectionsModel | undefined {
+  const [summary, setSummary] = useState<DirectionsModel>();
+  const points = useLatest({ driver, pickup });
+  useEffect(() => {
+    let open = true;
+    const timer = setInterval(() => {
+      void getDirections(points.current.driver, points.current.pickup).then((model) => {
+        if (open) setSummary(model);
+      });
+    }, DIRECTIONS_INTERVAL_MS);
+    return () => {
+      open = false;
+      clearInterval(timer);
+    };
+  }, [points]);
+  return summary;
+}
+
+/** Runs `refresh` after a redraw when more than ten whole seconds have passed since the screen opened or the last refresh. */
+export function useRefreshOnRedraw(refresh: () => void): void {
+  const last = useRef<number | null>(null);
+  last.current ??= Date.now();
+  useEffect(() => {
+    const now = Date.now();
+    if (Math.floor((now - (last.current ?? now)) / 1000) > ROUTE_REFRESH_SECONDS) {
+      last.current = now;
+      refresh();
+    }
+  });
+}

@@ -1,0 +1,60 @@
+import { fetchTripRouteLine } from '../../api/maps/add-route-line';
+import type { LatLng } from '../../api/maps/lat-lng';
+import type { RouteLine } from '../../api/maps/route-line';
+import { reportError } from '../../core/error-reporting';
+import { showStatusNotification } from '../../platform/notifications';
+import type { MapMarker } from '../../ui/map';
+import { RideEventsCubit } from './get-driver-events';
+import {
+  addLineStateLoading,
+  addLineStateSuccess,
+  addMarkersStateLoading,
+  driverFinishTripStateSuccess,
+  startTripStateInitial,
+  type StartTripStates,
+} from './start-trip-states';
+
+export const TRIP_CAR_ICON = { source: require('../../../assets/icons/car_marker.png'), width: 36, height: 36 };
+/** The destination's default marker tint. */
+export const DESTINATION_HUE = 90;
+
+/** The trip under way: its two points, its route and the event that ends it. */
+export class StartTripCubit extends RideEventsCubit<StartTripStates> {
+  markers: MapMarker[] = [];
+  /** Route lines by id. */
+  polylines = new Map<string, RouteLine>();
+  private points: LatLng[] = [];
+
+  constructor() {
+    super(startTripStateInitial());
+  }
+
+  getMarkers(destination: LatLng, start: LatLng): void {
+    this.markers = [
+      { id: '1', position: start, icon: TRIP_CAR_ICON, anchor: { x: 0.5, y: 0.5 } },
+      { id: '2', position: destination, hue: DESTINATION_HUE },
+    ];
+    this.emit(addMarkersStateLoading());
+  }
+
+  /** The route from the start to the destination. Without an answer no line is stored and the error is reported. */
+  async addRouteLine(destination: LatLng, start: LatLng): Promise<void> {
+    this.emit(addLineStateLoading());
+    try {
+      const update = await fetchTripRouteLine(start, destination, this.points);
+      this.points = update.points;
+      this.polylines = new Map(this.polylines).set(update.line.id, update.line);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    this.emit(addLineStateSuccess());
+  }
+
+  getTripStatus(): void {
+    this.listen('finished_trip_', () => {
+      void showStatusNotification('tripFinished');
+      this.emit(driverFinishTripStateSuccess());
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { colors } from '../../ui/colors';
+import { MapView } from '../../ui/map';
+import { StartTripCubit } from './start-trip-cubit';
+import { StartTripItem } from './start-trip-item';
+import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
+
+/** How long the finished trip stays on screen before the trip end opens. */
+export const TRIP_END_DELAY_MS = 3_000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StartTripScreen'>;
+
+/** The trip under way: both points and the route on the map, and the trip's card. The rider has no control here. */
+export function StartTripScreen({ route }: Props) {
+  const { distance, time } = route.params;
+  const navigation = useNavigation<AppNavigation>();
+  const cubit = useScreenCubit(() => new StartTripCubit());
+  useCubitState(cubit);
+  const [{ start, destination }] = useState(storedTripPoints);
+  const endTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useCubitListener(cubit, (state) => {
+    if (state.type === 'DriverFinishTripStateSuccess' && endTimer.current === undefined) {
+      endTimer.current = setTimeout(() => navigateAndFinish(navigation, 'FinishTrip'), TRIP_END_DELAY_MS);
+    }
+  });
+
+  useEffect(() => {
+    if (start && destination) cubit.getMarkers(destination, start);
+    cubit.getTripStatus();
+  }, [cubit, start, destination]);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
+
+  const onMapReady = () => {
+    if (start && destination) void cubit.addRouteLine(destination, start);
+  };
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        testID="trip-map"
+        style={StyleSheet.absoluteFill}
+        initialCamera={{ center: start ?? DEFAULT_MAP_CENTRE, zoom: 16 }}
+        minZoom={0}
+        maxZoom={16}
+        markers={cubit.markers}
+        polylines={[...cubit.polylines.values()]}
+        onMapReady={onMapReady}
+      />
+      <View style={styles.bottom}>
+        <StartTripItem distance={distance} time={time} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,13 @@
+// Every emission is delivered.
+export type StartTripStates =
+  | { type: 'StartTripStateInitial' }
+  | { type: 'AddMarkersStateLoading' }
+  | { type: 'AddLineStateLoading' }
+  | { type: 'AddLineStateSuccess' }
+  | { type: 'DriverFinishTripStateSuccess' };
+
+export const startTripStateInitial = (): StartTripStates => ({ type: 'StartTripStateInitial' });
+export const addMarkersStateLoading = (): StartTripStates => ({ type: 'AddMarkersStateLoading' });
+export const addLineStateLoading = (): StartTripStates => ({ type: 'AddLineStateLoading' });
+export const addLineStateSuccess = (): StartTripStates => ({ type: 'AddLineStateSuccess' });
+export const driverFinishTripStateSuccess = (): StartTripStates => ({ type: 'DriverFinishTripStateSuccess' });
