@@ -135,6 +135,7 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
   const entries = useRef(new Map<string, MarkerEntry>());
   const [hosts, setHosts] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
 
+  useEffect(() => forgetOnNewMap(map, entries.current, (entry) => entry.marker.remove()), [map]);
   useEffect(() => {
     if (!map) return;
     const current = entries.current;
@@ -173,8 +174,8 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
       }
     }
     setHosts((previous) => {
-      const sameIds = previous.size === current.size && [...current.keys()].every((id) => previous.has(id));
-      return sameIds ? previous : new Map([...current].map(([id, entry]) => [id, entry.host]));
+      const same = previous.size === current.size && [...current].every(([id, entry]) => previous.get(id) === entry.host);
+      return same ? previous : new Map([...current].map(([id, entry]) => [id, entry.host]));
     });
   }, [map, markers]);
 
@@ -252,6 +253,7 @@ interface LineEntry {
 function usePolylineLayer(map: L.Map | undefined, polylines: readonly MapPolyline[]): void {
   const entries = useRef(new Map<string, LineEntry>());
 
+  useEffect(() => forgetOnNewMap(map, entries.current, (entry) => entry.line.remove()), [map]);
   useEffect(() => {
     if (!map) return;
     const current = entries.current;
@@ -347,6 +349,15 @@ function useMyLocationButton(
       control.remove();
     };
   }, [map, shown, devicePosition]);
+}
+
+/** Layers belong to one Leaflet map; when the map is made again (a remount), they are made again on it. */
+function forgetOnNewMap<T>(map: L.Map | undefined, entries: Map<string, T>, remove: (entry: T) => void) {
+  if (!map) return undefined;
+  return () => {
+    entries.forEach(remove);
+    entries.clear();
+  };
 }
 
 function toLeaflet(position: LatLng): L.LatLng {
