@@ -1,0 +1,95 @@
+import { isRecord } from '../../api/maps/json-read';
+import { lastPathSegment, type PickedImage } from '../../platform/image-picker-types';
+
+/** Everything a ride request sends. */
+export interface RideRequest {
+  carType: number;
+  endAddress: string;
+  endLatitude: number;
+  endLongitude: number;
+  /** The attached picture, if any. */
+  picture?: PickedImage;
+  note: string;
+  startAddress: string;
+  startLatitude: number;
+  startLongitude: number;
+  price: string;
+}
+
+/** What the service tells about the request it accepted. */
+export interface SentRequest {
+  id: number;
+  distance: string;
+  tripTime: string;
+}
+
+/** The multipart body of `Client/request/send`, its fields in the service's order. */
+export function rideRequestForm(request: RideRequest): FormData {
+  const form = new FormData();
+  form.append('longitude_start_point', String(request.startLongitude));
+  form.append('latitude_start_point', String(request.startLatitude));
+  form.append('longitude_end_point', String(request.endLongitude));
+  form.append('latitude_end_point', String(request.endLatitude));
+  form.append('car_type', String(request.carType));
+  form.append('start_name', request.startAddress);
+  form.append('end_name', request.endAddress);
+  form.append('note', request.note);
+  form.append('price', request.price);
+  if (request.picture) appendPicture(form, request.picture);
+  return form;
+}
+
+/**
+ * Browsers hand over the picture's bytes as a Blob; phones upload the file behind its address,
+ * which React Native's FormData reads from a `{ uri, name, type }` part.
+ */
+function appendPicture(form: FormData, picture: PickedImage): void {
+  const fileName = picture.fileName ?? lastPathSegment(picture.uri);
+  if (picture.file) {
+    form.append('image', picture.file, fileName);
+    return;
+  }
+  const part = { uri: picture.uri, name: fileName, type: picture.mimeType ?? 'image/jpeg' };
+  form.append('image', part as unknown as Blob);
+}
+
+/** The "new_request" announcement, its keys in the order drivers read them. */
+export function newRequestPayload(
+  request: RideRequest,
+  sent: SentRequest,
+  client: { name: string; mobile: string },
+): Record<string, unknown> {
+  const image64 = request.picture?.base64;
+  return {
+    request_id: sent.id,
+    longitude_start_point: String(request.startLongitude),
+    latitude_start_point: String(request.startLatitude),
+    longitude_end_point: String(request.endLongitude),
+    latitude_end_point: String(request.endLatitude),
+    car_type: request.carType,
+    start_name: request.startAddress,
+    end_name: request.endAddress,
+    note: request.note,
+    client_name: client.name,
+    client_mobile: client.mobile,
+    trip_price: request.price,
+    distance: sent.distance,
+    trip_time: sent.tripTime,
+    image64: image64 ? image64 : null,
+  };
+}
+
+/** Any JSON value as the text it reads as: texts as they are, anything else in its JSON form. */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined ? 'null' : JSON.stringify(value);
+}
+
+/** Reads the send answer; throws when it names no request, so nothing is stored or announced. */
+export function readSentRequest(body: unknown): SentRequest {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data)) throw new Error('send answer without data');
+  const { id } = data;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error(`send answer: id is not an integer: ${String(id)}`);
+  return { id, distance: asText(data.distance), tripTime: asText(data.trip_time) };
+}

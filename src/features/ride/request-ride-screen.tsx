@@ -1,0 +1,160 @@
+import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useCubit, useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { getFirstAddress, getFirstLat, getFirstLong, getSecondAddress } from '../../session/session-store';
+import { colors } from '../../ui/colors';
+import { MapView } from '../../ui/map';
+import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
+import { useSizeConfigInit } from '../../ui/size-config';
+import { showToast } from '../../ui/toast';
+import { RequestCubit } from './request-cubit';
+import { fareText, priceToSend } from './request-price';
+import { RequestRideSheetBody, RequestRideSheetHead } from './request-ride-sheet';
+import { PICTURE_REQUIRED_CAR_TYPE, vehicleMarkerIcon } from './request-vehicle-icon';
+
+const SNAP_POINTS = ['50%', '75%', '100%'];
+const MAP_ZOOM = 16;
+
+/** The fare: the route on the map, the offered price, a note and a picture, and the request. */
+export function RequestRideScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'RequestRideScreen'>>();
+  useSizeConfigInit();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const start = useMemo(() => ({ latitude: params.startLat, longitude: params.startLong }), [params]);
+  const destination = useMemo(() => ({ latitude: params.endLat, longitude: params.endLong }), [params]);
+  const cubit = useScreenCubit(() => {
+    const created = new RequestCubit();
+    created.getMarkers(destination, vehicleMarkerIcon(params.carType), start);
+    return created;
+  });
+  useCubitState(cubit);
+  const pickImage = useCubit(PickImageCubit);
+
+  const [offeredPrice, setOfferedPrice] = useState('');
+  const [note, setNote] = useState('');
+  const mapCreated = useRef(false);
+  const sentPrice = useRef('');
+  const [initialCamera] = useState(() => ({
+    center: { latitude: getFirstLat() ?? start.latitude, longitude: getFirstLong() ?? start.longitude },
+    zoom: MAP_ZOOM,
+  }));
+  const animationConfigs = useBottomSheetTimingConfigs({ duration: 250, easing: Easing.out(Easing.ease) });
+
+  useCubitListener(cubit, (state) => {
+    if (state.type === 'RequestStateSuccess') {
+      showToast(false, state.message);
+      navigateAndFinish(navigation, 'TripScreen', {
+        startLat: start.latitude,
+        startLong: start.longitude,
+        endLat: destination.latitude,
+        endLong: destination.longitude,
+        price: sentPrice.current,
+      });
+    } else if (state.type === 'RequestStateError') {
+      showToast(true, state.message);
+    }
+  });
+
+  const onMapReady = () => {
+    if (mapCreated.current) return;
+    mapCreated.current = true;
+    setTimeout(() => void cubit.addRouteLine(destination, start), 0);
+  };
+
+  const sendRequest = () => {
+    const checked = priceToSend(offeredPrice, params.price, params.minimumPrice);
+    if (!checked.ok) {
+      showToast(true, `${t('please_enter_price_above')} ${params.minimumPrice} L.E`);
+      return;
+    }
+    const picture = pickImage.image;
+    if (params.carType === PICTURE_REQUIRED_CAR_TYPE && !picture) {
+      showToast(true, t('please_select_image'));
+      return;
+    }
+    sentPrice.current = checked.price;
+    void cubit.requestRide({
+      carType: params.carType,
+      endAddress: getSecondAddress() ?? '',
+      endLatitude: destination.latitude,
+      endLongitude: destination.longitude,
+      picture,
+      note,
+      startAddress: getFirstAddress() ?? '',
+      startLatitude: start.latitude,
+      startLongitude: start.longitude,
+      price: checked.price,
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        testID="request-map"
+        style={{ width: window.width, height: (window.height * 2) / 3 }}
+        initialCamera={initialCamera}
+        minZoom={0}
+        maxZoom={MAP_ZOOM}
+        markers={cubit.markers}
+        polylines={[...cubit.polylines.values()]}
+        onMapReady={onMapReady}
+      />
+      <Pressable
+        testID="request-back"
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { top: insets.top + 12 }]}
+      >
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={colors.text} />
+        </Svg>
+      </Pressable>
+      <BottomSheet index={0} snapPoints={SNAP_POINTS} animationConfigs={animationConfigs} handleIndicatorStyle={styles.handle}>
+        <BottomSheetScrollView>
+          <RequestRideSheetHead
+            height={window.height / 2}
+            carImage={params.carImage}
+            carName={params.carName}
+            startAddress={getFirstAddress() ?? ''}
+            endAddress={getSecondAddress() ?? ''}
+            fare={fareText(params.price)}
+            offeredPrice={offeredPrice}
+            onOfferedPriceChange={setOfferedPrice}
+            onCancel={() => navigateAndFinish(navigation, 'Home')}
+            onRequest={sendRequest}
+          />
+          <RequestRideSheetBody note={note} onNoteChange={setNote} />
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  back: {
+    position: 'absolute',
+    left: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handle: { backgroundColor: colors.divider, width: 40 },
+});

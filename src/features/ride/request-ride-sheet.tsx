@@ -1,0 +1,164 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CachedImageWidget } from '../../ui/cached-image';
+import { accentColor, colors } from '../../ui/colors';
+import { DefaultButton } from '../../ui/default-button';
+import { PickImageWidget } from '../../ui/pick-image/pick-image-widget';
+
+export interface RequestRideSheetHeadProps {
+  height: number;
+  carImage: string;
+  carName: string;
+  startAddress: string;
+  endAddress: string;
+  fare: string;
+  offeredPrice: string;
+  onOfferedPriceChange: (text: string) => void;
+  onCancel: () => void;
+  onRequest: () => void;
+}
+
+/** The part of the fare sheet that is always visible: vehicle, addresses, fare, offer, buttons. */
+export function RequestRideSheetHead(props: RequestRideSheetHeadProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.head, { minHeight: props.height }]}>
+      <View style={styles.divider} />
+      <View style={styles.vehicleRow}>
+        <View style={styles.vehicleBox}>
+          <CachedImageWidget imageUrl={props.carImage} width={50} height={40} fit="cover" radius={0} />
+          <Text style={styles.vehicleName} numberOfLines={1}>
+            {props.carName}
+          </Text>
+        </View>
+        <View style={styles.addresses}>
+          <View style={styles.addressRow}>
+            <View style={[styles.dot, styles.startDot]} />
+            <Text testID="request-start-address" style={styles.address} numberOfLines={1}>
+              {props.startAddress}
+            </Text>
+          </View>
+          <View style={styles.dottedLine} />
+          <View style={styles.addressRow}>
+            <View style={[styles.dot, styles.endDot]} />
+            <Text testID="request-end-address" style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              {props.endAddress}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.fareRow}>
+        <Text style={styles.currency}>EGP</Text>
+        <Text testID="request-fare" style={styles.fare}>
+          {props.fare}
+        </Text>
+      </View>
+      <Text style={styles.label}>{t('Enter_your_price')}</Text>
+      <BottomSheetTextInput
+        testID="offered-price"
+        style={styles.priceInput}
+        value={props.offeredPrice}
+        onChangeText={props.onOfferedPriceChange}
+        keyboardType="numeric"
+        accessibilityLabel={t('Enter_your_price')}
+      />
+      <View style={styles.buttons}>
+        <DefaultButton
+          testID="request-cancel"
+          backgroundColor={colors.error}
+          textColor={colors.white}
+          radius={10}
+          fontSize={16}
+          width="45%"
+          height={48}
+          onPress={props.onCancel}
+          text={t('cancel')}
+          isUpperCase={false}
+        />
+        <DefaultButton
+          testID="request-ride"
+          backgroundColor={accentColor}
+          textColor={colors.white}
+          radius={10}
+          fontSize={16}
+          width="45%"
+          height={48}
+          onPress={props.onRequest}
+          text={t('request_ride')}
+          isUpperCase={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** What the sheet shows when dragged up: the picture and the note. */
+export function RequestRideSheetBody({ note, onNoteChange }: { note: string; onNoteChange: (text: string) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.body}>
+      <View style={styles.picture}>
+        <PickImageWidget />
+      </View>
+      <Text style={styles.label}>{t('note')}</Text>
+      <BottomSheetTextInput
+        testID="request-note"
+        style={styles.note}
+        value={note}
+        onChangeText={onNoteChange}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        accessibilityLabel={t('note')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, gap: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  vehicleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  vehicleBox: { alignItems: 'center', width: 70 },
+  vehicleName: { fontSize: 12, color: colors.text, marginTop: 4 },
+  addresses: { flex: 1 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  startDot: { backgroundColor: accentColor },
+  endDot: { backgroundColor: colors.mutedText },
+  dottedLine: {
+    height: 16,
+    marginStart: 4,
+    borderStartWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: colors.mutedText,
+  },
+  address: { flex: 1, fontSize: 14, color: colors.text },
+  fareRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  currency: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  fare: { fontSize: 16, color: colors.text },
+  label: { fontSize: 14, color: colors.mutedText },
+  priceInput: {
+    minHeight: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.text,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  picture: { minHeight: 100, justifyContent: 'center' },
+  note: {
+    minHeight: 96,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.mutedText,
+    padding: 12,
+    fontSize: 15,
+    color: colors.text,
+  },
+});
