@@ -1,7 +1,7 @@
 // Rider accounts: registration, login, bearer tokens, profile.
 import type { Database } from 'better-sqlite3';
 import { badInput, conflict, tooManyAttempts } from '../http/envelope';
-import { createAttemptLimiter, type AttemptLimiter } from '../security/attempt-limiter';
+import { createAttemptLimiter } from '../security/attempt-limiter';
 import { hashSecret, hashToken, newToken, verifySecret } from '../security/secrets';
 
 export interface User {
@@ -32,7 +32,8 @@ export interface NewAccount {
 
 const LOGIN_FAILURES_PER_MINUTE = 5;
 
-export function createAccounts(db: Database, loginLimiter: AttemptLimiter = defaultLoginLimiter()) {
+export function createAccounts(db: Database) {
+  const loginLimiter = createAttemptLimiter({ maxFailures: LOGIN_FAILURES_PER_MINUTE, windowMs: 60_000 });
   const userColumns = 'id, name, mobile, email, suspended, profit';
   const byId = db.prepare<[number], User>(`SELECT ${userColumns} FROM users WHERE id = ?`);
   const byMobile = db.prepare<[string], User & { password_hash: string }>(
@@ -58,13 +59,6 @@ export function createAccounts(db: Database, loginLimiter: AttemptLimiter = defa
   return {
     findById(id: number): User | undefined {
       return byId.get(id);
-    },
-
-    findByMobile(mobile: string): User | undefined {
-      const found = byMobile.get(mobile);
-      if (!found) return undefined;
-      const { password_hash: _hash, ...user } = found;
-      return user;
     },
 
     userIdForToken: tokenOwnerLookup(db),
@@ -94,8 +88,7 @@ export function createAccounts(db: Database, loginLimiter: AttemptLimiter = defa
       }
       loginLimiter.reset(mobile);
       setDeviceToken.run(deviceToken, found.id);
-      const { password_hash: _hash, ...user } = found;
-      return issueSession(user);
+      return issueSession(found);
     },
 
     /** The stand-in has no one to approve profits, so a request enables them at once. */
@@ -120,10 +113,6 @@ export function tokenOwnerLookup(db: Database): (token: string) => number | unde
   return (token) => owner.get(hashToken(token))?.user_id;
 }
 
-function defaultLoginLimiter(): AttemptLimiter {
-  return createAttemptLimiter({ maxFailures: LOGIN_FAILURES_PER_MINUTE, windowMs: 60_000 });
-}
-
-// A well-formed hash of a random secret, so a login for an unknown number runs the same work.
+// A well-formed hash that no password matches, so a login for an unknown number does the same work.
 const UNKNOWN_USER_HASH =
   'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';

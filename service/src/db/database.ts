@@ -5,16 +5,10 @@ import path from 'node:path';
 import { migrate } from './migrations';
 import { seedDatabase } from './seed';
 
-export const DATABASE_FILE = 'service.sqlite';
-
-export function databasePath(dataDir: string): string {
-  return path.join(dataDir, DATABASE_FILE);
-}
-
 /** Opens the file with the settings every connection needs, without seeding. */
 export function connect(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Sqlite(databasePath(dataDir), { timeout: 5000 });
+  const db = new Sqlite(path.join(dataDir, 'service.sqlite'), { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;

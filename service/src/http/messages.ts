@@ -4,7 +4,6 @@ export type Lang = 'ar' | 'en';
 
 const catalogue = {
   // Generic
-  ok: { en: 'Done', ar: 'تم بنجاح' },
   not_found: { en: 'Not found', ar: 'غير موجود' },
   server_error: { en: 'Something went wrong, please try again', ar: 'حدث خطأ ما، حاول مرة أخرى' },
   unauthenticated: { en: 'Please log in again', ar: 'برجاء تسجيل الدخول مرة أخرى' },
@@ -57,7 +56,6 @@ const catalogue = {
   addresses: { en: 'Your addresses', ar: 'عناوينك' },
   address_saved: { en: 'The address has been saved', ar: 'تم حفظ العنوان' },
   message_sent: { en: 'Your message has been sent, we will get back to you soon', ar: 'تم إرسال رسالتك، سنتواصل معك قريبا' },
-  message_blank: { en: 'The message can not be blank', ar: 'لا يمكن أن تكون الرسالة فارغة' },
   status_searching: { en: 'searching for a driver', ar: 'جاري البحث عن سائق' },
   status_accepted: { en: 'acceptable trip', ar: 'رحلة مقبولة' },
   status_cancelled: { en: 'canceled trip', ar: 'الرحلة الملغاة' },

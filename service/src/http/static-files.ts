@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { STATIC_PREFIX } from './context';
 
-export const STATIC_DIR = path.resolve(import.meta.dirname, '..', '..', 'static');
+const STATIC_DIR = path.resolve(import.meta.dirname, '..', '..', 'static');
 
 const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -21,9 +21,9 @@ function listFiles(dir: string, base = ''): Map<string, string> {
   return files;
 }
 
-export function staticFiles(app: FastifyInstance, dir = STATIC_DIR): void {
+export function staticFiles(app: FastifyInstance): void {
   // Only files present at start are served: a request path is a key, never a path on disk.
-  const files = listFiles(dir);
+  const files = listFiles(STATIC_DIR);
   app.get<{ Params: { '*': string } }>(`${STATIC_PREFIX}*`, async (request, reply) => {
     const file = files.get(request.params['*']);
     if (!file) return reply.code(404).send({ success: false, message: 'Not found' });

@@ -7,13 +7,8 @@ export interface AttemptLimiter {
   reset(key: string): void;
 }
 
-export function createAttemptLimiter(options: {
-  maxFailures: number;
-  windowMs: number;
-  now?: () => number;
-}): AttemptLimiter {
-  const { maxFailures, windowMs } = options;
-  const now = options.now ?? Date.now;
+export function createAttemptLimiter({ maxFailures, windowMs }: { maxFailures: number; windowMs: number }): AttemptLimiter {
+  const now = Date.now;
   const failures = new Map<string, number[]>();
 
   function recent(key: string): number[] {

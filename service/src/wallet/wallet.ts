@@ -8,8 +8,10 @@ import { badInput, conflict, notFound, tooManyAttempts } from '../http/envelope'
 import type { Lang } from '../http/messages';
 import { balanceText } from '../money';
 import { RideStatus } from '../rides/types';
-import { createAttemptLimiter, type AttemptLimiter } from '../security/attempt-limiter';
+import { createAttemptLimiter } from '../security/attempt-limiter';
 import { hashSecret, verifySecret } from '../security/secrets';
+
+const PASSWORD_FAILURES_PER_MINUTE = 5;
 
 /** Worth of one point when exchanged for money. */
 export const POINT_VALUE_PIASTERS = 10;
@@ -21,7 +23,8 @@ interface Receiver {
   name: string;
 }
 
-export function createWallet(db: Database, passwordLimiter: AttemptLimiter = defaultPasswordLimiter()) {
+export function createWallet(db: Database) {
+  const passwordLimiter = createAttemptLimiter({ maxFailures: PASSWORD_FAILURES_PER_MINUTE, windowMs: 60_000 });
   const ensureWallet = db.prepare('INSERT INTO wallets (user_id) VALUES (?) ON CONFLICT (user_id) DO NOTHING');
   const walletOf = db.prepare<[number], { cash_piasters: number; points: number; password_hash: string | null }>(
     'SELECT cash_piasters, points, password_hash FROM wallets WHERE user_id = ?',
@@ -155,7 +158,3 @@ export function createWallet(db: Database, passwordLimiter: AttemptLimiter = def
 }
 
 export type Wallet = ReturnType<typeof createWallet>;
-
-function defaultPasswordLimiter(): AttemptLimiter {
-  return createAttemptLimiter({ maxFailures: 5, windowMs: 60_000 });
-}
