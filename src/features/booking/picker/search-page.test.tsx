@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
 import { testSettings } from '../../../../jest/test-settings';
