@@ -1,0 +1,126 @@
+import { chained, envelopeMessage, isEnvelope } from '../../api/call-patterns';
+import { DioHelper } from '../../api/dio-helper';
+import type { LatLng } from '../../api/maps/lat-lng';
+import { SocketHelper } from '../../api/socket-helper';
+import { Cubit } from '../../core/cubit';
+import { logger } from '../../core/logger';
+import { showStatusNotification } from '../../platform/notifications';
+import { getRequestId, getUserToken } from '../../session/session-store';
+import type { MapMarker, MarkerIcon } from '../../ui/map';
+import { readAcceptedDriver } from './trip-accepted-driver';
+import { readTripRequestTime, wholeMinutesBetween } from './trip-request-time';
+import {
+  cancelTripStateError,
+  cancelTripStateLoading,
+  cancelTripStateSuccess,
+  driverAcceptedStateSuccess,
+  tripStateInitial,
+  type TripStates,
+} from './trip-states';
+
+const START_ICON: MarkerIcon = { source: require('../../../assets/icons/map_marker1.png'), width: 60, height: 60 };
+const DRIVER_MARKER_HUE = 90;
+
+const CHECK_EVERY_MS = 1000;
+/** After this many whole minutes without a driver, the rider is offered to raise the price. */
+const MINUTES_BEFORE_PRICE_OFFER = 3;
+
+/** What the service said to a price raise. */
+export type PriceRaiseAnswer =
+  | { kind: 'answered'; message: string; accepted: boolean }
+  | { kind: 'failed'; message: string };
+
+/** The search for a driver: acceptance, cancellation, and the price raise after three minutes. */
+export class TripCubit extends Cubit<TripStates> {
+  /** Redrawn with the screen's next state. */
+  markers: MapMarker[] = [];
+
+  constructor() {
+    super(tripStateInitial());
+  }
+
+  getMarkers(start: LatLng): void {
+    this.markers = [{ id: '1', position: start, icon: START_ICON }];
+  }
+
+  getDriverData(): void {
+    logger.debug('lisen on');
+    const event = `accepted_tip_${getRequestId() ?? 'null'}`;
+    this.addCleanup(SocketHelper.socketOn((data) => this.driverAccepted(data), event));
+  }
+
+  private driverAccepted(data: unknown): void {
+    logger.debug('accepted', data);
+    const read = readAcceptedDriver(data);
+    if (!read.ok) {
+      // Moving on would open a driver screen with nothing to show: keep searching.
+      logger.warn('acceptance without a usable driver', read.problem);
+      return;
+    }
+    void showStatusNotification('accepted', read.driver.name);
+    this.markers = [
+      ...this.markers.filter((marker) => marker.id !== '2'),
+      { id: '2', position: read.driver.position, hue: DRIVER_MARKER_HUE },
+    ];
+    this.emit(driverAcceptedStateSuccess(read.payload, read.driver));
+  }
+
+  async cancelTrip(): Promise<void> {
+    this.emit(cancelTripStateLoading());
+    await chained(() => DioHelper.postData({}, 'Client/request/cancellation', getUserToken()), {
+      onSuccess: (response) => {
+        // Only a cancellation the service has confirmed is announced to the drivers.
+        SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'remove_trip');
+        this.emit(cancelTripStateSuccess(envelopeMessage(response.data)));
+      },
+      onError: (message) => {
+        logger.debug('cancellation refused', message);
+        this.emit(cancelTripStateError(message));
+      },
+    });
+  }
+
+  offerNewPrice(newPrice: number): Promise<PriceRaiseAnswer> {
+    return new Promise((resolve) => {
+      void chained(() => DioHelper.postData({ price: newPrice }, 'Client/request/change_price', getUserToken()), {
+        onSuccess: (response) => {
+          logger.debug('change_price', response.data);
+          const accepted = isEnvelope(response.data) && response.data.success;
+          resolve({ kind: 'answered', message: envelopeMessage(response.data), accepted });
+        },
+        onError: (message) => resolve({ kind: 'failed', message }),
+      });
+    });
+  }
+
+  /**
+   * Checks every second whether three whole minutes have passed since the request was sent and
+   * then calls `onDue` once. Without a readable stored time it keeps checking. Closing the holder,
+   * or the returned function, stops it.
+   */
+  checkTimeToNewPrice(onDue: () => void): () => void {
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      if (this.isClosed) return;
+      if (this.priceOfferDue()) {
+        onDue();
+        return;
+      }
+      timer = setTimeout(check, CHECK_EVERY_MS);
+    };
+    timer = setTimeout(check, CHECK_EVERY_MS);
+    const stop = () => clearTimeout(timer);
+    this.addCleanup(stop);
+    return stop;
+  }
+
+  private priceOfferDue(): boolean {
+    try {
+      const sentAt = readTripRequestTime();
+      return sentAt !== undefined && wholeMinutesBetween(sentAt, Date.now()) >= MINUTES_BEFORE_PRICE_OFFER;
+    } catch (error) {
+      logger.warn('price offer check', error instanceof Error ? (error.stack ?? error.message) : error);
+      return false;
+    }
+  }
+}
