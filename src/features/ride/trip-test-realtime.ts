@@ -35,7 +35,7 @@ export async function startTestRealtime(): Promise<TestRealtime> {
       waiter.resolve(payload);
     }
   });
-  return {
+  const realtime: TestRealtime = {
     peer,
     received,
     first(event) {
@@ -47,7 +47,7 @@ export async function startTestRealtime(): Promise<TestRealtime> {
       probes += 1;
       const probe = `probe_${probes}`;
       SocketHelper.socketEmit({}, probe);
-      await this.first(probe);
+      await realtime.first(probe);
       received.splice(received.findIndex((entry) => entry.event === probe), 1);
     },
     close() {
@@ -55,4 +55,5 @@ export async function startTestRealtime(): Promise<TestRealtime> {
       return new Promise((resolve) => io.close(() => resolve()));
     },
   };
+  return realtime;
 }
