@@ -41,6 +41,15 @@ describe('SocketHelper', () => {
     expect(payload).toEqual({ request_id: 517 });
   });
 
+  it('reconnects with the new token after a login', async () => {
+    const first = startServer();
+    SocketHelper.socketInit(url);
+    expect((await first).handshake.auth).toEqual({ token: 'secret-token' });
+    const second = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
+    await saveUserToken('after-login');
+    expect((await second).handshake.auth).toEqual({ token: 'after-login' });
+  });
+
   it('calls every listener of a name in order, even after one throws, and stops a removed one', async () => {
     const connected = startServer();
     SocketHelper.socketInit(url);

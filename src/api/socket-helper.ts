@@ -3,9 +3,10 @@ import { io, type Socket } from 'socket.io-client';
 import { reportError } from '../core/error-reporting';
 import { logger } from '../core/logger';
 import { settings } from '../core/settings';
-import { getUserToken } from '../session/session-store';
+import { getUserToken, onUserTokenChange } from '../session/session-store';
 
 let socket: Socket | undefined;
+let stopWatchingToken: (() => void) | undefined;
 
 function connection(): Socket {
   if (!socket) throw new Error('SocketHelper.socketInit has not run');
@@ -15,7 +16,8 @@ function connection(): Socket {
 /**
  * The app's one realtime connection. Emits made while it is down wait in the client's buffer;
  * listeners survive reconnections. The bearer token rides in the handshake so that the server
- * can tell whose connection this is; it is read again at every reconnection.
+ * can tell whose connection this is; it is read again at every reconnection, and a changed
+ * token reconnects at once.
  */
 export const SocketHelper = {
   socketInit(url: string = settings().socketUrl): void {
@@ -24,6 +26,10 @@ export const SocketHelper = {
       auth: (give) => give({ token: getUserToken() ?? null }),
     });
     socket.on('connect', () => logger.debug('connected to socket'));
+    // A new login (or a logout) must reach the server as a new handshake.
+    stopWatchingToken = onUserTokenChange(() => {
+      socket?.disconnect().connect();
+    });
   },
 
   socketEmit(payload: Record<string, unknown>, event: string): void {
@@ -50,6 +56,7 @@ export const SocketHelper = {
 
   /** Closes the connection; for tests. */
   dispose(): void {
+    stopWatchingToken?.();
     socket?.disconnect();
     socket = undefined;
   },

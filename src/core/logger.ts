@@ -2,10 +2,14 @@
 
 const SECRET_KEYS = /token|password|passwd|national|authorization|secret|^code$|^ssn$/i;
 const BEARER = /Bearer\s+[^\s"',}]+/g;
+// Secrets that travel in a query string, such as the Maps key.
+const SECRET_QUERY = /([?&](?:key|token|password|wallet_password|national_id)=)[^&\s"']+/gi;
 const REDACTED = '[redacted]';
 
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${REDACTED}`);
+  if (typeof value === 'string') {
+    return value.replace(BEARER, `Bearer ${REDACTED}`).replace(SECRET_QUERY, `$1${REDACTED}`);
+  }
   if (value instanceof Error) return `${value.name}: ${redact(value.message)}`;
   if (value === null || typeof value !== 'object') return value;
   if (depth > 6) return '[…]';

@@ -30,9 +30,22 @@ export const getLanguage = (): Language | undefined => {
 };
 export const saveLanguage = (value: Language) => preferences.set('language', value);
 
+const tokenListeners = new Set<() => void>();
+
+/** Tells `listener` whenever the rider's token is saved or removed; returns an unsubscribe. */
+export function onUserTokenChange(listener: () => void): () => void {
+  tokenListeners.add(listener);
+  return () => tokenListeners.delete(listener);
+}
+
+function tokenChanged<T>(write: Promise<T>): Promise<T> {
+  for (const listener of [...tokenListeners]) listener();
+  return write;
+}
+
 export const getUserToken = () => text(TOKEN_KEY);
-export const saveUserToken = (value: string) => preferences.set(TOKEN_KEY, value);
-export const removeUserToken = () => preferences.remove(TOKEN_KEY);
+export const saveUserToken = (value: string) => tokenChanged(preferences.set(TOKEN_KEY, value));
+export const removeUserToken = () => tokenChanged(preferences.remove(TOKEN_KEY));
 
 export const getUserId = () => integer('userId');
 export const saveUserId = (value: number) => preferences.set('userId', value);

@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   logo: { width: 250, height: 120, alignSelf: 'center' },
   logoGap: { height: 8 },
-  panel: { flex: 1, paddingLeft: 32, paddingRight: 24 },
+  // Clipped: on the web the picture's natural width would otherwise widen a right-to-left page.
+  panel: { flex: 1, paddingLeft: 32, paddingRight: 24, overflow: 'hidden' },
   label: { fontSize: 16, fontWeight: 'bold', color: LABEL_COLOR },
   passwordBox: {
     minHeight: 70,

@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO_RIDER = { mobile: '01000000000', password: '123456' };
+
+export function apiUrl(path: string): string {
+  const base = process.env.E2E_API_URL;
+  if (!base) throw new Error('E2E_API_URL is set by the global set-up');
+  return `${base}${path}`;
+}
+
+/** Opens the app fresh in the given language (nothing stored but the language). */
+export async function openApp(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await page.addInitScript((lang) => {
+    if (!sessionStorage.getItem('e2e-started')) {
+      sessionStorage.setItem('e2e-started', '1');
+      localStorage.clear();
+      localStorage.setItem('ravo.language', JSON.stringify(lang));
+    }
+  }, language);
+  await page.goto('/');
+}
+
+/** From a fresh start: past the splash and the welcome advertisement to the login page. */
+export async function reachLogin(page: Page): Promise<void> {
+  await page.getByTestId('welcome-next').click();
+  await expect(page.getByTestId('mobile')).toBeVisible();
+}
+
+export async function logIn(page: Page, rider = DEMO_RIDER): Promise<void> {
+  await page.getByTestId('mobile').fill(rider.mobile);
+  await page.getByTestId('password').fill(rider.password);
+  await page.getByTestId('submit').click();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
