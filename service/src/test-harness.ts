@@ -90,6 +90,18 @@ export async function startTestService() {
     return { status: response.statusCode, body: response.json() };
   }
 
+  let riders = 0;
+  /** Registers a new rider with an empty wallet and no trips. */
+  async function newRider(): Promise<{ token: string; mobile: string; name: string }> {
+    riders += 1;
+    const rider = { name: `Rider ${riders}`, mobile: `0155${String(riders).padStart(7, '0')}` };
+    const answer = await call('POST', '/api/auth/register', {
+      body: { ...rider, password: 'secret1', device_token: 'null', proxyCode: 'test', role_id: '3' },
+    });
+    if (answer.status !== 200) throw new Error(`register failed: ${answer.status} ${answer.body.message}`);
+    return { ...rider, token: answer.body.data.token as string };
+  }
+
   /** Sends a ride request; fails the test unless the service takes it. */
   async function sendRide(token: string, overrides: Record<string, string> = {}): Promise<number> {
     const answer = await postMultipart('/api/Client/request/send', await multipart(rideFields(overrides)), token);
@@ -114,6 +126,7 @@ export async function startTestService() {
     dataDir,
     call,
     postMultipart,
+    newRider,
     sendRide,
     finishRide,
     login,

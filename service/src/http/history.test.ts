@@ -4,20 +4,7 @@ import { RideStatus } from '../rides/types';
 import { startTestService, testDriver, type TestService } from '../test-harness';
 
 let service: TestService;
-let riders = 0;
-
-async function newRider(): Promise<string> {
-  riders += 1;
-  const answer = await service.post('/api/auth/register', {
-    name: `History Rider ${riders}`,
-    password: 'secret1',
-    mobile: `0130000${String(riders).padStart(4, '0')}`,
-    device_token: 'null',
-    proxyCode: 'x',
-    role_id: '3',
-  });
-  return answer.body.data.token as string;
-}
+const newRider = async () => (await service.newRider()).token;
 
 /** Sends and finishes `count` rides, returning their ids in the order sent. */
 async function finishedRides(token: string, count: number, names = (i: number) => `Place ${i}`): Promise<number[]> {

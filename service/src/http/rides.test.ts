@@ -28,20 +28,7 @@ const fareBody = (overrides: Record<string, unknown> = {}) => ({
 let service: TestService;
 let token: string;
 /** A rider of its own for each test, so no test inherits another's current ride. */
-let riderCount = 0;
-async function newRider(): Promise<string> {
-  riderCount += 1;
-  const mobile = `0120000${String(riderCount).padStart(4, '0')}`;
-  const answer = await service.post('/api/auth/register', {
-    name: `Rider ${riderCount}`,
-    password: 'secret1',
-    mobile,
-    device_token: 'null',
-    proxyCode: 'x',
-    role_id: '3',
-  });
-  return answer.body.data.token as string;
-}
+const newRider = async () => (await service.newRider()).token;
 
 before(async () => (service = await startTestService()));
 after(() => service.close());

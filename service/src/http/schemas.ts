@@ -18,7 +18,7 @@ export const id: Schema = { type: 'integer', minimum: 1, maximum: 2 ** 31 };
 export const mobile: Schema = { type: 'string', pattern: '^\\+?[0-9]{10,15}$' };
 export const latitude: Schema = { type: 'number', minimum: -90, maximum: 90 };
 export const longitude: Schema = { type: 'number', minimum: -180, maximum: 180 };
-/** A decimal number written as text, as the app sends coordinates of recent addresses. */
-export const decimalText: Schema = { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$' };
+/** A number written as text (as JavaScript writes one), for coordinates that travel as text. */
+export const decimalText: Schema = { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,20})?([eE][-+]?[0-9]{1,3})?$' };
 export const amountText: Schema = { type: 'string', pattern: AMOUNT_PATTERN };
 export const wholeNumberText: Schema = { type: 'string', pattern: '^[1-9][0-9]{0,8}$' };

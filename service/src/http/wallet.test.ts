@@ -13,21 +13,7 @@ before(async () => {
 });
 after(() => service.close());
 
-let riders = 0;
-/** A fresh rider with an empty wallet. */
-async function newRider(): Promise<{ token: string; mobile: string }> {
-  riders += 1;
-  const mobile = `0140000${String(riders).padStart(4, '0')}`;
-  const answer = await service.post('/api/auth/register', {
-    name: `Wallet Rider ${riders}`,
-    password: 'secret1',
-    mobile,
-    device_token: 'null',
-    proxyCode: 'x',
-    role_id: '3',
-  });
-  return { token: answer.body.data.token as string, mobile };
-}
+const newRider = () => service.newRider();
 
 const totals = async (as = token) => (await service.get('/api/User/points', { token: as })).body.data;
 
@@ -52,7 +38,7 @@ describe('wallet password', () => {
     assert.equal(wrong.status, 422);
     assert.equal(wrong.body.message, 'The wallet password is wrong');
     const right = await info('abc123');
-    assert.deepEqual(right.body.data, { status: 1, name: `Wallet Rider ${riders}` });
+    assert.deepEqual(right.body.data, { status: 1, name: rider.name });
 
     const again = await service.post('/api/buyer/CreateWalletPassword', { wallet_password: 'zzz999', nid: '29001011234567' }, { token: rider.token });
     assert.equal(again.status, 409);

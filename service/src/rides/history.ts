@@ -5,7 +5,8 @@
 import type { Database } from 'better-sqlite3';
 import { translate, type Lang, type MessageKey } from '../http/messages';
 import { RideStatus } from './types';
-import { TRIP_COLUMNS, driverOf, pointTexts, tripDate, type TripRow } from './trips';
+import { driverOf } from './ride-store';
+import { TRIP_COLUMNS, pointTexts, tripDate, type TripRow } from './trips';
 
 export const PAGE_SIZE = 5;
 

@@ -53,6 +53,11 @@ const OPEN = sqlList(RideStatus.searching, RideStatus.accepted, RideStatus.arriv
 const CANCELLABLE_BY_RIDER = sqlList(RideStatus.searching, RideStatus.accepted, RideStatus.arrived);
 const CANCELLABLE_BY_DRIVER = sqlList(RideStatus.accepted, RideStatus.arrived);
 
+/** The driver kept with a ride once it was accepted. */
+export function driverOf(row: { driver_json: string | null }): SimDriver | undefined {
+  return row.driver_json ? (JSON.parse(row.driver_json) as SimDriver) : undefined;
+}
+
 function toRecord(row: RideRow): RideRecord {
   const record: RideRecord = {
     id: row.id,
@@ -67,7 +72,8 @@ function toRecord(row: RideRow): RideRecord {
     distance: row.distance_text,
     tripTime: row.trip_time_text,
   };
-  if (row.driver_json) record.driver = JSON.parse(row.driver_json) as SimDriver;
+  const driver = driverOf(row);
+  if (driver) record.driver = driver;
   return record;
 }
 

@@ -1,8 +1,8 @@
 // What the rider reads about a ride: the current trip, a trip's summary, and its rating.
 import type { Database } from 'better-sqlite3';
 import { conflict, notFound } from '../http/envelope';
-import type { ServiceRideStore } from './ride-store';
-import { RideStatus, type RideRecord, type SimDriver } from './types';
+import { driverOf, type ServiceRideStore } from './ride-store';
+import { RideStatus, type RideRecord } from './types';
 
 /** A ride row as history and summaries read it. */
 export interface TripRow {
@@ -23,10 +23,6 @@ export interface TripRow {
 
 export const TRIP_COLUMNS =
   'id, status, price, start_lat, start_lng, end_lat, end_lng, start_name, end_name, note, driver_json, points, created_at';
-
-export function driverOf(row: { driver_json: string | null }): SimDriver | undefined {
-  return row.driver_json ? (JSON.parse(row.driver_json) as SimDriver) : undefined;
-}
 
 /** Local date and time as "2024-05-01 14:03". */
 export function tripDate(epochMs: number): string {
