@@ -1,9 +1,13 @@
 import type { CubitFactory } from '../core/cubit-react';
+import { LatestAddressCubit } from '../features/booking/latest-address';
+import { SendRideCubit } from '../features/booking/send-ride-cubit';
 import { AdsCubit } from '../features/launch/ads-cubit';
 import { PickImageCubit } from '../ui/pick-image/pick-image-cubit';
 
 /** The application-wide holders, each created at its first lookup and kept for the whole run. */
 export const appCubits: readonly CubitFactory[] = [
   [PickImageCubit, () => new PickImageCubit()],
+  [LatestAddressCubit, () => new LatestAddressCubit()],
+  [SendRideCubit, () => new SendRideCubit()],
   [AdsCubit, () => new AdsCubit()],
 ];
