@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startRecordingServer, type RecordingServer, type RecordedRequest } from '../../../jest/recording-server';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
 import { testSettings } from '../../../jest/test-settings';
 import { DioHelper } from '../../api/dio-helper';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
@@ -19,6 +19,7 @@ import {
 import { RequestCubit } from './request-cubit';
 import { rideRequestForm, type RideRequest } from './request-ride-body';
 import type { RequestStates } from './request-states';
+import { multipartParts } from './request-test-multipart';
 import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
 import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
@@ -76,33 +77,6 @@ function rideRequest(overrides: Partial<RideRequest> = {}): RideRequest {
     price: '55',
     ...overrides,
   };
-}
-
-interface FormPart {
-  name: string;
-  fileName?: string;
-  contentType?: string;
-  value: string;
-}
-
-/** Reads a recorded multipart body back into its parts, in order. */
-function multipartParts(request: RecordedRequest): FormPart[] {
-  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))?.[1];
-  if (!boundary) throw new Error(`not a multipart body: ${String(request.headers['content-type'])}`);
-  const sections = request.body.split(`--${boundary}`);
-  expect(sections.at(-1)).toBe('--\r\n');
-  return sections.slice(1, -1).map((section) => {
-    const headerEnd = section.indexOf('\r\n\r\n');
-    const headers = section.slice(2, headerEnd);
-    const disposition = /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]+)")?/i.exec(headers);
-    if (!disposition) throw new Error(`part without a name: ${headers}`);
-    return {
-      name: disposition[1],
-      fileName: disposition[2],
-      contentType: /Content-Type: (.+)/i.exec(headers)?.[1],
-      value: section.slice(headerEnd + 4, -2),
-    };
-  });
 }
 
 async function send(request: RideRequest) {

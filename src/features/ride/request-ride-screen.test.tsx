@@ -1,0 +1,178 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
+import { initI18n } from '../../core/i18n';
+import type { RootStackParamList } from '../../core/navigation';
+import type { PickedImage } from '../../platform/image-picker-types';
+import {
+  loadPreferences,
+  saveFirstAddress,
+  saveRequestId,
+  saveSecondAddress,
+  saveUserToken,
+} from '../../session/session-store';
+import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
+import { showToast } from '../../ui/toast';
+import { multipartParts } from './request-test-multipart';
+import { rideNavigation, rideStack, renderRidePage } from './trip-test-stack';
+import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
+
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
+
+const SEND = '/api/Client/request/send';
+const DIRECTIONS = '/maps/api/directions/json';
+
+let server: RecordingServer;
+let realtime: TestRealtime;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  testSettings.mapsBaseUrl = `${server.origin}/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('rider-token');
+  await saveFirstAddress('Cairo Tower');
+  await saveSecondAddress('Tahrir Square');
+  toast.mockClear();
+  server.requests.length = 0;
+  server.reply(SEND, { json: { success: true, message: 'Request sent', data: { id: 517, distance: '5 km', trip_time: '12 min' } } });
+  server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
+  realtime = await startTestRealtime();
+});
+afterEach(() => realtime.close());
+
+const fare = (overrides: Partial<RootStackParamList['RequestRideScreen']> = {}): RootStackParamList['RequestRideScreen'] => ({
+  carImage: 'https://ravo.example/types/car.png',
+  carName: 'Car',
+  carType: 1,
+  startLat: 30.0459,
+  startLong: 31.2243,
+  endLat: 30.0444,
+  endLong: 31.2357,
+  price: 55,
+  minimumPrice: 40,
+  ...overrides,
+});
+
+const picture: PickedImage = {
+  uri: 'blob:http://localhost/1',
+  width: 10,
+  height: 10,
+  base64: 'AAEC',
+  mimeType: 'image/jpeg',
+  fileName: 'load.jpg',
+  file: new Blob([new Uint8Array([0, 1, 2])], { type: 'image/jpeg' }),
+};
+
+function pictureCubit() {
+  const cubit = new PickImageCubit(async () => picture);
+  return [[PickImageCubit, () => cubit]] as const;
+}
+
+const sent = () => server.requests.filter((request) => request.url === SEND);
+const field = (name: string) => multipartParts(sent()[0]).find((part) => part.name === name);
+
+describe('RequestRideScreen', () => {
+  it('shows the addresses and fare, sends the fare when no price is offered and leaves the driver search alone on the stack', async () => {
+    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+    expect(screen.getByTestId('request-start-address')).toHaveTextContent('Cairo Tower');
+    expect(screen.getByTestId('request-end-address')).toHaveTextContent('Tahrir Square');
+    expect(screen.getByTestId('request-fare')).toHaveTextContent('55');
+
+    await fireEvent.press(screen.getByTestId('request-ride'));
+
+    expect(await screen.findByText('55 L.E')).toBeOnTheScreen();
+    expect(field('price')?.value).toBe('55');
+    expect(toast).toHaveBeenCalledWith(false, 'Request sent');
+    expect(rideStack()).toEqual([
+      { name: 'TripScreen', params: { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357, price: '55' } },
+    ]);
+  });
+
+  it.each([
+    ['below the minimum', '39', false],
+    ['the minimum itself', '40', true],
+  ])('an offered price %s', async (_case, offered, accepted) => {
+    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+    await fireEvent.changeText(screen.getByTestId('offered-price'), offered);
+    await fireEvent.press(screen.getByTestId('request-ride'));
+
+    if (accepted) {
+      await waitFor(() => expect(rideStack().map((page) => page.name)).toEqual(['TripScreen']));
+      expect(field('price')?.value).toBe(offered);
+      expect(rideStack()[0].params).toMatchObject({ price: offered });
+    } else {
+      expect(toast).toHaveBeenCalledWith(true, 'Please enter a price of at least 40 L.E');
+      expect(sent()).toEqual([]);
+    }
+  });
+
+  it('asks for a picture for vehicle type 3 and sends it once one is picked, with the note', async () => {
+    await renderRidePage('RequestRideScreen', fare({ carType: 3 }), pictureCubit());
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    expect(toast).toHaveBeenCalledWith(true, 'Please add a picture to send this request');
+    expect(sent()).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('pick-image-add'));
+    await fireEvent.changeText(screen.getByTestId('request-note'), 'Two boxes');
+    await fireEvent.press(screen.getByTestId('request-ride'));
+
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(field('image')).toMatchObject({ fileName: 'load.jpg', value: '\u0000\u0001\u0002' });
+    expect(field('note')?.value).toBe('Two boxes');
+    expect(field('car_type')?.value).toBe('3');
+    expect(((await realtime.first('new_request')) as { image64: unknown }).image64).toBe('AAEC');
+  });
+
+  it('shows a refused request in the error toast and stays', async () => {
+    await saveRequestId(9);
+    server.reply(SEND, { status: 422, json: { success: false, message: 'Service unavailable in this area' } });
+    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+    await fireEvent.press(screen.getByTestId('request-ride'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(true, 'Service unavailable in this area'));
+    expect(rideStack().map((page) => page.name)).toEqual(['Home', 'RequestRideScreen']);
+  });
+
+  it('draws the route once, when the map is first ready', async () => {
+    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+    const map = screen.getByTestId('request-map');
+    await act(async () => {
+      map.props.onMapReady();
+      map.props.onMapReady();
+    });
+
+    expect(await screen.findByTestId('map-polyline-poly')).toBeOnTheScreen();
+    const routes = server.requests.filter((request) => request.url.startsWith(DIRECTIONS));
+    expect(routes).toHaveLength(1);
+    expect(routes[0].url).toContain('origin=30.0459,31.2243&destination=30.0444,31.2357&');
+  });
+
+  it('the back arrow returns to the home page below', async () => {
+    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+    const home = rideNavigation.getRootState()?.routes[0].key;
+    await fireEvent.press(screen.getByTestId('request-back'));
+    expect(rideNavigation.getRootState()?.routes.map((route) => route.key)).toEqual([home]);
+  });
+
+  it('cancel opens a new home page as the only one and sends nothing', async () => {
+    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+    const home = rideNavigation.getRootState()?.routes[0].key;
+    await fireEvent.press(screen.getByTestId('request-cancel'));
+    const routes = rideNavigation.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['Home']);
+    expect(routes[0].key).not.toBe(home);
+    expect(sent()).toEqual([]);
+  });
+});
