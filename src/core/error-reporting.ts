@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { logger } from './logger';
+import { loadSentry } from './sentry-loader';
 
 type Capture = (error: unknown) => void;
 
@@ -13,7 +14,7 @@ let installed = false;
  */
 export async function initErrorReporting(dsn: string | undefined): Promise<void> {
   if (dsn) {
-    const Sentry = await import('@sentry/react-native');
+    const Sentry = await loadSentry();
     Sentry.init({ dsn, tracesSampleRate: 1.0 });
     capture = (error) => Sentry.captureException(error);
   }

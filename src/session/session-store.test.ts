@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '../platform/secure-storage';
+import * as session from './session-store';
+
+jest.mock('../platform/secure-storage', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStorage: {
+      isAvailable: jest.fn(async () => true),
+      get: jest.fn(async (key: string) => values.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+      remove: jest.fn(async (key: string) => void values.delete(key)),
+    },
+  };
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await session.loadPreferences();
+  await session.removeUserToken();
+});
+
+describe('session store', () => {
+  it('keeps the token in secure storage, never in the plain store, and reads it back after a restart', async () => {
+    await session.saveUserToken('tok-123');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain('tok-123');
+    expect(secureStorage.set).toHaveBeenCalledWith('userToken', 'tok-123');
+    await session.loadPreferences();
+    expect(session.getUserToken()).toBe('tok-123');
+  });
+
+  it('makes a write visible to the next read at once and keeps value types across a restart', async () => {
+    void session.saveFirstLat(30.0844599);
+    expect(session.getFirstLat()).toBe(30.0844599);
+    await session.saveRequestId(517);
+    await session.saveFirstAddress('Tahrir');
+    await session.loadPreferences();
+    expect([session.getRequestId(), session.getFirstLat(), session.getFirstAddress()]).toEqual([517, 30.0844599, 'Tahrir']);
+  });
+
+  it('answers nothing for absent keys', () => {
+    expect([session.getLanguage(), session.getUserToken(), session.getUserId(), session.getSecondAddress()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(session.getPermissionStatus()).toBe(false);
+  });
+
+  it('after logout only the token is gone', async () => {
+    await Promise.all([session.saveUserToken('t'), session.saveUserName('Ali'), session.saveRequestId(9), session.saveDriverData('{}')]);
+    await session.removeUserToken();
+    await session.loadPreferences();
+    expect([session.getUserToken(), session.getUserName(), session.getRequestId(), session.getDriverData()]).toEqual([
+      undefined,
+      'Ali',
+      9,
+      '{}',
+    ]);
+  });
+});
