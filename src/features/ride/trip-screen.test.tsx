@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { initI18n } from '../../core/i18n';
+import { preferences } from '../../session/preference-store';
+import {
+  getDriverData,
+  getTripPrice,
+  loadPreferences,
+  saveRequestId,
+  saveUserToken,
+  TRIP_REQUEST_TIME_KEY,
+} from '../../session/session-store';
+import { showToast } from '../../ui/toast';
+import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
+import { tripRequestTimeText } from './trip-request-time';
+import { rideStack, renderRidePage } from './trip-test-stack';
+import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
+
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
+const toast = jest.mocked(showToast);
+
+const CHANGE_PRICE = '/api/Client/request/change_price';
+const OFFER_TITLE = 'ان لم يتم قبول رحلتك فيمكنك تزويد التسعيرة';
+
+let server: RecordingServer;
+let realtime: TestRealtime;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('rider-token');
+  await saveRequestId(517);
+  toast.mockClear();
+  realtime = await startTestRealtime();
+});
+afterEach(() => realtime.close());
+
+const openSearch = (price = '55') =>
+  renderRidePage('TripScreen', { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357, price });
+
+const sentMinutesAgo = (minutes: number) =>
+  preferences.set(TRIP_REQUEST_TIME_KEY, tripRequestTimeText(new Date(Date.now() - minutes * 60_000)));
+
+const driverApproach = {
+  name: 'GetDiverScreen',
+  params: {
+    pickupLat: 30.0459,
+    pickupLong: 31.2243,
+    driverLat: '30.0501',
+    driverLong: '31.2302',
+    driverName: 'Ahmed Abdallah',
+    driverPhone: '01000000101',
+    driverImage: 'https://ravo.example/drivers/101.jpg',
+    driverRating: '4.8',
+    carNumber: 'س ط ر 4821',
+    carColor: 'White',
+    carModel: 'Hyundai Elantra',
+    distance: '1.2 km',
+    time: '4 min',
+    currentStatus: 30,
+    requestId: 517,
+  },
+};
+
+describe('TripScreen', () => {
+  it('shows the price and the search, and on acceptance stores the driver and price and opens the driver approach alone', async () => {
+    await openSearch();
+    expect(screen.getByTestId('trip-price')).toHaveTextContent('55 L.E');
+    expect(screen.getByText('Searching for a driver...')).toBeOnTheScreen();
+
+    const { first_long: _pickup, ...withoutPickup } = ACCEPTED_PAYLOAD;
+    realtime.peer.emit('accepted_tip_517', withoutPickup);
+    realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
+
+    expect(await screen.findByText('GetDiverScreen page')).toBeOnTheScreen();
+    expect(rideStack()).toEqual([driverApproach]);
+    expect(JSON.parse(getDriverData() ?? 'null')).toEqual(ACCEPTED_PAYLOAD);
+    expect(getTripPrice()).toBe('55');
+  });
+
+  it('a payload lacking a key keeps the rider searching, with the cancel button', async () => {
+    await openSearch();
+    const { name: _name, ...withoutName } = ACCEPTED_PAYLOAD;
+    await act(async () => {
+      realtime.peer.emit('accepted_tip_517', withoutName);
+      await realtime.settle();
+    });
+    expect(screen.getByText('Searching for a driver...')).toBeOnTheScreen();
+    expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
+    expect(rideStack().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
+    expect(getDriverData()).toBeUndefined();
+  });
+
+  it('raising the price to 60 shows 60.0 L.E, which becomes the stored trip price on acceptance', async () => {
+    server.reply(CHANGE_PRICE, { json: { success: true, message: 'Price changed' } });
+    await sentMinutesAgo(4);
+    await openSearch();
+
+    await fireEvent.press(await screen.findByTestId('price-offer-raise', {}, { timeout: 3000 }));
+    await fireEvent.changeText(screen.getByTestId('new-price'), '6x0');
+    expect(screen.getByTestId('new-price')).toHaveProp('value', '60');
+    await fireEvent.press(screen.getByTestId('new-price-submit'));
+
+    await waitFor(() => expect(screen.getByTestId('trip-price')).toHaveTextContent('60.0 L.E'));
+    expect(server.last()).toMatchObject({ url: CHANGE_PRICE, body: '{"price":60}' });
+    expect(toast).toHaveBeenCalledWith(false, 'Price changed');
+
+    realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
+    await screen.findByText('GetDiverScreen page');
+    expect(getTripPrice()).toBe('60.0');
+  });
+
+  it.each([
+    ['declined', { json: { success: false, message: 'Not now' } }, false],
+    ['answered with an error', { status: 422, json: { success: false, message: 'Price too high' } }, true],
+  ])('a raise %s keeps the price', async (_case, reply, isError) => {
+    server.reply(CHANGE_PRICE, reply);
+    await sentMinutesAgo(4);
+    await openSearch();
+    await fireEvent.press(await screen.findByTestId('price-offer-raise', {}, { timeout: 3000 }));
+    await fireEvent.changeText(screen.getByTestId('new-price'), '80');
+    await fireEvent.press(screen.getByTestId('new-price-submit'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(isError, isError ? 'Price too high' : 'Not now'));
+    expect(screen.getByTestId('trip-price')).toHaveTextContent('55 L.E');
+  });
+
+  it('the offer comes once: closed with "الغاء", it does not come back', async () => {
+    await sentMinutesAgo(4);
+    jest.useFakeTimers();
+    try {
+      await openSearch();
+      expect(screen.queryByText(OFFER_TITLE)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText(OFFER_TITLE)).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByTestId('price-offer-close'));
+      await act(async () => jest.advanceTimersByTime(5 * 60_000));
+      expect(screen.queryByText(OFFER_TITLE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('cancelling shows the service message and opens the home page alone', async () => {
+    server.reply('/api/Client/request/cancellation', { json: { success: true, message: 'Request cancelled' } });
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('cancel-trip'));
+
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(rideStack().map((page) => page.name)).toEqual(['Home']);
+    expect(toast).toHaveBeenCalledWith(false, 'Request cancelled');
+    expect(await realtime.first('remove_trip')).toEqual({ request_id: 517 });
+  });
+
+  it('a refused cancellation shows the error toast and the search goes on', async () => {
+    server.reply('/api/Client/request/cancellation', { status: 422, json: { success: false, message: 'Too late to cancel' } });
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('cancel-trip'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(true, 'Too late to cancel'));
+    expect(rideStack().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
+    expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
+  });
+});

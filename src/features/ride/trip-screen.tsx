@@ -1,0 +1,174 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { getFirstLat, getFirstLong, getRequestId, saveDriverData, saveTripPrice } from '../../session/session-store';
+import { accentColor, colors } from '../../ui/colors';
+import { DefaultButton } from '../../ui/default-button';
+import { MapView } from '../../ui/map';
+import { showToast } from '../../ui/toast';
+import type { AcceptedDriver } from './trip-accepted-driver';
+import { TripCubit } from './trip-cubit';
+import { NewPriceDialog, PriceOfferDialog, realNumberText } from './trip-price-dialogs';
+
+const MAP_ZOOM = 17;
+const MAX_ZOOM = 16;
+
+type OpenDialog = 'none' | 'offer' | 'price';
+
+/** Waiting for a driver: the price, the search, cancelling, and the raise offer after three minutes. */
+export function TripScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'TripScreen'>>();
+  const window = useWindowDimensions();
+  const cubit = useScreenCubit(() => {
+    const created = new TripCubit();
+    created.getMarkers({ latitude: params.startLat, longitude: params.startLong });
+    created.getDriverData();
+    return created;
+  });
+  const state = useCubitState(cubit);
+  const [price, setPrice] = useState(params.price);
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const [initialCamera] = useState(() => ({
+    center: { latitude: getFirstLat() ?? params.startLat, longitude: getFirstLong() ?? params.startLong },
+    zoom: MAP_ZOOM,
+  }));
+
+  useEffect(() => cubit.checkTimeToNewPrice(() => setDialog('offer')), [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    switch (next.type) {
+      case 'CancelTripStateSuccess':
+        showToast(false, next.message);
+        navigateAndFinish(navigation, 'Home');
+        break;
+      case 'CancelTripStateError':
+        showToast(true, next.message);
+        break;
+      case 'DriverAcceptedStateSuccess':
+        void saveDriverData(JSON.stringify(next.payload));
+        void saveTripPrice(price);
+        navigateAndFinish(navigation, 'GetDiverScreen', driverApproachParams(next.driver, next.status, getRequestId() ?? 0));
+        break;
+    }
+  });
+
+  const offerNewPrice = async (newPrice: number) => {
+    const answer = await cubit.offerNewPrice(newPrice);
+    if (answer.kind === 'failed') {
+      showToast(true, answer.message);
+      return;
+    }
+    showToast(false, answer.message);
+    if (answer.accepted) setPrice(realNumberText(newPrice));
+  };
+
+  const driver = state.type === 'DriverAcceptedStateSuccess' ? state.driver : undefined;
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        testID="trip-map"
+        style={{ width: window.width, height: window.height * 0.625 }}
+        initialCamera={initialCamera}
+        minZoom={0}
+        maxZoom={MAX_ZOOM}
+        markers={cubit.markers}
+      />
+      <View style={styles.panel}>
+        <Text style={styles.label}>{t('price')}</Text>
+        <View style={styles.priceRow}>
+          <View style={styles.dot} />
+          <Text testID="trip-price" style={styles.price}>{`${price} L.E`}</Text>
+        </View>
+        <View style={styles.line} />
+        <Text style={styles.label}>{t('driver_details')}</Text>
+        <View style={styles.card}>
+          {driver ? (
+            <>
+              <Text style={styles.cardText}>{`Driver Name: ${driver.name}`}</Text>
+              <Text style={styles.cardText}>{`Driver Number: ${driver.phone}`}</Text>
+            </>
+          ) : (
+            <>
+              <View style={styles.searching}>
+                <Text style={styles.cardText}>{t('searching_for_a_driver')}</Text>
+                <ActivityIndicator size="small" color={accentColor} />
+              </View>
+              <Text style={styles.cardText} />
+            </>
+          )}
+        </View>
+        {driver ? null : (
+          <DefaultButton
+            testID="cancel-trip"
+            backgroundColor={colors.error}
+            textColor={colors.white}
+            radius={10}
+            fontSize={16}
+            width="100%"
+            height={48}
+            onPress={() => void cubit.cancelTrip()}
+            text={t('cancel_trip')}
+            isUpperCase={false}
+          />
+        )}
+      </View>
+      <PriceOfferDialog visible={dialog === 'offer'} onRaise={() => setDialog('price')} onClose={() => setDialog('none')} />
+      <NewPriceDialog
+        visible={dialog === 'price'}
+        onSubmit={(newPrice) => {
+          setDialog('none');
+          void offerNewPrice(newPrice);
+        }}
+        onClose={() => setDialog('none')}
+      />
+    </View>
+  );
+}
+
+function driverApproachParams(driver: AcceptedDriver, status: number, requestId: number): RootStackParamList['GetDiverScreen'] {
+  return {
+    pickupLat: driver.pickup.latitude,
+    pickupLong: driver.pickup.longitude,
+    driverLat: driver.latitudeText,
+    driverLong: driver.longitudeText,
+    driverName: driver.name,
+    driverPhone: driver.phone,
+    driverImage: driver.image,
+    driverRating: driver.driverRating,
+    carNumber: driver.carNumber,
+    carColor: driver.carColor,
+    carModel: driver.carModel,
+    distance: driver.distance,
+    time: driver.time,
+    currentStatus: status,
+    requestId,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  panel: {
+    flex: 1,
+    marginTop: -20,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    gap: 10,
+  },
+  label: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accentColor },
+  price: { fontSize: 16, color: colors.text },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  card: { borderRadius: 10, backgroundColor: colors.scaffoldBody, padding: 12, gap: 6 },
+  searching: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardText: { fontSize: 14, color: colors.text },
+});
