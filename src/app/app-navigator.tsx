@@ -8,6 +8,8 @@ import { MapScreen, SearchPage } from '../features/booking/picker';
 import { SplashScreen } from '../features/launch/splash-screen';
 import { WelcomeAds } from '../features/launch/welcome-ads-screen';
 import { NotLoggedInRouteScreen } from '../features/launch/your-not-logged-in-screen';
+import { RequestRideScreen } from '../features/ride/request-ride-screen';
+import { TripScreen } from '../features/ride/trip-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,6 +28,8 @@ export function AppNavigator() {
       <Stack.Screen name="NotLoggedIn" component={NotLoggedInRouteScreen} />
       <Stack.Screen name="MapScreen" component={MapScreen} />
       <Stack.Screen name="SearchPage" component={SearchPage} options={{ animation: 'none' }} />
+      <Stack.Screen name="RequestRideScreen" component={RequestRideScreen} />
+      <Stack.Screen name="TripScreen" component={TripScreen} />
     </Stack.Navigator>
   );
 }
