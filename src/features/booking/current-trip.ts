@@ -22,6 +22,9 @@ export function currentTripState(data: unknown): HomeStates | undefined {
     case TripStatus.accepted:
     case TripStatus.driverArrived: {
       if (typeof data.id !== 'number' || !Number.isInteger(data.id)) throw new TypeError('id is not an integer');
+      // The pickup point is read as numbers later on, so it must hold them.
+      readDecimal(text('latitude_start_point'), 'latitude_start_point');
+      readDecimal(text('longitude_start_point'), 'longitude_start_point');
       const price = data.price;
       if (price !== undefined && price !== null && typeof price !== 'string') throw new TypeError('price is not a text');
       return currentTripAccepted({

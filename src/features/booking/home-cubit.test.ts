@@ -55,9 +55,7 @@ beforeAll(async () => {
   httpServer = http.createServer();
   io = new Server(httpServer, { transports: ['websocket'] });
   await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
-  const connected = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
   SocketHelper.socketInit(`http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`);
-  peer = await connected;
 });
 afterAll(async () => {
   SocketHelper.dispose();
@@ -65,9 +63,12 @@ afterAll(async () => {
   await rest.close();
 });
 beforeEach(async () => {
+  // A saved token reconnects the channel; the new connection is the one to talk to.
+  const connected = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
   await AsyncStorage.clear();
   await loadPreferences();
   await saveUserToken('tok');
+  peer = await connected;
   jest.clearAllMocks();
   jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);
   jest.mocked(location.getPermission).mockResolvedValue('granted');

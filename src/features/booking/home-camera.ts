@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getFirstLat, getFirstLong } from '../../session/session-store';
+import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
+import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
+
+export const HOME_ZOOM = 16;
+/** Where the map opens when no start was ever stored. */
+export const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };
+export const CAMERA_TO_START_DELAY_MS = 3000;
+
+/** The stored start, or the default point. */
+export function homeInitialCamera(): MapCamera {
+  const latitude = getFirstLat();
+  const longitude = getFirstLong();
+  const center = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : DEFAULT_HOME_CENTER;
+  return { center, zoom: HOME_ZOOM };
+}
+
+/**
+ * The home map's camera: once the map is ready it settles on the start point, and it follows
+ * the rider's position when that arrives later.
+ */
+export function useHomeCamera(currentStart: () => LatLng | undefined) {
+  const mapRef = useRef<MapViewHandle>(null);
+  const ready = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef(currentStart);
+  start.current = currentStart;
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const moveTo = useCallback((position: LatLng) => {
+    if (ready.current) mapRef.current?.animateCamera({ center: normalizeLatLng(position), zoom: HOME_ZOOM });
+  }, []);
+
+  const onMapReady = useCallback(() => {
+    ready.current = true;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const position = start.current();
+      if (position) moveTo(position);
+    }, CAMERA_TO_START_DELAY_MS);
+  }, [moveTo]);
+
+  return { mapRef, onMapReady, moveTo };
+}

@@ -1,0 +1,261 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { SocketHelper } from '../../api/socket-helper';
+import { initI18n } from '../../core/i18n';
+import type { CubitFactory } from '../../core/cubit-react';
+import * as location from '../../platform/location';
+import { reverseGeocode } from '../../platform/reverse-geocoder';
+import { getSecondAddress, getSecondLat, loadPreferences, saveUserToken } from '../../session/session-store';
+import { showToast } from '../../ui/toast';
+import { renderStack, stackNames, testNavigation } from '../account/login-test-stack';
+import { AdsCubit } from '../launch/ads-cubit';
+import { HomeCubit } from './home-cubit';
+import { openDriverApproach, openDriverSearch, openFareScreen } from './home-ride-routes';
+import { HomeScreen } from './home-screen';
+import { LatestAddressCubit } from './latest-address/latest-address-cubit';
+import { showGoogleMapLocationPicker } from './picker/show-google-map-location-picker';
+import { SAFETY_MESSAGE } from './safety-dialog';
+import { SendRideCubit } from './send-ride-cubit';
+import { mapProps } from './picker/fake-map-view';
+
+jest.mock('../../ui/map/map-view', () => require('./picker/fake-map-view'));
+jest.mock('../../platform/location', () => ({
+  isLocationServiceEnabled: jest.fn(),
+  getPermission: jest.fn(),
+  requestPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('./picker/show-google-map-location-picker', () => ({ showGoogleMapLocationPicker: jest.fn() }));
+jest.mock('./home-ride-routes', () => ({
+  ...jest.requireActual('./home-ride-routes'),
+  openFareScreen: jest.fn(),
+  openDriverSearch: jest.fn(),
+  openDriverApproach: jest.fn(),
+  openTripInProgress: jest.fn(),
+}));
+
+const APP_CUBITS: CubitFactory[] = [
+  [HomeCubit, () => new HomeCubit()],
+  [SendRideCubit, () => new SendRideCubit()],
+  [LatestAddressCubit, () => new LatestAddressCubit()],
+  [AdsCubit, () => new AdsCubit()],
+];
+const DEVICE = { latitude: 30.05, longitude: 31.23 };
+const CAR_TYPES = {
+  success: true,
+  message: 'ok',
+  data: [
+    { id: 4, name: 'Economy', image: 'http://img/economy.png', description: '' },
+    { id: 2, name: 'Bike', image: 'http://img/bike.png', description: '' },
+  ],
+};
+const ACCEPTED = {
+  current_status: 1,
+  id: 517,
+  latitude_start_point: '30.0444',
+  longitude_start_point: '31.2357',
+  latitude_end_point: '30.0131',
+  longitude_end_point: '31.2089',
+  price: '45',
+  distance: '3 km',
+  trip_time: '9 min',
+  driver_name: 'Karim',
+  driver_mobile: '01011112222',
+  driver_image: 'http://img/karim.png',
+  driver_rate: '4.8',
+  car_color: 'white',
+  car_model: 'Elantra',
+  car_number: 'ABC 123',
+};
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  // Nothing listens there: the drivers' channel stays quiet and emits wait in the buffer.
+  SocketHelper.socketInit('http://127.0.0.1:1');
+  await initI18n('en');
+});
+afterAll(async () => {
+  SocketHelper.dispose();
+  await server.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('tok');
+  jest.clearAllMocks();
+  jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);
+  jest.mocked(location.getPermission).mockResolvedValue('granted');
+  jest.mocked(location.requestPermission).mockResolvedValue('granted');
+  jest.mocked(location.getCurrentPosition).mockResolvedValue(DEVICE);
+  jest.mocked(reverseGeocode).mockResolvedValue([{ street: 'Tahrir Street' }]);
+  server.reply('/api/Client/request/trip_type', { json: CAR_TYPES });
+  server.reply('/api/Client/trip/current_trip', { json: { success: true, message: 'none' } });
+  server.reply('/api/Client/request/calculate_price', {
+    json: { success: true, message: 'Fare', data: { price: 45.5, minimum_price: 40 } },
+  });
+  server.reply('/api/Client/profile/location_list', { json: { success: true, message: '', data: { end_data: [] } } });
+  server.reply('/api/pages/ads', { json: { success: true, message: '', data: [] } });
+});
+
+const showHome = () => renderStack('Home', { Home: HomeScreen }, APP_CUBITS);
+// The start is placed at the rider's position half a second after it is found.
+const startPlaced = () =>
+  waitFor(() => expect(mapProps().markers?.map((marker) => marker.position)).toEqual([DEVICE]));
+const requests = (path: string) => server.requests.filter((request) => request.url === `/api/${path}`);
+
+describe('HomeScreen destination', () => {
+  it('asks for a start first when the position is not available, and says why it is missing', async () => {
+    jest.mocked(location.getPermission).mockResolvedValue('blocked');
+    await showHome();
+    await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
+    expect(showToast).toHaveBeenCalledWith(true, expect.stringContaining('location is off or not allowed'));
+    await fireEvent.press(screen.getByTestId('to-block'));
+    expect(showToast).toHaveBeenLastCalledWith(true, 'Please set your pickup location first');
+    expect(showGoogleMapLocationPicker).not.toHaveBeenCalled();
+    expect(screen.getByTestId('from-address')).toHaveTextContent('From');
+    expect(screen.getByTestId('to-address')).toHaveTextContent('To');
+  });
+
+  it('asks for the fare from the start to the picked destination with the tapped vehicle type', async () => {
+    jest
+      .mocked(showGoogleMapLocationPicker)
+      .mockResolvedValue({ latLng: { latitude: 30.0131, longitude: 31.2089 }, address: 'Zamalek' });
+    await showHome();
+    await startPlaced();
+    expect(screen.getByTestId('from-address')).toHaveTextContent('Tahrir Street');
+    await fireEvent.press(screen.getByTestId('vehicle-card-1'));
+    expect(screen.getByTestId('vehicle-card-1')).toBeSelected();
+    expect(screen.getByTestId('vehicle-card-0')).not.toBeSelected();
+
+    await fireEvent.press(screen.getByTestId('to-block'));
+    await waitFor(() => expect(requests('Client/request/calculate_price')).toHaveLength(1));
+    expect(showGoogleMapLocationPicker).toHaveBeenCalledWith(
+      'Move the map to choose the place',
+      'Selected address',
+      'Confirm Location',
+      expect.anything(),
+      'Search for a place',
+    );
+    expect(JSON.parse(requests('Client/request/calculate_price')[0].body)).toEqual({
+      longitude_start_point: 31.23,
+      latitude_start_point: 30.05,
+      longitude_end_point: 31.2089,
+      latitude_end_point: 30.0131,
+      car_type: 2,
+    });
+    expect([getSecondAddress(), getSecondLat()]).toEqual(['Zamalek', 30.0131]);
+    await waitFor(() =>
+      expect(openFareScreen).toHaveBeenCalledWith(expect.anything(), {
+        carImage: 'http://img/bike.png',
+        carName: 'Bike',
+        carType: 2,
+        startLat: 30.05,
+        startLong: 31.23,
+        endLat: 30.0131,
+        endLong: 31.2089,
+        price: 45.5,
+        minimumPrice: 40,
+      }),
+    );
+    expect(screen.getByTestId('to-address')).toHaveTextContent('Zamalek');
+  });
+
+  it("shows the service's message when the fare is refused and stays home", async () => {
+    server.reply('/api/Client/request/calculate_price', { status: 422, json: { success: false, message: 'Out of area' } });
+    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue({ latLng: { latitude: 30.1, longitude: 31.3 }, address: 'Giza' });
+    await showHome();
+    await startPlaced();
+    await fireEvent.press(screen.getByTestId('to-block'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'Out of area'));
+    expect(openFareScreen).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('HomeScreen current trip', () => {
+  it('holds the driver approach back behind the safety reminder until it is closed', async () => {
+    server.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data: ACCEPTED } });
+    await showHome();
+    expect(await screen.findByText(SAFETY_MESSAGE)).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(openDriverApproach).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('موافق'));
+    expect(openDriverApproach).toHaveBeenCalledTimes(1);
+    expect(openDriverApproach).toHaveBeenCalledWith(expect.anything(), {
+      pickupLat: 30.0444,
+      pickupLong: 31.2357,
+      driverLat: '30.0131',
+      driverLong: '31.2089',
+      driverName: 'Karim',
+      driverPhone: '01011112222',
+      driverImage: 'http://img/karim.png',
+      driverRating: '4.8',
+      carNumber: 'ABC 123',
+      carColor: 'white',
+      carModel: 'Elantra',
+      distance: '3 km',
+      time: '9 min',
+      currentStatus: 1,
+      requestId: 517,
+    });
+    expect(screen.queryByText(SAFETY_MESSAGE)).toBeNull();
+  });
+
+  it('goes straight to the driver search for a trip still waiting', async () => {
+    server.reply('/api/Client/trip/current_trip', {
+      json: { success: true, message: '', data: { ...ACCEPTED, current_status: 0, price: 40 } },
+    });
+    await showHome();
+    await waitFor(() =>
+      expect(openDriverSearch).toHaveBeenCalledWith(expect.anything(), {
+        startLat: 30.0444,
+        startLong: 31.2357,
+        endLat: 30.0131,
+        endLong: 31.2089,
+        price: '40',
+      }),
+    );
+    expect(screen.queryByText(SAFETY_MESSAGE)).toBeNull();
+  });
+});
+
+describe('HomeScreen navigation', () => {
+  it('refuses the back action but still leaves on a reset', async () => {
+    // Home is pushed over the splash, so there is a page to go back to.
+    await renderStack('Splash', { Home: HomeScreen }, APP_CUBITS);
+    await act(() => testNavigation.dispatch(StackActions.push('Home')));
+    await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
+    await act(() => testNavigation.dispatch(CommonActions.goBack()));
+    await act(() => testNavigation.dispatch(StackActions.pop()));
+    expect(stackNames()).toEqual(['Splash', 'Home']);
+    await act(() => testNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })));
+    expect(stackNames()).toEqual(['Login']);
+  });
+
+  it('is built afresh once, three seconds after the permission is first granted', async () => {
+    const asked = requests('Client/trip/current_trip').length;
+    await showHome();
+    const firstKey = testNavigation.getRootState()?.routes[0].key;
+    await waitFor(() => expect(testNavigation.getRootState()?.routes[0].key).not.toBe(firstKey), { timeout: 4500 });
+    expect(stackNames()).toEqual(['Home']);
+    // The rebuilt home finds the flag stored and stays.
+    const secondKey = testNavigation.getRootState()?.routes[0].key;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(testNavigation.getRootState()?.routes[0].key).toBe(secondKey);
+    expect(requests('Client/trip/current_trip').length - asked).toBe(2);
+  }, 12_000);
+});

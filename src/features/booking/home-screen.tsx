@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { CubitProvider, useCubit, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { logger } from '../../core/logger';
+import type { AppNavigation } from '../../core/navigation';
+import { getFirstAddress, getSecondAddress, saveFirstLat, saveFirstLong } from '../../session/session-store';
+import { colors } from '../../ui/colors';
+import { MapView } from '../../ui/map';
+import type { LatLng } from '../../ui/map/lat-lng';
+import { FullScreenSpinner } from '../../ui/spinner';
+import { showToast } from '../../ui/toast';
+import { BannerAds } from '../launch/banner-ads';
+import type { CarType } from './car-type-model';
+import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
+import { HomeCubit } from './home-cubit';
+import { HOME_LOADING_STATES } from './home-states';
+import { LatestAddressWidget } from './latest-address/latest-address-widget';
+import { useRefusedBack } from './refused-back';
+import { FromBlock, ToBlock } from './route-blocks';
+import { pickHomeLocation, saveFirstRouteData, saveSecondRouteData } from './route-data';
+import { SafetyDialog } from './safety-dialog';
+import { SendRideCubit } from './send-ride-cubit';
+import { useFareReactions } from './use-fare-reactions';
+import { useHomeReactions } from './use-home-reactions';
+import { VehicleStrip } from './vehicle-strip';
+
+/** After this, the app-wide controller looks for the rider's position (its street and the permission flag). */
+export const APP_LOCATION_DELAY_MS = 2000;
+/** After this, the page is drawn again so the "from" line shows the street found meanwhile. */
+export const STREET_REDRAW_DELAY_MS = 5000;
+const FIRST_TRIP_TYPE = 1;
+
+/** Where a ride is booked: the map with the start and nearby drivers, the vehicle types, start and destination. */
+export function HomeScreen() {
+  const appHome = useCubit(HomeCubit);
+  const home = useScreenCubit(() => new HomeCubit());
+
+  useEffect(() => {
+    void home.getAutoLocation();
+    home.getMarkers();
+    void home.getHomeData();
+    void home.getCurrentTripData();
+  }, [home]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void appHome.getAutoLocation(), APP_LOCATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [appHome]);
+
+  return (
+    <CubitProvider type={HomeCubit} cubit={home}>
+      <HomeBody home={home} />
+    </CubitProvider>
+  );
+}
+
+function HomeBody({ home }: { home: HomeCubit }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const { width, height } = useWindowDimensions();
+  const sendRide = useCubit(SendRideCubit);
+  const state = useCubitState(home);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [selectedTripType, setSelectedTripType] = useState(FIRST_TRIP_TYPE);
+  const [initialCamera] = useState(homeInitialCamera);
+  useRefusedBack();
+
+  useEffect(() => {
+    const timer = setTimeout(redraw, STREET_REDRAW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // What this redraw shows is what the routines below hand on.
+  const start = { latitude: home.startLatitude, longitude: home.startLongitude };
+  const currentStart = (): LatLng | undefined =>
+    home.startLatitude !== undefined && home.startLongitude !== undefined
+      ? { latitude: home.startLatitude, longitude: home.startLongitude }
+      : undefined;
+  const camera = useHomeCamera(currentStart);
+
+  const { safetyDialogVisible, closeSafetyDialog } = useHomeReactions(home, {
+    navigation,
+    selectedTripType,
+    onPosition: camera.moveTo,
+  });
+  useFareReactions(sendRide, { navigation, home, selectedTripType, start });
+
+  const onMapPress = (position: LatLng) => {
+    home.clearMarkers();
+    void home.addFirstMarkers(position, selectedTripType);
+  };
+
+  const selectVehicle = (index: number, carType: CarType) => {
+    home.changeCarType(index);
+    setSelectedTripType(carType.id);
+    home.changeCarData(carType.image, carType.name);
+    home.emitWhenUserSelectTripType(carType.id);
+  };
+
+  const chooseStart = async () => {
+    const result = await pickHomeLocation(navigation);
+    if (!result) return;
+    await saveFirstRouteData(result.address, result.latLng.latitude, result.latLng.longitude);
+    home.startLatitude = result.latLng.latitude;
+    home.startLongitude = result.latLng.longitude;
+    redraw();
+    logger.debug('start chosen', result);
+  };
+
+  const chooseDestination = async () => {
+    if (start.latitude === undefined && start.longitude === undefined) {
+      showToast(true, t('please_pick_your_location'));
+      return;
+    }
+    if (start.latitude === undefined || start.longitude === undefined) return;
+    await Promise.all([saveFirstLat(start.latitude), saveFirstLong(start.longitude)]);
+    logger.debug('vehicle', home.selectedCarName, home.selectedCarImage);
+    const result = await pickHomeLocation(navigation);
+    if (!result) return;
+    redraw();
+    const from = currentStart();
+    if (!from) return;
+    await saveSecondRouteData(sendRide, selectedTripType, result.address, from, result.latLng);
+  };
+
+  const page = HOME_LOADING_STATES.has(state.type) ? (
+    <FullScreenSpinner />
+  ) : (
+    <View style={styles.page}>
+      <MapView
+        testID="home-map"
+        ref={camera.mapRef}
+        style={{ width, height: height / 1.6 }}
+        initialCamera={initialCamera}
+        markers={home.mapMarkers}
+        minZoom={0}
+        maxZoom={HOME_ZOOM}
+        showsCompass={false}
+        toolbarEnabled
+        showsUserLocation
+        showsMyLocationButton
+        topInset={40}
+        onPress={onMapPress}
+        onMapReady={camera.onMapReady}
+      />
+      <View testID="banner-strip" style={{ width, height: height / 20 }}>
+        <BannerAds />
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <VehicleStrip
+          loading={state.type === 'GetCartTypeStateLoading'}
+          carTypes={home.hasCarTypes ? home.carTypeModel.data : undefined}
+          selectedIndex={home.selectedCarIndex}
+          onSelect={selectVehicle}
+        />
+        <FromBlock address={getFirstAddress()} onPress={() => void chooseStart()} />
+        <ToBlock
+          address={getSecondAddress()}
+          width={width}
+          onPress={() => void chooseDestination()}
+          recent={<LatestAddressWidget carType={selectedTripType} />}
+        />
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <>
+      {page}
+      <SafetyDialog visible={safetyDialogVisible} onClose={closeSafetyDialog} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  panelContent: { padding: 16, gap: 8 },
+});

@@ -1,0 +1,45 @@
+import { translate } from '../../core/i18n';
+import { logger } from '../../core/logger';
+import type { AppNavigation } from '../../core/navigation';
+import {
+  getSecondAddress,
+  getSecondLat,
+  getSecondLong,
+  saveFirstAddress,
+  saveFirstLat,
+  saveFirstLong,
+  saveSecondAddress,
+  saveSecondLat,
+  saveSecondLong,
+} from '../../session/session-store';
+import type { AddressResult } from './picker/address-result';
+import { showGoogleMapLocationPicker } from './picker/show-google-map-location-picker';
+import type { SendRideCubit } from './send-ride-cubit';
+
+/** The picker with the home screen's texts, for the start and for the destination alike. */
+export function pickHomeLocation(navigation: AppNavigation): Promise<AddressResult | undefined> {
+  return showGoogleMapLocationPicker(
+    translate('move_the_map'),
+    translate('single_address'),
+    translate('confirm_location'),
+    navigation,
+    translate('search_for_location'),
+  );
+}
+
+export async function saveFirstRouteData(address: string, latitude: number, longitude: number): Promise<void> {
+  await Promise.all([saveFirstLat(latitude), saveFirstLong(longitude), saveFirstAddress(address)]);
+}
+
+/** Stores the destination and asks for the fare from the start to it. */
+export async function saveSecondRouteData(
+  sendRide: SendRideCubit,
+  carType: number,
+  address: string,
+  start: { latitude: number; longitude: number },
+  destination: { latitude: number; longitude: number },
+): Promise<void> {
+  await Promise.all([saveSecondLat(destination.latitude), saveSecondLong(destination.longitude), saveSecondAddress(address)]);
+  logger.debug('destination', getSecondLat(), getSecondLong(), getSecondAddress());
+  await sendRide.sendRide(carType, destination.latitude, destination.longitude, start.latitude, start.longitude);
+}

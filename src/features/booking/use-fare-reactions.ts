@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+
+import { useCubitListener } from '../../core/cubit-react';
+import { logger } from '../../core/logger';
+import type { AppNavigation } from '../../core/navigation';
+import { getSecondLat, getSecondLong } from '../../session/session-store';
+import { showToast } from '../../ui/toast';
+import { showFareCalculation } from './fare-calculation-overlay';
+import type { HomeCubit } from './home-cubit';
+import { openFareScreen } from './home-ride-routes';
+import type { SendRideCubit } from './send-ride-cubit';
+
+export interface FareReactionOptions {
+  navigation: AppNavigation;
+  home: HomeCubit;
+  selectedTripType: number;
+  /** The start as the page last drew it. */
+  start: { latitude: number | undefined; longitude: number | undefined };
+}
+
+/**
+ * The fare request as the rider sees it: the indicator over the whole app while it runs, then
+ * the fare screen over home, or the service's message.
+ */
+export function useFareReactions(sendRide: SendRideCubit, { navigation, home, selectedTripType, start }: FareReactionOptions) {
+  const hideIndicator = useRef<(() => void) | undefined>(undefined);
+  const hide = () => {
+    hideIndicator.current?.();
+    hideIndicator.current = undefined;
+  };
+  useEffect(() => hide, []);
+
+  useCubitListener(sendRide, (state) => {
+    hide();
+    switch (state.type) {
+      case 'SendRideStateLoading':
+        hideIndicator.current = showFareCalculation();
+        break;
+      case 'SendRideStateSuccess': {
+        logger.debug('fare', state, selectedTripType);
+        const endLat = getSecondLat();
+        const endLong = getSecondLong();
+        // The fare screen cannot work without a fare, a start and a destination.
+        if (
+          state.price === undefined ||
+          state.minimumPrice === undefined ||
+          start.latitude === undefined ||
+          start.longitude === undefined ||
+          endLat === undefined ||
+          endLong === undefined
+        ) {
+          showToast(true, state.message);
+          break;
+        }
+        openFareScreen(navigation, {
+          carImage: home.selectedCarImage,
+          carName: home.selectedCarName,
+          carType: selectedTripType,
+          startLat: start.latitude,
+          startLong: start.longitude,
+          endLat,
+          endLong,
+          price: state.price,
+          minimumPrice: state.minimumPrice,
+        });
+        break;
+      }
+      case 'SendRideStateError':
+        showToast(true, state.message);
+        break;
+      default:
+        break;
+    }
+  });
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useCubitListener } from '../../core/cubit-react';
+import { translate } from '../../core/i18n';
+import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { saveFirstLat, saveFirstLong } from '../../session/session-store';
+import type { LatLng } from '../../ui/map/lat-lng';
+import { showToast } from '../../ui/toast';
+import type { HomeCubit } from './home-cubit';
+import {
+  driverApproachParams,
+  driverSearchParams,
+  openDriverApproach,
+  openDriverSearch,
+  openTripInProgress,
+  tripInProgressParams,
+} from './home-ride-routes';
+import type { AcceptedTrip } from './home-states';
+
+/** The pause before home is built afresh once the location permission is first granted. */
+export const PERMISSION_RELOAD_DELAY_MS = 3000;
+
+export interface HomeReactionOptions {
+  navigation: AppNavigation;
+  selectedTripType: number;
+  onPosition: (position: LatLng) => void;
+}
+
+/**
+ * What the home screen does on its own controller's states: places the start at the rider's
+ * position, tells why there is none, follows a trip already under way and reloads once the
+ * permission is first granted. An accepted trip waits behind the safety reminder.
+ */
+export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType, onPosition }: HomeReactionOptions) {
+  const [acceptedTrip, setAcceptedTrip] = useState<AcceptedTrip | undefined>();
+  const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reload.current), []);
+
+  useCubitListener(home, (state) => {
+    switch (state.type) {
+      case 'GetUserAutoLocationSuc': {
+        const position = { latitude: state.latitude, longitude: state.longitude };
+        void home.addFirstMarkers(position, selectedTripType);
+        void saveFirstLat(state.latitude);
+        void saveFirstLong(state.longitude);
+        onPosition(position);
+        break;
+      }
+      case 'GetUserAutoLocationError':
+        showToast(true, translate('location_unavailable'));
+        break;
+      case 'CurrentTripAccepted':
+        setAcceptedTrip(state);
+        break;
+      case 'CurrentTripSearching':
+        openDriverSearch(navigation, driverSearchParams(state));
+        break;
+      case 'CurrentTripStart':
+        openTripInProgress(navigation, tripInProgressParams(state));
+        break;
+      case 'GetPermissionStateSuc':
+        clearTimeout(reload.current);
+        reload.current = setTimeout(() => navigateAndFinish(navigation, 'Home'), PERMISSION_RELOAD_DELAY_MS);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const closeSafetyDialog = () => {
+    if (!acceptedTrip) return;
+    setAcceptedTrip(undefined);
+    openDriverApproach(navigation, driverApproachParams(acceptedTrip));
+  };
+
+  return { safetyDialogVisible: acceptedTrip !== undefined, closeSafetyDialog };
+}

@@ -1,0 +1,62 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { accentColor, colors } from '../../ui/colors';
+import { CachedImageWidget } from '../../ui/cached-image';
+import { Spinner } from '../../ui/spinner';
+import type { CarType } from './car-type-model';
+
+const STRIP_HEIGHT = 75;
+
+export interface VehicleStripProps {
+  loading: boolean;
+  /** The loaded vehicle types; absent until they arrive. */
+  carTypes: readonly CarType[] | undefined;
+  selectedIndex: number;
+  onSelect: (index: number, carType: CarType) => void;
+}
+
+/** One card per vehicle type, in the service's order; the chosen one is framed in the accent colour. */
+export function VehicleStrip({ loading, carTypes, selectedIndex, onSelect }: VehicleStripProps) {
+  const { width } = useWindowDimensions();
+  if (loading) return <Spinner />;
+  if (!carTypes) return null;
+  return (
+    <FlatList
+      horizontal
+      data={carTypes}
+      keyExtractor={(item, index) => `${index}:${item.id}`}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`vehicle-card-${index}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: index === selectedIndex }}
+          style={[styles.card, { width: width / 4, borderColor: index === selectedIndex ? accentColor : colors.white }]}
+          onPress={() => onSelect(index, item)}
+        >
+          <CachedImageWidget imageUrl={item.image} width={50} height={40} fit="cover" radius={4} />
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  content: { gap: 10 },
+  card: {
+    height: STRIP_HEIGHT,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  name: { fontSize: 13, color: colors.text, marginTop: 4 },
+});
