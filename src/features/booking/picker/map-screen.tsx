@@ -8,7 +8,7 @@ import { DefaultButton } from '../../../ui/default-button';
 import { MapView } from '../../../ui/map/map-view';
 import { softShadow } from '../../../ui/shadow';
 import { deliverResult, openForResult } from './page-results';
-import { LocationPinIcon, MyLocationIcon, SearchIcon } from './picker-icons';
+import { BackArrowIcon, LocationPinIcon, MyLocationIcon, SearchIcon } from './picker-icons';
 import { usePickerMap } from './use-picker-map';
 
 const PIN_SIZE = 55;
@@ -60,6 +60,16 @@ export function MapScreen() {
       </View>
 
       <Pressable testID="picker-search" accessibilityRole="search" style={styles.topRow} onPress={() => void openSearch()}>
+        {/* A visible way back: browsers and some phones offer no back gesture here. */}
+        <Pressable
+          testID="picker-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          style={[styles.card, styles.centreButton]}
+          onPress={() => navigation.goBack()}
+        >
+          <BackArrowIcon size={24} color={colors.text} />
+        </Pressable>
         <Pressable
           testID="picker-centre"
           accessibilityRole="button"
@@ -69,7 +79,7 @@ export function MapScreen() {
         >
           <MyLocationIcon size={24} color={accentColor} />
         </Pressable>
-        <View style={[styles.card, styles.searchBox, { width: width - 90 }]}>
+        <View style={[styles.card, styles.searchBox, { width: width - 150 }]}>
           <SearchIcon size={24} color={colors.mutedText} />
           <Text style={styles.searchHint} numberOfLines={1}>
             {searchHint}
