@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import type { AppNavigation, RootStackParamList } from '../../core/navigation';
+import { navigateAndFinish, navigateTo, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import type { AcceptedTrip, SearchingTrip, StartedTrip } from './home-states';
 
 // Where the home screen sends the rider next. Each ride page is opened from here alone;
@@ -11,13 +11,13 @@ export type DriverApproachParams = RootStackParamList['GetDiverScreen'];
 export type TripInProgressParams = RootStackParamList['StartTripScreen'];
 
 /** The fare screen, pushed over home. */
-export function openFareScreen(_navigation: AppNavigation, params: FareScreenParams): void {
-  logger.debug('RequestRideScreen', params);
+export function openFareScreen(navigation: AppNavigation, params: FareScreenParams): void {
+  void navigateTo(navigation, 'RequestRideScreen', params);
 }
 
 /** The search for a driver, as the only page. */
-export function openDriverSearch(_navigation: AppNavigation, params: DriverSearchParams): void {
-  logger.debug('TripScreen', params);
+export function openDriverSearch(navigation: AppNavigation, params: DriverSearchParams): void {
+  navigateAndFinish(navigation, 'TripScreen', params);
 }
 
 /** The driver on the way, as the only page. */

@@ -10,7 +10,14 @@ import { initI18n } from '../../core/i18n';
 import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
-import { getSecondAddress, getSecondLat, loadPreferences, saveUserToken } from '../../session/session-store';
+import {
+  getFirstLat,
+  getFirstLong,
+  getSecondAddress,
+  getSecondLat,
+  loadPreferences,
+  saveUserToken,
+} from '../../session/session-store';
 import { showToast } from '../../ui/toast';
 import { renderStack, stackNames, testNavigation } from '../account/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
@@ -128,6 +135,7 @@ describe('HomeScreen destination', () => {
     expect(showGoogleMapLocationPicker).not.toHaveBeenCalled();
     expect(screen.getByTestId('from-address')).toHaveTextContent('From');
     expect(screen.getByTestId('to-address')).toHaveTextContent('To');
+    expect(mapProps().initialCamera).toEqual({ center: { latitude: 30.0844599, longitude: 31.2434195 }, zoom: 16 });
   });
 
   it('asks for the fare from the start to the picked destination with the tapped vehicle type', async () => {
@@ -183,6 +191,31 @@ describe('HomeScreen destination', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'Out of area'));
     expect(openFareScreen).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('HomeScreen start', () => {
+  it('moves the start marker to a tapped point, but keeps it where it is for a start chosen in the picker', async () => {
+    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue({ latLng: { latitude: 30.2, longitude: 31.4 }, address: 'Maadi' });
+    await showHome();
+    await startPlaced();
+    jest.mocked(reverseGeocode).mockResolvedValue([{ street: 'Nile Corniche' }]);
+    await act(() => mapProps().onPress?.({ latitude: 30.1, longitude: 31.3 }));
+    const tapped = { latitude: 30.1, longitude: 31.3 };
+    await waitFor(() => expect(mapProps().markers?.map((marker) => marker.position)).toEqual([tapped]));
+    await waitFor(() => expect(screen.getByTestId('from-address')).toHaveTextContent('Nile Corniche'));
+
+    await fireEvent.press(screen.getByTestId('from-line'));
+    await waitFor(() => expect(screen.getByTestId('from-address')).toHaveTextContent('Maadi'));
+    expect([getFirstLat(), getFirstLong()]).toEqual([30.2, 31.4]);
+    expect(mapProps().markers?.map((marker) => marker.position)).toEqual([tapped]);
+
+    // The fare is then asked from the chosen start.
+    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue({ latLng: { latitude: 30.0, longitude: 31.2 }, address: 'Giza' });
+    await fireEvent.press(screen.getByTestId('to-block'));
+    await waitFor(() => expect(requests('Client/request/calculate_price')).not.toHaveLength(0));
+    const fare = JSON.parse(requests('Client/request/calculate_price').at(-1)?.body ?? '{}');
+    expect(fare).toMatchObject({ latitude_start_point: 30.2, longitude_start_point: 31.4 });
   });
 });
 
