@@ -233,7 +233,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     }
   }
 
-  /** The vehicle strip draws from this state, so it follows every other one. */
+  /** Announced again after the other states, for anything that draws the vehicle types from the last state. */
   private showCarTypesAgain(): void {
     if (this.loadedCarTypes) this.emit(getCartTypeStateSuccess(this.loadedCarTypes));
   }

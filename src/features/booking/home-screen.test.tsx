@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
 import { testSettings } from '../../../jest/test-settings';
+import { showOverlay } from '../../app/overlay';
 import { DioHelper } from '../../api/dio-helper';
 import { SocketHelper } from '../../api/socket-helper';
 import { initI18n } from '../../core/i18n';
@@ -40,6 +41,10 @@ jest.mock('../../platform/location', () => ({
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../app/overlay', () => {
+  const remove = jest.fn();
+  return { showOverlay: jest.fn(() => remove), remove };
+});
 jest.mock('./picker/show-google-map-location-picker', () => ({ showGoogleMapLocationPicker: jest.fn() }));
 jest.mock('./home-ride-routes', () => ({
   ...jest.requireActual('./home-ride-routes'),
@@ -180,6 +185,9 @@ describe('HomeScreen destination', () => {
       }),
     );
     expect(screen.getByTestId('to-address')).toHaveTextContent('Zamalek');
+    // The indicator stood over the app while the fare was calculated, and went with the answer.
+    expect(showOverlay).toHaveBeenCalledTimes(1);
+    expect(jest.requireMock('../../app/overlay').remove).toHaveBeenCalled();
   });
 
   it("shows the service's message when the fare is refused and stays home", async () => {

@@ -151,7 +151,6 @@ function HomeBody({ home }: { home: HomeCubit }) {
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <VehicleStrip
-          loading={state.type === 'GetCartTypeStateLoading'}
           carTypes={home.hasCarTypes ? home.carTypeModel.data : undefined}
           selectedIndex={home.selectedCarIndex}
           onSelect={selectVehicle}

@@ -2,13 +2,11 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'reac
 
 import { accentColor, colors } from '../../ui/colors';
 import { CachedImageWidget } from '../../ui/cached-image';
-import { Spinner } from '../../ui/spinner';
 import type { CarType } from './car-type-model';
 
 const STRIP_HEIGHT = 75;
 
 export interface VehicleStripProps {
-  loading: boolean;
   /** The loaded vehicle types; absent until they arrive. */
   carTypes: readonly CarType[] | undefined;
   selectedIndex: number;
@@ -16,9 +14,8 @@ export interface VehicleStripProps {
 }
 
 /** One card per vehicle type, in the service's order; the chosen one is framed in the accent colour. */
-export function VehicleStrip({ loading, carTypes, selectedIndex, onSelect }: VehicleStripProps) {
+export function VehicleStrip({ carTypes, selectedIndex, onSelect }: VehicleStripProps) {
   const { width } = useWindowDimensions();
-  if (loading) return <Spinner />;
   if (!carTypes) return null;
   return (
     <FlatList
