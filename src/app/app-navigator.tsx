@@ -3,19 +3,28 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../core/navigation';
 import { LoginScreen } from '../features/account/login-screen';
 import { SignUpScreen } from '../features/account/register-screen';
-import { HomePlaceholderScreen } from '../features/booking/home-placeholder-screen';
-import { MapScreen, SearchPage } from '../features/booking/picker';
 import { SplashScreen } from '../features/launch/splash-screen';
 import { WelcomeAds } from '../features/launch/welcome-ads-screen';
 import { NotLoggedInRouteScreen } from '../features/launch/your-not-logged-in-screen';
-import { RequestRideScreen } from '../features/ride/request-ride-screen';
-import { TripScreen } from '../features/ride/trip-screen';
+import { mapScreen } from './lazy-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The native stack has no rotating transition: the home page fades in over 1.5 s where the platform
 // honours a duration, and cannot be swiped back to the splash below it.
 const homeEntrance = { animation: 'fade', animationDuration: 1500, gestureEnabled: false } as const;
+// Ride screens replace everything below them; a swipe must not reveal an empty stack.
+const rideStage = { gestureEnabled: false } as const;
+
+// Made once: a component created while rendering would remount its screen on every render.
+const HomeScreen = mapScreen('HomeScreen');
+const MapScreen = mapScreen('MapScreen');
+const SearchPage = mapScreen('SearchPage');
+const RequestRideScreen = mapScreen('RequestRideScreen');
+const TripScreen = mapScreen('TripScreen');
+const GetDiverScreen = mapScreen('GetDiverScreen');
+const StartTripScreen = mapScreen('StartTripScreen');
+const FinishTrip = mapScreen('FinishTrip');
 
 export function AppNavigator() {
   return (
@@ -24,12 +33,15 @@ export function AppNavigator() {
       <Stack.Screen name="WelcomeAds" component={WelcomeAds} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={SignUpScreen} />
-      <Stack.Screen name="Home" component={HomePlaceholderScreen} options={homeEntrance} />
       <Stack.Screen name="NotLoggedIn" component={NotLoggedInRouteScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} options={homeEntrance} />
       <Stack.Screen name="MapScreen" component={MapScreen} />
       <Stack.Screen name="SearchPage" component={SearchPage} options={{ animation: 'none' }} />
       <Stack.Screen name="RequestRideScreen" component={RequestRideScreen} />
-      <Stack.Screen name="TripScreen" component={TripScreen} />
+      <Stack.Screen name="TripScreen" component={TripScreen} options={rideStage} />
+      <Stack.Screen name="GetDiverScreen" component={GetDiverScreen} options={rideStage} />
+      <Stack.Screen name="StartTripScreen" component={StartTripScreen} options={rideStage} />
+      <Stack.Screen name="FinishTrip" component={FinishTrip} options={rideStage} />
     </Stack.Navigator>
   );
 }
