@@ -1,4 +1,5 @@
 import type { CubitFactory } from '../core/cubit-react';
+import { HomeCubit } from '../features/booking/home-cubit';
 import { LatestAddressCubit } from '../features/booking/latest-address';
 import { SendRideCubit } from '../features/booking/send-ride-cubit';
 import { AdsCubit } from '../features/launch/ads-cubit';
@@ -8,6 +9,7 @@ import { PickImageCubit } from '../ui/pick-image/pick-image-cubit';
 export const appCubits: readonly CubitFactory[] = [
   [PickImageCubit, () => new PickImageCubit()],
   [LatestAddressCubit, () => new LatestAddressCubit()],
+  [HomeCubit, () => new HomeCubit()],
   [SendRideCubit, () => new SendRideCubit()],
   [AdsCubit, () => new AdsCubit()],
 ];

@@ -12,6 +12,7 @@ import { ToastHost } from '../ui/toast-host';
 import { appCubits } from './app-cubits';
 import { AppNavigator } from './app-navigator';
 import { OverlayHost } from './overlay';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -27,9 +28,11 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppCubitsProvider factories={appCubits}>
           <View style={[styles.fill, { direction }]}>
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'RAVO' }}>
-              <AppNavigator />
-            </NavigationContainer>
+            <ScreenErrorBoundary>
+              <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'RAVO' }}>
+                <AppNavigator />
+              </NavigationContainer>
+            </ScreenErrorBoundary>
             <OverlayHost />
             <ToastHost />
           </View>

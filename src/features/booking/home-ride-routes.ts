@@ -1,9 +1,7 @@
-import { logger } from '../../core/logger';
 import { navigateAndFinish, navigateTo, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import type { AcceptedTrip, SearchingTrip, StartedTrip } from './home-states';
 
-// Where the home screen sends the rider next. Each ride page is opened from here alone;
-// until a page joins the navigator its opening is only written to the debug log.
+// Where the home screen sends the rider next. Each ride page is opened from here alone.
 
 export type FareScreenParams = RootStackParamList['RequestRideScreen'];
 export type DriverSearchParams = RootStackParamList['TripScreen'];
@@ -21,13 +19,13 @@ export function openDriverSearch(navigation: AppNavigation, params: DriverSearch
 }
 
 /** The driver on the way, as the only page. */
-export function openDriverApproach(_navigation: AppNavigation, params: DriverApproachParams): void {
-  logger.debug('GetDiverScreen', params);
+export function openDriverApproach(navigation: AppNavigation, params: DriverApproachParams): void {
+  navigateAndFinish(navigation, 'GetDiverScreen', params);
 }
 
 /** The trip under way, as the only page. */
-export function openTripInProgress(_navigation: AppNavigation, params: TripInProgressParams): void {
-  logger.debug('StartTripScreen', params);
+export function openTripInProgress(navigation: AppNavigation, params: TripInProgressParams): void {
+  navigateAndFinish(navigation, 'StartTripScreen', params);
 }
 
 /** The accepted trip's data for the driver approach; the end point stands for the driver until the driver's first position. */
