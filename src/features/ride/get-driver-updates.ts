@@ -18,17 +18,17 @@ export function useLatest<T>(value: T): { readonly current: T } {
 
 /**
  * The directions summary from the driver to the pickup point, asked every ten seconds whether or
- * not the driver moved; undefined until the first answer and after a failed one. Answers that
- * come after the screen closed are dropped.
+ * not the driver moved; undefined until the first answer and after a failed one. Every answer
+ * redraws the page, a failed one too. Answers that come after the screen closed are dropped.
  */
 export function useDirectionsSummary(driver: LatLng, pickup: LatLng): DirectionsModel | undefined {
-  const [summary, setSummary] = useState<DirectionsModel>();
+  const [summary, setSummary] = useState<{ model?: DirectionsModel }>({});
   const points = useLatest({ driver, pickup });
   useEffect(() => {
     let open = true;
     const timer = setInterval(() => {
       void getDirections(points.current.driver, points.current.pickup).then((model) => {
-        if (open) setSummary(model);
+        if (open) setSummary({ model });
       });
     }, DIRECTIONS_INTERVAL_MS);
     return () => {
@@ -36,7 +36,7 @@ export function useDirectionsSummary(driver: LatLng, pickup: LatLng): Directions
       clearInterval(timer);
     };
   }, [points]);
-  return summary;
+  return summary.model;
 }
 
 /** Runs `refresh` after a redraw when more than ten whole seconds have passed since the screen opened or the last refresh. */

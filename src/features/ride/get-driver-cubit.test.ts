@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
+import { DRIVER_ROUTE_STYLE } from '../../api/maps/route-line';
+import { initI18n } from '../../core/i18n';
+import { showStatusNotification } from '../../platform/notifications';
+import { preferences } from '../../session/preference-store';
+import { loadPreferences, saveRequestId, saveUserToken } from '../../session/session-store';
+import { GetDriverCubit } from './get-driver-cubit';
+import type { GetDriverStates } from './get-driver-states';
+import { startRideRealtime, type RideRealtime } from './get-driver-test-rig';
+
+jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
+
+const DIRECTIONS = '/maps/api/directions/json';
+const CANCELLATION = '/api/Client/request/cancellation';
+const pickup = { latitude: 30.05, longitude: 31.23 };
+const driver = { latitude: 30.06, longitude: 31.25 };
+
+let server: RecordingServer;
+let realtime: RideRealtime;
+let cubit: GetDriverCubit;
+let states: GetDriverStates[];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  testSettings.mapsBaseUrl = `${server.origin}/`;
+  DioHelper.init();
+  await initI18n('en');
+  await AsyncStorage.clear();
+  await loadPreferences();
+  // A new token reconnects the channel, so it is stored once, before connecting.
+  await saveUserToken('tok');
+  realtime = await startRideRealtime();
+});
+afterAll(async () => {
+  await realtime.close();
+  await server.close();
+});
+beforeEach(async () => {
+  await saveRequestId(517);
+  jest.mocked(showStatusNotification).mockClear();
+  cubit = new GetDriverCubit();
+  states = [];
+  cubit.subscribe((state) => states.push(state));
+});
+afterEach(() => cubit.close());
+
+function nextState(type: GetDriverStates['type']): Promise<GetDriverStates> {
+  return new Promise((resolve) => {
+    const stop = cubit.subscribe((state) => {
+      if (state.type === type) {
+        stop();
+        resolve(state);
+      }
+    });
+  });
+}
+
+describe('GetDriverCubit status events', () => {
+  it.each([
+    ['driver_delivered_517', 'driverDelivered', {}, { type: 'DriverDeliveredState' }],
+    ['canceled_after_accepted_517', 'driverCanceled', {}, { type: 'DriverCancelTripState' }],
+    ['start_trip_517', 'tripStarted', { distance: 12, time: '15 min' }, { type: 'DriverStartTripStateSuccess', distance: '12', time: '15 min' }],
+    ['start_trip_517', 'tripStarted', { distance: 4.5 }, { type: 'DriverStartTripStateSuccess', distance: '4.5', time: '' }],
+  ] as const)('%s raises the %s notification and its state (payload %j)', async (event, notification, payload, expected) => {
+    cubit.getTripStatus();
+    cubit.getTripStatusIfDriverCancelTrip();
+    cubit.getDriverStatus();
+    const arrived = nextState(expected.type);
+    realtime.send(event, payload);
+    expect(await arrived).toEqual(expected);
+    expect(showStatusNotification).toHaveBeenCalledTimes(1);
+    expect(showStatusNotification).toHaveBeenCalledWith(notification);
+  });
+
+  it('hears nothing once closed, while a newer holder still does', async () => {
+    cubit.getDriverStatus();
+    cubit.close();
+    const newer = new GetDriverCubit();
+    newer.getDriverStatus();
+    const arrived = new Promise((resolve) => newer.subscribe(resolve));
+    realtime.send('driver_delivered_517');
+    await arrived;
+    newer.close();
+    expect(states).toEqual([]);
+    expect(showStatusNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GetDriverCubit.addRouteLine', () => {
+  it('asks for the way from the driver to the pickup point and carries the blue line', async () => {
+    server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
+    await cubit.addRouteLine(pickup, driver);
+    expect(server.last().url).toContain('origin=30.06,31.25&destination=30.05,31.23&mode=driving&avoidHighways=false');
+    expect(states).toEqual([
+      { type: 'AddLineStateLoading' },
+      { type: 'AddLineStateSuccess', line: { id: 'poly', points: GOOGLE_EXAMPLE_POINTS, ...DRIVER_ROUTE_STYLE } },
+    ]);
+  });
+
+  it('stops after loading when no answer comes', async () => {
+    testSettings.mapsBaseUrl = 'http://127.0.0.1:1/';
+    try {
+      await cubit.addRouteLine(pickup, driver);
+    } finally {
+      testSettings.mapsBaseUrl = `${server.origin}/`;
+    }
+    expect(states).toEqual([{ type: 'AddLineStateLoading' }]);
+  });
+});
+
+describe('GetDriverCubit.cancelTrip', () => {
+  it('posts the note, tells the realtime channel and carries the message', async () => {
+    server.reply(CANCELLATION, { json: { success: true, message: 'Trip cancelled', data: null } });
+    const told = realtime.next('cancellation');
+    await cubit.cancelTrip('driver is late');
+    const request = server.last();
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBe('Bearer tok');
+    expect(JSON.parse(request.body)).toEqual({ note: 'driver is late' });
+    expect(await told).toEqual({ request_id: 517 });
+    expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateSuccess', message: 'Trip cancelled' }]);
+  });
+
+  it('tells the channel a null request id when none is stored', async () => {
+    await preferences.remove('requestId');
+    const told = realtime.next('cancellation');
+    await cubit.cancelTrip('');
+    expect(await told).toEqual({ request_id: null });
+  });
+
+  it('ends in the error state on a refusal, without telling the channel', async () => {
+    server.reply(CANCELLATION, { status: 422, json: { success: false, message: 'Too late to cancel' } });
+    const heard: unknown[] = [];
+    const told = realtime.next('cancellation').then((payload) => heard.push(payload));
+    await cubit.cancelTrip('x');
+    expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateError' }]);
+    // A later success shows that nothing was told for the refusal.
+    server.reply(CANCELLATION, { json: { success: true, message: 'ok' } });
+    await cubit.cancelTrip('x');
+    await told;
+    expect(heard).toEqual([{ request_id: 517 }]);
+  });
+});

@@ -1,0 +1,268 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DioHelper } from '../../api/dio-helper';
+import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
+import { initI18n } from '../../core/i18n';
+import type { RootStackParamList } from '../../core/navigation';
+import { callPhone, openWhatsAppChat } from '../../platform/launcher';
+import { loadPreferences, saveRequestId, saveTripPrice, saveUserToken } from '../../session/session-store';
+import type { MapMarker, MapPolyline } from '../../ui/map';
+import { showToast } from '../../ui/toast';
+import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
+import { renderRidePage, rideNavigation, stackNames, startRideRealtime, type RideRealtime } from './get-driver-test-rig';
+
+jest.mock('../../ui/map', () => require('./get-driver-test-map'));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
+jest.mock('../../platform/launcher', () => ({
+  callPhone: jest.fn(async () => undefined),
+  openWhatsAppChat: jest.fn(async () => undefined),
+}));
+
+const DIRECTIONS = '/maps/api/directions/json';
+const LOCATION = 'update_driver_location_517';
+
+const opening: RootStackParamList['GetDiverScreen'] = {
+  pickupLat: 30.05,
+  pickupLong: 31.23,
+  driverLat: '30.06',
+  driverLong: '31.25',
+  driverName: 'Karim',
+  driverPhone: '+20 100 123 4567',
+  driverImage: '',
+  driverRating: '4.8',
+  carNumber: 'ق ر ص 123',
+  carColor: 'White',
+  carModel: 'Elantra',
+  distance: '3 km',
+  time: '7 min',
+  currentStatus: 30,
+  requestId: 517,
+};
+
+let server: RecordingServer;
+let realtime: RideRealtime;
+/** The fake clock's time of each route-line request (the directions summary has none of its query). */
+let routeRequestTimes: number[];
+let directionsReply: { status?: number; json?: unknown };
+
+const isRouteRequest = (request: RecordedRequest) => request.url.includes('avoidHighways=');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  testSettings.mapsBaseUrl = `${server.origin}/`;
+  DioHelper.init();
+  await initI18n('en');
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('tok');
+  realtime = await startRideRealtime();
+});
+afterAll(async () => {
+  await realtime.close();
+  await server.close();
+});
+beforeEach(async () => {
+  await saveRequestId(517);
+  await saveTripPrice('60.0');
+  jest.mocked(showToast).mockClear();
+  routeRequestTimes = [];
+  directionsReply = { status: 500, json: {} };
+  server.reply(DIRECTIONS, (request) => {
+    if (!isRouteRequest(request)) return directionsReply;
+    routeRequestTimes.push(Date.now());
+    return { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } };
+  });
+  useFakeClock();
+});
+afterEach(() => jest.useRealTimers());
+
+const mapProps = () => screen.getByTestId('driver-map').props as { markers: MapMarker[]; polylines: MapPolyline[] };
+const driverMarker = () => mapProps().markers.find((marker) => marker.id === '2')!;
+
+/** Opens the page and waits for its first route line, which replaces the spinner with the map. */
+async function openPage(params: Partial<RootStackParamList['GetDiverScreen']> = {}) {
+  await renderRidePage('GetDiverScreen', { ...opening, ...params });
+  await until(() => screen.getByTestId('driver-map'));
+}
+
+describe('GetDiverScreen driver marker', () => {
+  it('shows the spinner until the first line, then the pickup and the driver where the page was opened', async () => {
+    await renderRidePage('GetDiverScreen', opening);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await until(() => screen.getByTestId('driver-map'));
+    expect(mapProps().markers.map((marker) => [marker.id, marker.position])).toEqual([
+      ['1', { latitude: 30.05, longitude: 31.23 }],
+      ['2', { latitude: 30.06, longitude: 31.25 }],
+    ]);
+    expect(driverMarker().rotation).toBe(90);
+    expect(mapProps().polylines.map((line) => [line.id, line.width])).toEqual([['poly', 5]]);
+  });
+
+  it.each([
+    [0, 90],
+    [270, 360],
+    [45, 135],
+  ])('a heading of %s turns the vehicle to %s', async (rotation, drawn) => {
+    await openPage();
+    realtime.send(LOCATION, { latitude: 30.055, longitude: 31.24, rotation });
+    await until(() => expect(driverMarker().position).toEqual({ latitude: 30.055, longitude: 31.24 }));
+    expect(driverMarker().rotation).toBe(drawn);
+  });
+
+  it('keeps the heading without a rotation and the position when a coordinate is not a number', async () => {
+    await openPage();
+    realtime.send(LOCATION, { latitude: 30.055, longitude: 31.24, rotation: 45 });
+    await until(() => expect(driverMarker().rotation).toBe(135));
+    realtime.send(LOCATION, { latitude: 'near', longitude: 31.3, rotation: 180 });
+    await until(() => expect(driverMarker().rotation).toBe(270));
+    expect(driverMarker().position).toEqual({ latitude: 30.055, longitude: 31.24 });
+    realtime.send(LOCATION, { latitude: 30.057, longitude: 31.241 });
+    await until(() => expect(driverMarker().position).toEqual({ latitude: 30.057, longitude: 31.241 }));
+    expect(driverMarker().rotation).toBe(270);
+  });
+});
+
+describe('GetDiverScreen route refresh', () => {
+  it('asks at creation, one second after the map is made, then on redraws at least 11 s apart', async () => {
+    await openPage();
+    const created = routeRequestTimes[0];
+    await screen.getByTestId('driver-map').props.onMapReady();
+    await advanceClock(999);
+    expect(routeRequestTimes.length).toBe(1);
+    await advanceClock(1);
+    await until(() => expect(routeRequestTimes.length).toBe(2));
+    // The driver reports every second for 35 s, each report redrawing the page.
+    for (let second = 1; second <= 35; second += 1) {
+      realtime.send(LOCATION, { latitude: 30.06 - second * 0.0001, longitude: 31.25, rotation: 90 });
+      await letIoRun();
+      await advanceClock(1_000);
+    }
+    const offsets = routeRequestTimes.map((time) => time - created);
+    expect(offsets.slice(0, 2)).toEqual([0, 1_000]);
+    const redrawRequests = offsets.slice(2);
+    expect(redrawRequests.length).toBeGreaterThanOrEqual(2);
+    expect(redrawRequests[0]).toBeGreaterThanOrEqual(11_000);
+    redrawRequests.slice(1).forEach((offset, index) => expect(offset - redrawRequests[index]).toBeGreaterThanOrEqual(11_000));
+  });
+
+  it('refreshes about every 20 s when only the directions ticks redraw, even failed ones', async () => {
+    await openPage();
+    const created = routeRequestTimes[0];
+    for (let tick = 1; tick <= 4; tick += 1) await advanceClock(10_000);
+    expect(routeRequestTimes.map((time) => time - created)).toEqual([0, 20_000, 40_000]);
+  });
+});
+
+describe('GetDiverScreen driver card', () => {
+  it('shows the directions summary every ten seconds and the opening figures when it fails', async () => {
+    await openPage();
+    expect(screen.getByTestId('card-distance')).toHaveTextContent('3 km');
+    expect(screen.getByTestId('card-time')).toHaveTextContent('7 min');
+    expect(screen.getByTestId('card-price')).toHaveTextContent('60.0 EGP');
+
+    directionsReply = { json: directionsAnswer() };
+    await advanceClock(10_000);
+    await until(() => expect(screen.getByTestId('card-distance')).toHaveTextContent('٥٫٢ كم'));
+    expect(screen.getByTestId('card-time')).toHaveTextContent('١٢ دقيقة');
+    const summary = server.requests.filter((request) => !isRouteRequest(request)).at(-1)!;
+    expect(summary.url).toContain('origin=30.06,31.25&destination=30.05,31.23&mode=driving');
+
+    directionsReply = { status: 500, json: {} };
+    await advanceClock(10_000);
+    await until(() => expect(screen.getByTestId('card-distance')).toHaveTextContent('3 km'));
+    expect(screen.getByTestId('card-time')).toHaveTextContent('7 min');
+  });
+
+  it('dials and messages the phone exactly as received', async () => {
+    await openPage();
+    await fireEvent.press(screen.getByTestId('call-driver'));
+    await fireEvent.press(screen.getByTestId('chat-driver'));
+    expect(callPhone).toHaveBeenCalledWith('+20 100 123 4567');
+    expect(openWhatsAppChat).toHaveBeenCalledWith('+20 100 123 4567');
+  });
+
+  it('folds down to a bar and opens again', async () => {
+    await openPage();
+    await fireEvent.press(screen.getByTestId('collapse-card'));
+    expect(screen.queryByTestId('accepted-trip-item')).toBeNull();
+    await fireEvent.press(screen.getByTestId('expand-card'));
+    expect(screen.getByTestId('accepted-trip-item')).toBeOnTheScreen();
+  });
+});
+
+describe('GetDiverScreen arrival', () => {
+  it('shows the banner and the toast on the arrival event, the banner only until the next state', async () => {
+    await openPage();
+    expect(screen.queryByTestId('arrival-banner')).toBeNull();
+    realtime.send('driver_delivered_517');
+    await until(() => screen.getByTestId('arrival-banner'));
+    expect(screen.getByTestId('arrival-banner')).toHaveTextContent('Your driver has arrived and is waiting for you!!');
+    expect(showToast).toHaveBeenCalledWith(true, 'Your driver has arrived!!');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    // The second directions tick redraws more than ten seconds on: a new line replaces the state.
+    await advanceClock(10_000);
+    expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
+    await advanceClock(10_000);
+    await until(() => expect(screen.queryByTestId('arrival-banner')).toBeNull());
+  });
+
+  it('opened with status 7, keeps the banner and repeats the toast on every state', async () => {
+    await openPage({ currentStatus: 7 });
+    expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
+    // Markers, line loading, line.
+    expect(showToast).toHaveBeenCalledTimes(3);
+    await screen.getByTestId('driver-map').props.onMapReady();
+    await advanceClock(1_000);
+    await until(() => expect(showToast).toHaveBeenCalledTimes(5));
+    expect(jest.mocked(showToast).mock.calls.every((call) => call[0] === true && call[1] === 'Your driver has arrived!!')).toBe(true);
+    expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
+  });
+});
+
+describe('GetDiverScreen moving on', () => {
+  it('opens the trip in progress, alone, with the event distance and time', async () => {
+    await openPage();
+    realtime.send('start_trip_517', { distance: 12, time: '25 min' });
+    await until(() => expect(stackNames()).toEqual(['StartTripScreen']));
+    expect(rideNavigation.getCurrentRoute()?.params).toEqual({ distance: '12', time: '25 min' });
+  });
+
+  it("goes home, alone and without a toast, on the driver's cancellation", async () => {
+    await openPage();
+    realtime.send('canceled_after_accepted_517');
+    await until(() => expect(stackNames()).toEqual(['Home']));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('cancels with the note from the sheet, toasts the answer and goes home', async () => {
+    server.reply('/api/Client/request/cancellation', { json: { success: true, message: 'Trip cancelled' } });
+    await openPage();
+    expect(screen.queryByTestId('cancel-note')).toBeNull();
+    await fireEvent.press(screen.getByTestId('cancel-trip'));
+    await fireEvent.changeText(screen.getByTestId('cancel-note'), 'waited too long');
+    const told = realtime.next('cancellation');
+    await fireEvent.press(screen.getByTestId('confirm-cancel-trip'));
+    await until(() => expect(stackNames()).toEqual(['Home']));
+    expect(JSON.parse(server.last().body)).toEqual({ note: 'waited too long' });
+    expect(await told).toEqual({ request_id: 517 });
+    expect(showToast).toHaveBeenCalledWith(false, 'Trip cancelled');
+  });
+
+  it('keeps the sheet and its note open when the service refuses', async () => {
+    server.reply('/api/Client/request/cancellation', { status: 422, json: { success: false, message: 'No' } });
+    await openPage();
+    await fireEvent.press(screen.getByTestId('cancel-trip'));
+    await fireEvent.changeText(screen.getByTestId('cancel-note'), 'x');
+    await fireEvent.press(screen.getByTestId('confirm-cancel-trip'));
+    await until(() => expect(server.last().url).toBe('/api/Client/request/cancellation'));
+    await letIoRun(50);
+    expect(stackNames()).toEqual(['GetDiverScreen']);
+    expect(screen.getByTestId('cancel-note')).toHaveProp('value', 'x');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,11 @@
+// Stands in for our map view in page tests (`jest.mock('../../ui/map', ...)`): a plain view that
+// carries the props the page gives it, so tests read its markers and lines and fire its events.
+import { forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type { MapViewHandle, MapViewProps } from '../../ui/map';
+
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function FakeMapView(props, ref) {
+  useImperativeHandle(ref, () => ({ animateCamera: () => undefined, getCenter: async () => props.initialCamera.center }));
+  return <View {...props} />;
+});
