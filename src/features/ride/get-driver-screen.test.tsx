@@ -131,7 +131,7 @@ describe('GetDiverScreen route refresh', () => {
   it('asks at creation, one second after the map is made, then on redraws at least 11 s apart', async () => {
     await openPage();
     const created = routeRequestTimes[0];
-    await screen.getByTestId('driver-map').props.onMapReady();
+    await fireEvent(screen.getByTestId('driver-map'), 'mapReady');
     await advanceClock(999);
     expect(routeRequestTimes.length).toBe(1);
     await advanceClock(1);
@@ -216,7 +216,7 @@ describe('GetDiverScreen arrival', () => {
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
     // Markers, line loading, line.
     expect(showToast).toHaveBeenCalledTimes(3);
-    await screen.getByTestId('driver-map').props.onMapReady();
+    await fireEvent(screen.getByTestId('driver-map'), 'mapReady');
     await advanceClock(1_000);
     await until(() => expect(showToast).toHaveBeenCalledTimes(5));
     expect(jest.mocked(showToast).mock.calls.every((call) => call[0] === true && call[1] === 'Your driver has arrived!!')).toBe(true);

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { initI18n } from '../../core/i18n';
+import { loadPreferences, saveRequestId, saveUserToken } from '../../session/session-store';
+import { FinishTripCubit } from './finish-trip-cubit';
+import { tripSummary } from './finish-trip-fixture';
+import type { FinishTripStates } from './finish-trip-states';
+
+const TRIP_INFO = '/api/Client/trip/trip_info';
+const EVALUATION = '/api/Client/trip/evaluation';
+
+let server: RecordingServer;
+let cubit: FinishTripCubit;
+let states: FinishTripStates[];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('tok');
+  cubit = new FinishTripCubit();
+  states = [];
+  cubit.subscribe((state) => states.push(state));
+});
+
+const bodyOf = (path: string) => JSON.parse(server.requests.filter((request) => request.url === path).at(-1)!.body);
+
+describe('FinishTripCubit.getTripData', () => {
+  it('posts the stored request id and keeps the summary', async () => {
+    await saveRequestId(517);
+    server.reply(TRIP_INFO, { json: { success: true, message: 'ok', data: tripSummary } });
+    await cubit.getTripData();
+    expect(server.last().method).toBe('POST');
+    expect(server.last().headers.authorization).toBe('Bearer tok');
+    expect(bodyOf(TRIP_INFO)).toEqual({ request_id: 517 });
+    expect(states).toEqual([{ type: 'GetTripDataLoading' }, { type: 'GetTripDataSuc' }]);
+    expect(cubit.finishTripModel?.data.driverName).toBe('Karim');
+  });
+
+  it('sends a null request id when none is stored', async () => {
+    await cubit.getTripData();
+    expect(server.last().body).toBe('{"request_id":null}');
+  });
+
+  it.each([
+    ['an error answer', { status: 404, json: { success: false, message: 'No such trip' } }, 'No such trip'],
+    ['an answer with a number as price', { json: { success: true, message: 'ok', data: { ...tripSummary, price: 60 } } }, 'The service could not handle this right now. Please try again.'],
+    ['an answer without data', { json: { success: false, message: 'nothing yet' } }, 'The service could not handle this right now. Please try again.'],
+  ])('%s ends in GetTripDataError with a message', async (_case, reply, message) => {
+    server.reply(TRIP_INFO, reply);
+    await cubit.getTripData();
+    expect(states).toEqual([{ type: 'GetTripDataLoading' }, { type: 'GetTripDataError', message }]);
+    expect(cubit.finishTripModel).toBeUndefined();
+  });
+
+  it('ends in GetTripDataError when no answer comes', async () => {
+    testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
+    try {
+      await cubit.getTripData();
+    } finally {
+      testSettings.apiBaseUrl = `${server.origin}/api/`;
+    }
+    expect(states.at(-1)).toEqual({
+      type: 'GetTripDataError',
+      message: 'Could not reach the service. Check your connection and try again.',
+    });
+  });
+});
+
+describe('FinishTripCubit rating', () => {
+  it('posts request id, rating and note in that order, and carries the message', async () => {
+    await saveRequestId(517);
+    server.reply(EVALUATION, { json: { success: false, message: 'Thanks for rating' } });
+    cubit.changeRatingValue(4);
+    await cubit.addRate('');
+    expect(server.last().body).toBe('{"request_id":517,"rating":4,"note":""}');
+    expect(states).toEqual([{ type: 'ChangeRatingValue' }, { type: 'AddTripRateLoading' }, { type: 'AddTripRateSuc', message: 'Thanks for rating' }]);
+  });
+
+  it('rates with a null request id when none is stored', async () => {
+    cubit.changeRatingValue(5);
+    await cubit.addRate('smooth ride');
+    expect(bodyOf(EVALUATION)).toEqual({ request_id: null, rating: 5, note: 'smooth ride' });
+  });
+
+  it('ends in AddTripRateError on an error answer', async () => {
+    server.reply(EVALUATION, { status: 422, json: { success: false, message: 'Already rated' } });
+    cubit.changeRatingValue(3);
+    await cubit.addRate('x');
+    expect(states.slice(1)).toEqual([{ type: 'AddTripRateLoading' }, { type: 'AddTripRateError' }]);
+  });
+});

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { testSettings } from '../../../jest/test-settings';
+import { DioHelper } from '../../api/dio-helper';
+import { initI18n } from '../../core/i18n';
+import { loadPreferences, saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
+import { showToast } from '../../ui/toast';
+import { tripSummary } from './finish-trip-fixture';
+import { renderRidePage, stackNames } from './get-driver-test-rig';
+
+jest.mock('../../ui/map', () => require('./get-driver-test-map'));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+
+const TRIP_INFO = '/api/Client/trip/trip_info';
+const EVALUATION = '/api/Client/trip/evaluation';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testSettings.apiBaseUrl = `${server.origin}/api/`;
+  DioHelper.init();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadPreferences();
+  await saveUserToken('tok');
+  await saveRequestId(517);
+  await saveFirstLat(30.0444);
+  await saveFirstLong(31.2357);
+  jest.mocked(showToast).mockClear();
+  server.requests.length = 0;
+  server.reply(TRIP_INFO, { json: { success: true, message: 'ok', data: tripSummary } });
+  server.reply(EVALUATION, { json: { success: true, message: 'Thanks for rating' } });
+});
+
+async function openSummary() {
+  await renderRidePage('FinishTrip', undefined);
+  expect(await screen.findByTestId('trip-summary')).toBeOnTheScreen();
+}
+
+const evaluations = () => server.requests.filter((request) => request.url === EVALUATION);
+const litStars = () =>
+  [1, 2, 3, 4, 5].filter((star) => screen.getByTestId(`rating-star-${star}`).props.accessibilityState?.selected);
+
+describe('FinishTrip', () => {
+  it('shows the spinner, then the driver, both addresses and the price exactly as sent', async () => {
+    await renderRidePage('FinishTrip', undefined);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('trip-summary')).toBeOnTheScreen();
+    expect(screen.getByText('Driver name: Karim')).toBeOnTheScreen();
+    expect(screen.getByText('Pickup address: ميدان التحرير')).toBeOnTheScreen();
+    expect(screen.getByText('Destination address: الجيزة')).toBeOnTheScreen();
+    expect(screen.getByText('Price: 60.0')).toBeOnTheScreen();
+    expect(screen.getByTestId('finish-map').props.initialCamera).toEqual({
+      center: { latitude: 30.0444, longitude: 31.2357 },
+      zoom: 16,
+    });
+  });
+
+  it('asks for a star before sending anything, and still lets the rider go home', async () => {
+    await openSummary();
+    await fireEvent.press(screen.getByTestId('submit-rating'));
+    expect(showToast).toHaveBeenCalledWith(true, 'Please tap the stars to rate the driver');
+    expect(evaluations()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('finish'));
+    expect(stackNames()).toEqual(['Home']);
+    expect(evaluations()).toEqual([]);
+  });
+
+  it('lights whole stars, never none again once touched', async () => {
+    await openSummary();
+    expect(litStars()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('rating-star-1'));
+    expect(litStars()).toEqual([1]);
+    await fireEvent.press(screen.getByTestId('rating-star-4'));
+    expect(litStars()).toEqual([1, 2, 3, 4]);
+    await fireEvent.press(screen.getByTestId('rating-star-1'));
+    expect(litStars()).toEqual([1]);
+  });
+
+  it('sends the rating with an empty note, toasts the answer and leaves home alone on the stack', async () => {
+    await openSummary();
+    await fireEvent.press(screen.getByTestId('rating-star-3'));
+    await fireEvent.press(screen.getByTestId('submit-rating'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(evaluations().map((request) => request.body)).toEqual(['{"request_id":517,"rating":3,"note":""}']);
+    expect(showToast).toHaveBeenCalledWith(false, 'Thanks for rating');
+  });
+
+  it('keeps the summary after a refused rating so the rider may try again', async () => {
+    server.reply(EVALUATION, { status: 500, json: { success: false, message: 'Try later' } });
+    await openSummary();
+    await fireEvent.press(screen.getByTestId('rating-star-5'));
+    await fireEvent.changeText(screen.getByTestId('rating-note'), 'polite driver');
+    await fireEvent.press(screen.getByTestId('submit-rating'));
+    await waitFor(() => expect(evaluations()).toHaveLength(1));
+    expect(JSON.parse(evaluations()[0].body)).toEqual({ request_id: 517, rating: 5, note: 'polite driver' });
+    expect(screen.getByTestId('trip-summary')).toBeOnTheScreen();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['FinishTrip']);
+  });
+
+  it('shows ERROR in place of the view after one toast with the service message', async () => {
+    server.reply(TRIP_INFO, { status: 404, json: { success: false, message: 'No such trip' } });
+    await renderRidePage('FinishTrip', undefined);
+    expect(await screen.findByText('ERROR')).toBeOnTheScreen();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(true, 'No such trip');
+    expect(screen.queryByTestId('submit-rating')).toBeNull();
+  });
+});
