@@ -21,7 +21,7 @@ import {
   saveTripPrice,
   saveUserToken,
 } from '../../session/session-store';
-import type { MapMarker, MapPolyline } from '../../ui/map';
+import type { MapViewProps } from '../../ui/map';
 import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
 import { renderRidePage, stackNames, startRideRealtime, type RideRealtime } from './get-driver-test-rig';
 
@@ -65,7 +65,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const mapProps = () => screen.getByTestId('trip-map').props as { markers: MapMarker[]; polylines: MapPolyline[] };
+const mapProps = () => screen.getByTestId('trip-map').props as Required<Pick<MapViewProps, 'markers' | 'polylines' | 'initialCamera'>>;
 
 describe('StartTripScreen', () => {
   it('shows the driver, both addresses, the distance in km, the time as it came and the stored price', async () => {
