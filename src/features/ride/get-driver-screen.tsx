@@ -21,7 +21,7 @@ import type { GetDriverStates } from './get-driver-states';
 import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useLatest, useRefreshOnRedraw } from './get-driver-updates';
 
 /** The current status of a trip whose driver is already at the pickup point. */
-export const DRIVER_ARRIVED_STATUS = 7;
+const DRIVER_ARRIVED_STATUS = 7;
 const OPENING_ZOOM = 16;
 
 const DRIVER_ICON = { source: require('../../../assets/icons/car_marker.png'), width: 36, height: 36 };

@@ -4,7 +4,7 @@ import { getDirections } from '../../api/maps/directions';
 import type { DirectionsModel } from '../../api/maps/directions-model';
 import type { LatLng } from '../../api/maps/lat-lng';
 
-export const DIRECTIONS_INTERVAL_MS = 10_000;
+const DIRECTIONS_INTERVAL_MS = 10_000;
 /** Redraws refresh the route only when more whole seconds than this have passed since the last refresh. */
 export const ROUTE_REFRESH_SECONDS = 10;
 export const ROUTE_AFTER_MAP_CREATED_MS = 1_000;

@@ -14,9 +14,9 @@ import {
   type StartTripStates,
 } from './start-trip-states';
 
-export const TRIP_CAR_ICON = { source: require('../../../assets/icons/car_marker.png'), width: 36, height: 36 };
+const TRIP_CAR_ICON = { source: require('../../../assets/icons/car_marker.png'), width: 36, height: 36 };
 /** The destination's default marker tint. */
-export const DESTINATION_HUE = 90;
+const DESTINATION_HUE = 90;
 
 /** The trip under way: its two points, its route and the event that ends it. */
 export class StartTripCubit extends RideEventsCubit<StartTripStates> {

@@ -12,13 +12,13 @@ import { DottedLine, TripFigures } from './accepted-trip-figures';
 import { RideIcon } from './accepted-trip-icons';
 import { tripPriceText } from './accepted-trip-item';
 
-export interface TripDriver {
+interface TripDriver {
   name: string;
   image: string;
 }
 
 /** The driver stored on acceptance; nameless and without a picture when nothing readable is stored. */
-export function readStoredDriver(stored: string | undefined = getDriverData()): TripDriver {
+function readStoredDriver(stored: string | undefined = getDriverData()): TripDriver {
   let data: unknown;
   try {
     data = stored === undefined ? undefined : JSON.parse(stored);
