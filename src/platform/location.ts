@@ -10,7 +10,9 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
 }
 
-const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+// A fix a few seconds old is fresh enough; asking for a brand-new one while the map watches the
+// position can wait forever in Chromium. The time limit turns a silent device into a failure.
+const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 10_000, timeout: 20_000 };
 
 export async function isLocationServiceEnabled(): Promise<boolean> {
   return geolocation() !== undefined;

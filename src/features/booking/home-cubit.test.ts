@@ -281,6 +281,13 @@ describe('HomeCubit position', () => {
     expect(getPermissionStatus()).toBe(false);
   });
 
+  it('tells the rider when the device gives no position, instead of waiting silently', async () => {
+    jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('Timeout expired'));
+    const { cubit, states } = makeCubit();
+    await cubit.getAutoLocation();
+    expect(states.at(-1)).toEqual({ type: 'GetUserAutoLocationError', reason: 'Position unavailable' });
+  });
+
   it('asks for the permission when not yet granted and goes on when the rider allows it', async () => {
     jest.mocked(location.getPermission).mockResolvedValue('denied');
     const { cubit, types } = makeCubit();

@@ -138,7 +138,9 @@ export class HomeCubit extends Cubit<HomeStates> {
       const street = await streetOf(position);
       if (street !== undefined) await saveFirstAddress(street);
     } catch (error) {
+      // No position after all: the rider is told, and can still set the start by hand.
       logger.debug('position unavailable', error);
+      if (!this.isClosed) this.emit(getUserAutoLocationError('Position unavailable'));
     }
   }
 

@@ -40,7 +40,9 @@ export interface StartedTrip {
 export type LocationFailure =
   | 'Location services are disabled.'
   | 'Location permissions are denied'
-  | 'Location permissions are permanently denied, we cannot request permissions.';
+  | 'Location permissions are permanently denied, we cannot request permissions.'
+  /** The device gave no position (time limit, hardware). */
+  | 'Position unavailable';
 
 export type HomeStates =
   | { type: 'HomeStateInitial' }
