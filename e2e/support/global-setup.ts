@@ -7,7 +7,8 @@ import path from 'node:path';
 import { startStaticServer } from './static-server';
 
 const ROOT = path.resolve(__dirname, '../..');
-const WEB_DIR = path.join(ROOT, 'test-results/web');
+// A separate folder per run lets two test runs build side by side.
+const WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'test-results/web');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
