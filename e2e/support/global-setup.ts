@@ -72,6 +72,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       SOCKET_PORT: String(socketPort),
       SERVICE_DATA_DIR: dataDir,
       SIM_AUTO: '0',
+      // Rides are stepped by the tests; the cars around the rider still roam.
+      SIM_CARS_MOVE: '1',
       SIM_CONTROL: '1',
     },
   });

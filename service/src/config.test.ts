@@ -13,6 +13,7 @@ test('defaults without any setting', () => {
     simSpeed: 1,
     simAuto: true,
     simControl: false,
+    simCarsMove: undefined,
     driverCancelRate: 0,
   });
 });
@@ -26,6 +27,7 @@ test('settings are read from the environment', () => {
     SIM_SPEED: '4',
     SIM_AUTO: 'off',
     SIM_CONTROL: 'on',
+    SIM_CARS_MOVE: 'on',
     DRIVER_CANCEL_RATE: '0.25',
   });
   assert.deepEqual(config, {
@@ -36,6 +38,7 @@ test('settings are read from the environment', () => {
     simSpeed: 4,
     simAuto: false,
     simControl: true,
+    simCarsMove: true,
     driverCancelRate: 0.25,
   });
 });

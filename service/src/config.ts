@@ -16,6 +16,8 @@ export interface ServiceConfig {
   simAuto: boolean;
   /** Enables the HTTP control endpoint of the simulator. */
   simControl: boolean;
+  /** Nearby cars roam even while rides are stepped by hand; unset follows `simAuto`. */
+  simCarsMove: boolean | undefined;
   /** Share of accepted rides (0..1) that the simulated driver cancels. */
   driverCancelRate: number;
 }
@@ -58,6 +60,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     simSpeed: number(env, 'SIM_SPEED', 1, (n) => n > 0),
     simAuto: flag(env, 'SIM_AUTO', true),
     simControl: flag(env, 'SIM_CONTROL', false),
+    simCarsMove: env.SIM_CARS_MOVE?.trim() ? flag(env, 'SIM_CARS_MOVE', true) : undefined,
     driverCancelRate: number(env, 'DRIVER_CANCEL_RATE', 0, (n) => n >= 0 && n <= 1),
   };
 }

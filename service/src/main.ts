@@ -84,7 +84,12 @@ export async function startService(config: ServiceConfig, options: { log?: boole
     host: config.host,
     port: config.socketPort,
     rides,
-    sim: { speed: config.simSpeed, auto: config.simAuto, driverCancelRate: config.driverCancelRate },
+    sim: {
+      speed: config.simSpeed,
+      auto: config.simAuto,
+      driverCancelRate: config.driverCancelRate,
+      carsMove: config.simCarsMove,
+    },
   });
   try {
     if (config.simControl) registerControlRoutes(app, realtime.simulator);

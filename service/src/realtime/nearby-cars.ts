@@ -53,7 +53,7 @@ export class NearbyCars {
   private readonly trackings = new Map<string, Tracking>();
   private nextCarId = 1;
 
-  constructor(private readonly settings: Pick<SimSettings, 'speed' | 'auto'>) {}
+  constructor(private readonly settings: Pick<SimSettings, 'speed' | 'auto' | 'carsMove'>) {}
 
   track(connectionId: string, request: TrackCarsRequest, send: (event: string, cars: CarPayload[]) => void): void {
     this.untrack(connectionId);
@@ -70,7 +70,7 @@ export class NearbyCars {
     const tracking: Tracking = { request, cars, random, send };
     this.trackings.set(connectionId, tracking);
     this.report(tracking);
-    if (this.settings.auto) {
+    if (this.settings.carsMove ?? this.settings.auto) {
       tracking.timer = setInterval(() => {
         for (const car of tracking.cars) roam(car, center, tracking.random);
         this.report(tracking);

@@ -18,6 +18,8 @@ export interface SimSettings {
   auto: boolean;
   /** Share (0..1) of accepted rides that the driver cancels on the way to the pickup point. */
   driverCancelRate: number;
+  /** Whether nearby cars roam by themselves; follows `auto` unless set, so rides can be stepped while cars move. */
+  carsMove?: boolean;
 }
 
 /** Timings at speed 1. */
