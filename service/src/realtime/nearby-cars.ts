@@ -11,10 +11,11 @@ import type { SimSettings } from './simulator';
 export const CARS_PACE = {
   refreshEveryMs: 3_000,
   count: 5,
-  minMeters: 150,
-  maxMeters: 1_200,
+  // Close enough to be seen around the rider on the home map at street zoom.
+  minMeters: 80,
+  maxMeters: 450,
   /** A car further out than this turns back towards the rider. */
-  roamMeters: 1_500,
+  roamMeters: 600,
   turnChance: 0.25,
 } as const;
 

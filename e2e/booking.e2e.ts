@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+import { logIn, openApp, reachLogin, shot } from './support/app';
+import { marker, markerPlacements } from './support/map';
+
+const DESTINATION = { ar: 'الأهرام', en: 'Pyramids' } as const;
+
+for (const language of ['ar', 'en'] as const) {
+  test(`booking (${language}): start at the rider, moving cars, destination by search, fare`, async ({ page }) => {
+    await openApp(page, language);
+    await reachLogin(page);
+    await logIn(page);
+
+    await expect(page.getByTestId('home-map')).toBeVisible();
+    await expect(marker(page, '1')).toBeAttached();
+    await expect(page.getByTestId('from-address')).not.toHaveText('');
+    // A car seen twice a few seconds apart has moved (the home page may be drawn afresh meanwhile).
+    await expect
+      .poll(
+        async () => {
+          const before = await markerPlacements(page, 'car_');
+          await page.waitForTimeout(3_500);
+          const now = await markerPlacements(page, 'car_');
+          return Object.keys(now).some((id) => before[id] !== undefined && before[id] !== now[id]);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await shot(page, `booking-${language}-home`);
+
+    await page.getByTestId('to-block').click();
+    await expect(page.getByTestId('picker-map')).toBeVisible();
+    await page.getByTestId('picker-search').click();
+    await page.getByTestId('search-input').fill(DESTINATION[language]);
+    await expect(page.getByTestId('search-prediction').first()).toBeVisible();
+    await shot(page, `booking-${language}-search`);
+    await page.getByTestId('search-prediction').first().click();
+    await expect(page.getByTestId('picker-address')).toContainText('الهرم');
+    await expect(page.getByTestId('picker-confirm')).toBeVisible();
+    await shot(page, `booking-${language}-picker`);
+    await page.getByTestId('picker-confirm').click();
+
+    await expect(page.getByTestId('request-fare')).toBeVisible();
+    await expect(page.getByTestId('request-fare')).toHaveText(/\d/);
+    await expect(page.getByTestId('request-end-address')).toContainText('الهرم');
+    await expect(page.locator('path.map-polyline-poly')).toBeAttached();
+    await shot(page, `booking-${language}-fare`);
+  });
+}
+
+test('without a position the rider is told why and can still set the start on the map', async ({ page, context }) => {
+  await context.clearPermissions();
+  await openApp(page, 'en');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  const map = page.getByTestId('home-map');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the home map has no size');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(marker(page, '1')).toBeAttached();
+  await shot(page, 'booking-en-no-position');
+});
