@@ -14,7 +14,7 @@ for (const language of ['ar', 'en'] as const) {
       await reachLogin(page);
       await shot(page, `${language}-login`);
       await logIn(page);
-      await expect(page.getByTestId('logout')).toBeVisible();
+      await expect(page.getByTestId('home-map')).toBeVisible();
       await shot(page, `${language}-home`);
     });
 
@@ -43,6 +43,6 @@ test('a new rider registers and lands on the home page', async ({ page }) => {
   await page.getByTestId('proxy-code').fill('33356');
   await shot(page, 'en-register');
   await page.getByTestId('submit').click();
-  await expect(page.getByTestId('logout')).toBeVisible();
-  await expect(page.getByText('New Rider')).toBeVisible();
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('ravo.userName'))).toBe(JSON.stringify('New Rider'));
 });

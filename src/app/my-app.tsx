@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,11 +23,13 @@ const theme: Theme = {
 export function MyApp() {
   const { i18n } = useTranslation();
   const direction = isRtl(i18n.language) ? 'rtl' : 'ltr';
+  // On the web, start/end styles follow the direction that react-native-web reads from `dir`.
+  const webDirection = Platform.OS === 'web' ? ({ dir: direction, lang: i18n.language } as object) : {};
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppCubitsProvider factories={appCubits}>
-          <View style={[styles.fill, { direction }]}>
+          <View style={[styles.fill, { direction }]} {...webDirection}>
             <ScreenErrorBoundary>
               <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'RAVO' }}>
                 <AppNavigator />

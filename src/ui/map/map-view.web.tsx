@@ -47,7 +47,8 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
       zoom: initialCamera.zoom,
       minZoom,
       maxZoom: maxZoom ?? TILE_MAX_ZOOM,
-      zoomControl: true,
+      // Screens place their own controls at the corners; riders zoom with fingers or the wheel.
+      zoomControl: false,
     });
     const tileUrl = settings().mapTileUrl;
     L.tileLayer(tileUrl, {
