@@ -1,22 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { startRecordingServer, type RecordingServer } from '../../jest/recording-server';
+import { setUpServiceRig } from '../../jest/service-rig';
 import { testSettings } from '../../jest/test-settings';
-import { initI18n } from '../core/i18n';
-import { loadPreferences } from '../session/session-store';
 import { chained, connectivityFirst } from './call-patterns';
 import { DioHelper } from './dio-helper';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await loadPreferences();
-  await initI18n('en');
-});
-afterAll(() => server.close());
+const server = setUpServiceRig({ session: 'once' });
 
 function outcome(pattern: typeof chained, path: string) {
   return new Promise<{ success?: unknown; error?: string }>((resolve) => {

@@ -1,22 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../jest/recording-server';
+import { setUpServiceRig } from '../../jest/service-rig';
 import { testSettings } from '../../jest/test-settings';
-import { loadPreferences, saveLanguage, saveUserToken } from '../session/session-store';
+import { saveLanguage, saveUserToken } from '../session/session-store';
 import { ApiError, DioHelper, joinUrl } from './dio-helper';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
-});
+const server = setUpServiceRig();
 
 const sentHeaders = () => {
   const { headers } = server.last();

@@ -1,5 +1,4 @@
-import { type RecordingServer, startRecordingServer } from '../../jest/recording-server';
-import { testSettings } from '../../jest/test-settings';
+import { setUpServiceRig } from '../../jest/service-rig';
 import { reverseGeocodeWithGoogle } from './reverse-geocoder-google';
 
 const GEOCODE_PATH = '/maps/api/geocode/json';
@@ -22,13 +21,7 @@ const streetResult = {
 };
 
 describe('reverseGeocodeWithGoogle', () => {
-  let server: RecordingServer;
-
-  beforeAll(async () => {
-    server = await startRecordingServer();
-    testSettings.mapsBaseUrl = `${server.origin}/`;
-  });
-  afterAll(() => server.close());
+  const server = setUpServiceRig({ maps: true, session: 'never' });
 
   it('asks the Geocoding service for the position in the given language with the key', async () => {
     server.reply(GEOCODE_PATH, { json: { status: 'ZERO_RESULTS', results: [] } });

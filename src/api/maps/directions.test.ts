@@ -1,18 +1,15 @@
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { getDirections, getRoutePoints } from './directions';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from './directions-fixture';
 import { DRIVER_ROUTE_STYLE, TRIP_ROUTE_STYLE } from './route-line';
 import { fetchDriverRouteLine, fetchTripRouteLine } from './add-route-line';
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true, session: 'never' });
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.mapsBaseUrl = `${server.origin}/`;
+beforeAll(() => {
   testSettings.mapsApiKey = 'maps-key';
 });
-afterAll(() => server.close());
 
 const DIRECTIONS = '/maps/api/directions/json';
 const origin = { latitude: 30.05, longitude: 31.23 };

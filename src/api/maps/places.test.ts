@@ -1,16 +1,13 @@
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { getAddress } from './geocoding';
 import { getPlace, getSuggestion, LOAD_PREDICTIONS_FAILED } from './places';
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true, session: 'never' });
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.mapsBaseUrl = `${server.origin}/`;
+beforeAll(() => {
   testSettings.mapsApiKey = 'maps-key';
 });
-afterAll(() => server.close());
 
 const GEOCODE = '/maps/api/geocode/json';
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';

@@ -1,9 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { initI18n } from '../../core/i18n';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { getDevicePushToken } from '../../platform/push-token';
 import {
   getUserEmail,
@@ -11,7 +6,6 @@ import {
   getUserName,
   getUserPhone,
   getUserToken,
-  loadPreferences,
   saveLanguage,
 } from '../../session/session-store';
 import { LoginCubit } from './login-cubit';
@@ -20,7 +14,7 @@ import type { LoginStates } from './login-states';
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn() }));
 const pushToken = jest.mocked(getDevicePushToken);
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 
 const ACCOUNT_ANSWER = {
   success: true,
@@ -28,16 +22,7 @@ const ACCOUNT_ANSWER = {
   data: { token: 'tok-9', id: 42, name: 'Mona', mobile: '01012345678', email: 'mona@example.com' },
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   pushToken.mockReset().mockResolvedValue('fcm-1');
   server.reply('/api/auth/login', { json: ACCOUNT_ANSWER });
 });

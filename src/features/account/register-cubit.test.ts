@@ -1,36 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { initI18n } from '../../core/i18n';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { getDevicePushToken } from '../../platform/push-token';
-import {
-  getUserEmail,
-  getUserId,
-  getUserName,
-  getUserPhone,
-  getUserToken,
-  loadPreferences,
-} from '../../session/session-store';
+import { getUserEmail, getUserId, getUserName, getUserPhone, getUserToken } from '../../session/session-store';
 import { RegisterCubit } from './register-cubit';
 import type { RegisterStates } from './register-states';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn() }));
 const pushToken = jest.mocked(getDevicePushToken);
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   pushToken.mockReset().mockResolvedValue(undefined);
   server.reply('/api/auth/register', {
     json: {

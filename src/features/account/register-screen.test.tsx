@@ -1,11 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { initI18n } from '../../core/i18n';
-import { loadPreferences } from '../../session/session-store';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { showToast } from '../../ui/toast';
 import { renderStack, stackNames } from './login-test-stack';
 import { SignUpScreen } from './register-screen';
@@ -13,18 +8,9 @@ import { SignUpScreen } from './register-screen';
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => undefined) }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   jest.mocked(showToast).mockClear();
   server.reply('/api/auth/register', {
     json: {

@@ -1,11 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { SocketHelper } from '../../api/socket-helper';
 import { reportError } from '../../core/error-reporting';
 import * as location from '../../platform/location';
@@ -13,7 +10,6 @@ import { reverseGeocode } from '../../platform/reverse-geocoder';
 import {
   getFirstAddress,
   getPermissionStatus,
-  loadPreferences,
   saveFirstAddress,
   saveUserId,
   saveUserToken,
@@ -40,18 +36,13 @@ const CAR_TYPES = {
   ],
 };
 
-let rest: RecordingServer;
+const rest = setUpServiceRig();
 let httpServer: http.Server;
 let io: Server;
 let peer: ServerSocket;
 const cubits: HomeCubit[] = [];
 
 beforeAll(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
-  rest = await startRecordingServer();
-  testSettings.apiBaseUrl = `${rest.origin}/api/`;
-  DioHelper.init();
   httpServer = http.createServer();
   io = new Server(httpServer, { transports: ['websocket'] });
   await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
@@ -60,13 +51,10 @@ beforeAll(async () => {
 afterAll(async () => {
   SocketHelper.dispose();
   await new Promise((resolve) => io.close(resolve));
-  await rest.close();
 });
 beforeEach(async () => {
   // A saved token reconnects the channel; the new connection is the one to talk to.
   const connected = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
   peer = await connected;
   jest.clearAllMocks();

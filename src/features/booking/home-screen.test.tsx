@@ -1,24 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { showOverlay } from '../../app/overlay';
-import { DioHelper } from '../../api/dio-helper';
 import { SocketHelper } from '../../api/socket-helper';
-import { initI18n } from '../../core/i18n';
 import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
-import {
-  getFirstLat,
-  getFirstLong,
-  getSecondAddress,
-  getSecondLat,
-  loadPreferences,
-  saveUserToken,
-} from '../../session/session-store';
+import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToken } from '../../session/session-store';
 import { showToast } from '../../ui/toast';
 import { renderStack, stackNames, testNavigation } from '../account/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
@@ -88,25 +77,14 @@ const ACCEPTED = {
   car_number: 'ABC 123',
 };
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 
-beforeAll(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
+beforeAll(() => {
   // Nothing listens there: the drivers' channel stays quiet and emits wait in the buffer.
   SocketHelper.socketInit('http://127.0.0.1:1');
-  await initI18n('en');
 });
-afterAll(async () => {
-  SocketHelper.dispose();
-  await server.close();
-});
+afterAll(() => SocketHelper.dispose());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
   jest.clearAllMocks();
   jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);

@@ -1,24 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { loadPreferences, saveUserToken } from '../../session/session-store';
+import { setUpServiceRig } from '../../../jest/service-rig';
+import { saveUserToken } from '../../session/session-store';
 import { SendRideCubit } from './send-ride-cubit';
 import type { SendRideState } from './send-ride-state';
 
 const PATH = '/api/Client/request/calculate_price';
-let server: RecordingServer;
+const server = setUpServiceRig();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
 });
 

@@ -1,12 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { initI18n } from '../../core/i18n';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { AdsCubit, BANNER_AD_TYPE, WELCOME_AD_TYPE } from './ads-cubit';
 import type { AdsState } from './ads-state';
 
-let server: RecordingServer;
+const server = setUpServiceRig({ session: 'never' });
 
 const ADS = {
   success: true,
@@ -19,12 +17,6 @@ const ADS = {
   ],
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => server.reply('/api/pages/ads', { json: ADS }));
 
 async function statesOf(type: number) {

@@ -1,23 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { initI18n } from '../../core/i18n';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { renderStack, stackNames } from '../account/login-test-stack';
 import { AdsCubit } from './ads-cubit';
 import { BannerAds } from './banner-ads';
 import { WelcomeAds } from './welcome-ads-screen';
 
-let server: RecordingServer;
+const server = setUpServiceRig({ session: 'never' });
 const cubits = () => [[AdsCubit, () => new AdsCubit()]] as const;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() =>
   server.reply('/api/pages/ads', {
     json: {

@@ -1,10 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { initI18n } from '../../core/i18n';
-import { loadPreferences, saveRequestId, saveUserToken } from '../../session/session-store';
+import { saveRequestId, saveUserToken } from '../../session/session-store';
 import { FinishTripCubit } from './finish-trip-cubit';
 import { tripSummary } from './finish-trip-fixture';
 import type { FinishTripStates } from './finish-trip-states';
@@ -12,20 +8,11 @@ import type { FinishTripStates } from './finish-trip-states';
 const TRIP_INFO = '/api/Client/trip/trip_info';
 const EVALUATION = '/api/Client/trip/evaluation';
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 let cubit: FinishTripCubit;
 let states: FinishTripStates[];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
   cubit = new FinishTripCubit();
   states = [];

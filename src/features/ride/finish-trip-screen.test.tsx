@@ -1,11 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { initI18n } from '../../core/i18n';
-import { loadPreferences, saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
+import { setUpServiceRig } from '../../../jest/service-rig';
+import { saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
 import { showToast } from '../../ui/toast';
 import { tripSummary } from './finish-trip-fixture';
 import { renderRidePage, stackNames } from './get-driver-test-rig';
@@ -16,18 +12,9 @@ jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const TRIP_INFO = '/api/Client/trip/trip_info';
 const EVALUATION = '/api/Client/trip/evaluation';
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
   await saveRequestId(517);
   await saveFirstLat(30.0444);

@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
 import { DRIVER_ROUTE_STYLE } from '../../api/maps/route-line';
-import { initI18n } from '../../core/i18n';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import { loadPreferences, saveRequestId, saveUserToken } from '../../session/session-store';
+import { saveRequestId, saveUserToken } from '../../session/session-store';
 import { GetDriverCubit } from './get-driver-cubit';
 import type { GetDriverStates } from './get-driver-states';
 import { startRideRealtime, type RideRealtime } from './get-driver-test-rig';
@@ -20,27 +16,17 @@ const CANCELLATION = '/api/Client/request/cancellation';
 const pickup = { latitude: 30.05, longitude: 31.23 };
 const driver = { latitude: 30.06, longitude: 31.25 };
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true, session: 'once' });
 let realtime: RideRealtime;
 let cubit: GetDriverCubit;
 let states: GetDriverStates[];
 
 beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-  await AsyncStorage.clear();
-  await loadPreferences();
   // A new token reconnects the channel, so it is stored once, before connecting.
   await saveUserToken('tok');
   realtime = await startRideRealtime();
 });
-afterAll(async () => {
-  await realtime.close();
-  await server.close();
-});
+afterAll(() => realtime.close());
 beforeEach(async () => {
   await saveRequestId(517);
   jest.mocked(showStatusNotification).mockClear();

@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DioHelper } from '../../api/dio-helper';
+import type { RecordedRequest } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
-import { initI18n } from '../../core/i18n';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
-import { loadPreferences, saveRequestId, saveTripPrice, saveUserToken } from '../../session/session-store';
+import { saveRequestId, saveTripPrice, saveUserToken } from '../../session/session-store';
 import type { MapMarker, MapPolyline } from '../../ui/map';
 import { showToast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
@@ -43,7 +40,7 @@ const opening: RootStackParamList['GetDiverScreen'] = {
   requestId: 517,
 };
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true, session: 'once' });
 let realtime: RideRealtime;
 /** The fake clock's time of each route-line request (the directions summary has none of its query). */
 let routeRequestTimes: number[];
@@ -52,20 +49,10 @@ let directionsReply: { status?: number; json?: unknown };
 const isRouteRequest = (request: RecordedRequest) => request.url.includes('avoidHighways=');
 
 beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
   realtime = await startRideRealtime();
 });
-afterAll(async () => {
-  await realtime.close();
-  await server.close();
-});
+afterAll(() => realtime.close());
 beforeEach(async () => {
   await saveRequestId(517);
   await saveTripPrice('60.0');

@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
-import { initI18n } from '../../core/i18n';
 import type { PickedImage } from '../../platform/image-picker-types';
 import { preferences } from '../../session/preference-store';
 import {
   getRequestId,
-  loadPreferences,
   saveRequestId,
   saveUserName,
   saveUserPhone,
@@ -31,20 +26,10 @@ const DIRECTIONS = '/maps/api/directions/json';
 const PICTURE_BYTES = Uint8Array.from({ length: 128 }, (_, index) => index);
 const PICTURE_BASE64 = Buffer.from(PICTURE_BYTES).toString('base64');
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true });
 let realtime: TestRealtime;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('rider-token');
   await saveUserName('Mona');
   await saveUserPhone('01012345678');

@@ -1,20 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
-import { initI18n } from '../../core/i18n';
 import type { RootStackParamList } from '../../core/navigation';
 import type { PickedImage } from '../../platform/image-picker-types';
-import {
-  loadPreferences,
-  saveFirstAddress,
-  saveRequestId,
-  saveSecondAddress,
-  saveUserToken,
-} from '../../session/session-store';
+import { saveFirstAddress, saveRequestId, saveSecondAddress, saveUserToken } from '../../session/session-store';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { showToast } from '../../ui/toast';
 import { multipartParts } from './request-test-multipart';
@@ -27,20 +17,10 @@ const toast = jest.mocked(showToast);
 const SEND = '/api/Client/request/send';
 const DIRECTIONS = '/maps/api/directions/json';
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true });
 let realtime: TestRealtime;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('rider-token');
   await saveFirstAddress('Cairo Tower');
   await saveSecondAddress('Tahrir Square');

@@ -1,15 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
-import { initI18n } from '../../core/i18n';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
 import {
-  loadPreferences,
   saveDriverData,
   saveFirstAddress,
   saveFirstLat,
@@ -31,24 +27,14 @@ jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.
 
 const DIRECTIONS = '/maps/api/directions/json';
 
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true, session: 'once' });
 let realtime: RideRealtime;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok');
   realtime = await startRideRealtime();
 });
-afterAll(async () => {
-  await realtime.close();
-  await server.close();
-});
+afterAll(() => realtime.close());
 beforeEach(async () => {
   await saveRequestId(517);
   await saveFirstLat(30.0444);

@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
 import { SocketHelper } from '../../api/socket-helper';
-import { initI18n } from '../../core/i18n';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import { loadPreferences, saveRequestId, saveUserToken, TRIP_REQUEST_TIME_KEY } from '../../session/session-store';
+import { saveRequestId, saveUserToken, TRIP_REQUEST_TIME_KEY } from '../../session/session-store';
 import { TripCubit } from './trip-cubit';
 import { tripRequestTimeText } from './trip-request-time';
 import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
@@ -19,19 +16,9 @@ import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 const notification = jest.mocked(showStatusNotification);
 
+const server = setUpServiceRig();
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('rider-token');
   await saveRequestId(517);
   notification.mockClear();

@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../jest/recording-server';
-import { testSettings } from '../../../jest/test-settings';
-import { DioHelper } from '../../api/dio-helper';
-import { initI18n } from '../../core/i18n';
+import { setUpServiceRig } from '../../../jest/service-rig';
 import { preferences } from '../../session/preference-store';
 import {
   getDriverData,
   getTripPrice,
-  loadPreferences,
   saveRequestId,
   saveUserToken,
   TRIP_REQUEST_TIME_KEY,
@@ -27,19 +22,10 @@ const toast = jest.mocked(showToast);
 const CHANGE_PRICE = '/api/Client/request/change_price';
 const OFFER_TITLE = 'ان لم يتم قبول رحلتك فيمكنك تزويد التسعيرة';
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 let realtime: TestRealtime;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('rider-token');
   await saveRequestId(517);
   toast.mockClear();

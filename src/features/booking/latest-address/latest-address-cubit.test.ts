@@ -1,28 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
-import { testSettings } from '../../../../jest/test-settings';
-import { DioHelper } from '../../../api/dio-helper';
-import { initI18n } from '../../../core/i18n';
+import { setUpServiceRig } from '../../../../jest/service-rig';
 import { connectivity } from '../../../platform/connectivity';
-import { loadPreferences, saveUserToken } from '../../../session/session-store';
+import { saveUserToken } from '../../../session/session-store';
 import { LatestAddressCubit } from './latest-address-cubit';
 import type { LatestAddressState } from './latest-address-state';
 import { recentDestinations, userAddressFromJson } from './user-address';
 
 const PATH = '/api/Client/profile/location_list';
-let server: RecordingServer;
+const server = setUpServiceRig();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   await saveUserToken('tok-1');
 });
 afterEach(() => jest.restoreAllMocks());

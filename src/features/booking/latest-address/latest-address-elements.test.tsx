@@ -2,11 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
-import { testSettings } from '../../../../jest/test-settings';
-import { DioHelper } from '../../../api/dio-helper';
+import { setUpServiceRig } from '../../../../jest/service-rig';
 import { AppCubitsProvider, CubitProvider } from '../../../core/cubit-react';
-import { initI18n } from '../../../core/i18n';
 import { connectivity } from '../../../platform/connectivity';
 import {
   getSecondAddress,
@@ -42,20 +39,11 @@ const ADDRESSES = {
 const HOME_START = { latitude: 30.1, longitude: 31.3 };
 const STORED_START = { latitude: 29.95, longitude: 31.15 };
 
-let server: RecordingServer;
+const server = setUpServiceRig();
 let latestAddress: LatestAddressCubit;
 let home: HomeCubit;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   jest.mocked(showToast).mockClear();
   server.requests.length = 0;
   server.reply(LIST, { json: ADDRESSES });

@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
-import { testSettings } from '../../../../jest/test-settings';
-import { DioHelper } from '../../../api/dio-helper';
+import { setUpServiceRig } from '../../../../jest/service-rig';
 import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
 import type { MapsResult } from '../../../api/maps/maps-result';
 import { reportError } from '../../../core/error-reporting';
-import { initI18n } from '../../../core/i18n';
 import * as location from '../../../platform/location';
-import { loadPreferences } from '../../../session/session-store';
 import type { LatLng } from '../../../ui/map/lat-lng';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
@@ -35,7 +30,7 @@ jest.mock('../../../api/maps/geocoding', () => {
 const DEVICE: LatLng = { latitude: 30.05, longitude: 31.23 };
 const PICKED: LatLng = { latitude: 30.0626, longitude: 31.2497 };
 const GEOCODE = '/maps/api/geocode/json';
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true });
 
 const geocoded = (formatted: string, place: string) => ({
   json: {
@@ -44,17 +39,7 @@ const geocoded = (formatted: string, place: string) => ({
   },
 });
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   fakeMap.props = undefined;
   fakeMap.cameraMoves = [];
   server.requests.length = 0;

@@ -1,14 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recording-server';
-import { testSettings } from '../../../../jest/test-settings';
-import { DioHelper } from '../../../api/dio-helper';
+import { setUpServiceRig } from '../../../../jest/service-rig';
 import type { MapsResult } from '../../../api/maps/maps-result';
 import { getSuggestion, type Prediction } from '../../../api/maps/places';
-import { initI18n } from '../../../core/i18n';
 import { newUuid } from '../../../platform/uuid';
-import { loadPreferences } from '../../../session/session-store';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { renderPickerStack } from './picker-test-stack';
@@ -25,24 +20,14 @@ jest.mock('../../../api/maps/places', () => {
 });
 
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
-let server: RecordingServer;
+const server = setUpServiceRig({ maps: true });
 let latestAddress: LatestAddressCubit;
 
 const predictionsOf = (...descriptions: string[]) => ({
   json: { predictions: descriptions.map((description, index) => ({ description, place_id: `place-${index}` })) },
 });
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testSettings.apiBaseUrl = `${server.origin}/api/`;
-  testSettings.mapsBaseUrl = `${server.origin}/`;
-  DioHelper.init();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
   jest.clearAllMocks();
   let made = 0;
   jest.mocked(newUuid).mockImplementation(() => `token-${++made}`);
