@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { Server, type Socket as ServerSocket } from 'socket.io';
+import type http from 'node:http';
+import type { Server, Socket as ServerSocket } from 'socket.io';
 
+import { listenLocally, realtimeServer } from '../../jest/realtime-rig';
 import { loadPreferences, saveUserToken } from '../session/session-store';
 import { SocketHelper } from './socket-helper';
 
@@ -16,9 +16,7 @@ beforeAll(async () => {
   await saveUserToken('secret-token');
 });
 beforeEach(async () => {
-  httpServer = http.createServer();
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+  ({ httpServer, url } = await listenLocally());
 });
 afterEach(async () => {
   SocketHelper.dispose();
@@ -27,7 +25,7 @@ afterEach(async () => {
 });
 
 function startServer(): Promise<ServerSocket> {
-  io = new Server(httpServer, { transports: ['websocket'] });
+  io = realtimeServer(httpServer);
   return new Promise((resolve) => io.once('connection', resolve));
 }
 

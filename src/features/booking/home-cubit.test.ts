@@ -1,9 +1,7 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { Server, type Socket as ServerSocket } from 'socket.io';
+import type { Socket as ServerSocket } from 'socket.io';
 
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { SocketHelper } from '../../api/socket-helper';
 import { reportError } from '../../core/error-reporting';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
@@ -37,24 +35,17 @@ const CAR_TYPES = {
 };
 
 const rest = setUpServiceRig();
-let httpServer: http.Server;
-let io: Server;
+let realtime: RealtimeRig;
 let peer: ServerSocket;
 const cubits: HomeCubit[] = [];
 
 beforeAll(async () => {
-  httpServer = http.createServer();
-  io = new Server(httpServer, { transports: ['websocket'] });
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
-  SocketHelper.socketInit(`http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`);
+  realtime = await startRealtimeRig();
 });
-afterAll(async () => {
-  SocketHelper.dispose();
-  await new Promise((resolve) => io.close(resolve));
-});
+afterAll(() => realtime.close());
 beforeEach(async () => {
   // A saved token reconnects the channel; the new connection is the one to talk to.
-  const connected = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
+  const connected = realtime.nextConnection();
   await saveUserToken('tok');
   peer = await connected;
   jest.clearAllMocks();

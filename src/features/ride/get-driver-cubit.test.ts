@@ -1,3 +1,4 @@
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
@@ -7,7 +8,6 @@ import { preferences } from '../../session/preference-store';
 import { saveRequestId, saveUserToken } from '../../session/session-store';
 import { GetDriverCubit } from './get-driver-cubit';
 import type { GetDriverStates } from './get-driver-states';
-import { startRideRealtime, type RideRealtime } from './get-driver-test-rig';
 
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 
@@ -17,14 +17,14 @@ const pickup = { latitude: 30.05, longitude: 31.23 };
 const driver = { latitude: 30.06, longitude: 31.25 };
 
 const server = setUpServiceRig({ maps: true, session: 'once' });
-let realtime: RideRealtime;
+let realtime: RealtimeRig;
 let cubit: GetDriverCubit;
 let states: GetDriverStates[];
 
 beforeAll(async () => {
   // A new token reconnects the channel, so it is stored once, before connecting.
   await saveUserToken('tok');
-  realtime = await startRideRealtime();
+  realtime = await startRealtimeRig();
 });
 afterAll(() => realtime.close());
 beforeEach(async () => {

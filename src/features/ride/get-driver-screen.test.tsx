@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
@@ -9,7 +10,7 @@ import { saveRequestId, saveTripPrice, saveUserToken } from '../../session/sessi
 import type { MapMarker, MapPolyline } from '../../ui/map';
 import { showToast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
-import { renderRidePage, rideNavigation, stackNames, startRideRealtime, type RideRealtime } from './get-driver-test-rig';
+import { renderRidePage, rideNavigation, stackNames } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => require('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -41,7 +42,7 @@ const opening: RootStackParamList['GetDiverScreen'] = {
 };
 
 const server = setUpServiceRig({ maps: true, session: 'once' });
-let realtime: RideRealtime;
+let realtime: RealtimeRig;
 /** The fake clock's time of each route-line request (the directions summary has none of its query). */
 let routeRequestTimes: number[];
 let directionsReply: { status?: number; json?: unknown };
@@ -50,7 +51,7 @@ const isRouteRequest = (request: RecordedRequest) => request.url.includes('avoid
 
 beforeAll(async () => {
   await saveUserToken('tok');
-  realtime = await startRideRealtime();
+  realtime = await startRealtimeRig();
 });
 afterAll(() => realtime.close());
 beforeEach(async () => {

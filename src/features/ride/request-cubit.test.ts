@@ -1,3 +1,4 @@
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
@@ -17,7 +18,6 @@ import type { RequestStates } from './request-states';
 import { multipartParts } from './request-test-multipart';
 import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
-import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
 
 const SEND = '/api/Client/request/send';
 const DIRECTIONS = '/maps/api/directions/json';
@@ -27,13 +27,13 @@ const PICTURE_BYTES = Uint8Array.from({ length: 128 }, (_, index) => index);
 const PICTURE_BASE64 = Buffer.from(PICTURE_BYTES).toString('base64');
 
 const server = setUpServiceRig({ maps: true });
-let realtime: TestRealtime;
+let realtime: RealtimeRig;
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
   await saveUserName('Mona');
   await saveUserPhone('01012345678');
-  realtime = await startTestRealtime();
+  realtime = await startRealtimeRig();
   server.reply(SEND, { json: { success: true, message: 'Request sent', data: { id: 517, distance: 5.2, trip_time: '12 min' } } });
 });
 afterEach(() => realtime.close());

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
@@ -9,7 +10,6 @@ import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { showToast } from '../../ui/toast';
 import { multipartParts } from './request-test-multipart';
 import { rideNavigation, rideStack, renderRidePage } from './trip-test-stack';
-import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -18,7 +18,7 @@ const SEND = '/api/Client/request/send';
 const DIRECTIONS = '/maps/api/directions/json';
 
 const server = setUpServiceRig({ maps: true });
-let realtime: TestRealtime;
+let realtime: RealtimeRig;
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
@@ -28,7 +28,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.reply(SEND, { json: { success: true, message: 'Request sent', data: { id: 517, distance: '5 km', trip_time: '12 min' } } });
   server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
-  realtime = await startTestRealtime();
+  realtime = await startRealtimeRig();
 });
 afterEach(() => realtime.close());
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
@@ -19,7 +20,7 @@ import {
 } from '../../session/session-store';
 import type { MapViewProps } from '../../ui/map';
 import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
-import { renderRidePage, stackNames, startRideRealtime, type RideRealtime } from './get-driver-test-rig';
+import { renderRidePage, stackNames } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => require('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -28,11 +29,11 @@ jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.
 const DIRECTIONS = '/maps/api/directions/json';
 
 const server = setUpServiceRig({ maps: true, session: 'once' });
-let realtime: RideRealtime;
+let realtime: RealtimeRig;
 
 beforeAll(async () => {
   await saveUserToken('tok');
-  realtime = await startRideRealtime();
+  realtime = await startRealtimeRig();
 });
 afterAll(() => realtime.close());
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { SocketHelper } from '../../api/socket-helper';
@@ -11,7 +12,6 @@ import { TripCubit } from './trip-cubit';
 import { tripRequestTimeText } from './trip-request-time';
 import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
 import type { TripStates } from './trip-states';
-import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
 
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 const notification = jest.mocked(showStatusNotification);
@@ -91,9 +91,9 @@ describe('the price raise offer', () => {
 });
 
 describe('TripCubit with the realtime channel', () => {
-  let realtime: TestRealtime;
+  let realtime: RealtimeRig;
   beforeEach(async () => {
-    realtime = await startTestRealtime();
+    realtime = await startRealtimeRig();
   });
   afterEach(() => realtime.close());
 

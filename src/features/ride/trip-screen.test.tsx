@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { preferences } from '../../session/preference-store';
 import {
@@ -13,7 +14,6 @@ import { showToast } from '../../ui/toast';
 import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
 import { rideStack, renderRidePage } from './trip-test-stack';
-import { startTestRealtime, type TestRealtime } from './trip-test-realtime';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
@@ -23,13 +23,13 @@ const CHANGE_PRICE = '/api/Client/request/change_price';
 const OFFER_TITLE = 'ان لم يتم قبول رحلتك فيمكنك تزويد التسعيرة';
 
 const server = setUpServiceRig();
-let realtime: TestRealtime;
+let realtime: RealtimeRig;
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
   await saveRequestId(517);
   toast.mockClear();
-  realtime = await startTestRealtime();
+  realtime = await startRealtimeRig();
 });
 afterEach(() => realtime.close());
 
