@@ -11,6 +11,7 @@ import {
   simulatedDriver,
   stageShot,
   watchSocketEmits,
+  zoomMapOut,
   type SimulatedDriver,
 } from './support/ride';
 
@@ -38,6 +39,8 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   await openHomeAs(page, 'ar', rider);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('from-address')).not.toHaveText('');
+  // The start marker at the rider's position.
+  await expect(page.getByTestId('map-marker-1')).toBeVisible();
   await stageShot(page, 'ride-ar-home');
 
   await chooseDestinationBySearch(page, 'برج القاهرة');
@@ -74,9 +77,10 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   await expect(page.locator('path.map-polyline').first()).toBeAttached();
   await stageShot(page, 'ride-ar-accepted');
 
-  // The driver is 1–2 km out; the rider zooms out to see the vehicle come.
-  await page.locator('.leaflet-control-zoom-out').click();
-  await page.locator('.leaflet-control-zoom-out').click();
+  // The driver is 1–2 km out; the rider folds the card away and zooms out to see the vehicle come.
+  await page.getByTestId('collapse-card').click();
+  await expect(page.getByTestId('expand-card')).toBeVisible();
+  await zoomMapOut(page, 'driver-map', 3);
   const start = await driverMarker(page);
   expect(start.rotation).toBe(90);
   let moved = await driver.step();
@@ -86,6 +90,7 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   const later = await driverMarker(page);
   expect(Math.hypot(later.x - start.x, later.y - start.y)).toBeGreaterThan(5);
   await stageShot(page, 'ride-ar-driver-moving');
+  await page.getByTestId('expand-card').click();
 
   await driver.stepTo('arrived');
   await expect(page.getByTestId('arrival-banner')).toHaveText('السائق وصل و في أنتظارك!!');
@@ -111,6 +116,7 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   await expect(page.getByTestId('toast-success')).toBeVisible();
   await expect(page.getByTestId('to-block')).toBeVisible();
   expect(await currentTripStatus(page)).toBeUndefined();
+  await expect(page.getByTestId('map-marker-1')).toBeVisible();
   await stageShot(page, 'ride-ar-home-again');
 });
 

@@ -173,3 +173,25 @@ export function watchSocketEmits(page: Page) {
     connections: () => opened,
   };
 }
+
+/** Zooms the driver's map out with the mouse wheel, as a rider on a computer would; returns once the vehicle is still. */
+export async function zoomMapOut(page: Page, mapTestId: string, levels: number): Promise<void> {
+  const box = await page.getByTestId(mapTestId).boundingBox();
+  if (!box) throw new Error(`${mapTestId} not drawn`);
+  const before = JSON.stringify(await driverMarker(page));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
+  // Leaflet turns 60 pixels of wheel into one zoom level.
+  await page.mouse.wheel(0, 60 * levels);
+  let last = before;
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await driverMarker(page));
+        const settled = now !== before && now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+}
