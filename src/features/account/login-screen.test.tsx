@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackNames } from '../../../jest/test-stack';
 import { getUserToken } from '../../session/session-store';
 import { showToast } from '../../ui/toast';
 import { LoginScreen } from './login-screen';
-import { renderStack, stackNames } from './login-test-stack';
+import { renderStack } from './login-test-stack';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => 'fcm-1') }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));

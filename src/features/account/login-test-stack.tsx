@@ -1,40 +1,15 @@
-// A real stack for page tests: the pages under test, and for every other route a stand-in
-// that says "<Route> page".
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+// The way in for page tests: the pages under test, and stand-ins for the other pages of the way
+// in (splash, welcome, login, registration, home).
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { AppCubitsProvider, type CubitFactory } from '../../core/cubit-react';
-import type { RootStackParamList, RouteName } from '../../core/navigation';
+import { renderTestStack } from '../../../jest/test-stack';
+import type { CubitFactory } from '../../core/cubit-react';
+import type { RouteName } from '../../core/navigation';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const testNavigation = createNavigationContainerRef<RootStackParamList>();
-
-/** The names of the pages on the stack, bottom first. */
-export const stackNames = () => (testNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 const ROUTES: RouteName[] = ['Splash', 'WelcomeAds', 'Login', 'Register', 'Home'];
 
-export function renderStack(
+export const renderStack = (
   initial: RouteName,
   pages: Partial<Record<RouteName, ComponentType>>,
   cubits: readonly CubitFactory[] = [],
-) {
-  return render(
-    <AppCubitsProvider factories={cubits}>
-      <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator initialRouteName={initial}>
-          {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={pages[name] ?? StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppCubitsProvider>,
-  );
-}
-
-function StandIn() {
-  return <Text>{`${useRoute().name} page`}</Text>;
-}
+) => renderTestStack({ initialRouteName: initial, pages, standIns: ROUTES, cubits });

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackNames } from '../../../jest/test-stack';
 import { showToast } from '../../ui/toast';
-import { renderStack, stackNames } from './login-test-stack';
+import { renderStack } from './login-test-stack';
 import { SignUpScreen } from './register-screen';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => undefined) }));

@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { showOverlay } from '../../app/overlay';
 import { SocketHelper } from '../../api/socket-helper';
 import type { CubitFactory } from '../../core/cubit-react';
@@ -9,7 +10,7 @@ import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
 import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToken } from '../../session/session-store';
 import { showToast } from '../../ui/toast';
-import { renderStack, stackNames, testNavigation } from '../account/login-test-stack';
+import { renderStack } from '../account/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
 import { HomeCubit } from './home-cubit';
 import { openDriverApproach, openDriverSearch, openFareScreen } from './home-ride-routes';

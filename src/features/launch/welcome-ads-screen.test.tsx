@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { renderStack, stackNames } from '../account/login-test-stack';
+import { stackNames } from '../../../jest/test-stack';
+import { renderStack } from '../account/login-test-stack';
 import { AdsCubit } from './ads-cubit';
 import { BannerAds } from './banner-ads';
 import { WelcomeAds } from './welcome-ads-screen';

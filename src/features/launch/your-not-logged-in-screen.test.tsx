@@ -27,7 +27,7 @@ describe('YourNotLoggedInScreen', () => {
       </TestNavigator>,
     );
     await fireEvent.press(screen.getByText('Login'));
-    expect(await screen.findByText('login page')).toBeOnTheScreen();
+    expect(await screen.findByText('Login page')).toBeOnTheScreen();
     expect(screen.queryByText('You are not logged in')).toBeNull();
   });
 

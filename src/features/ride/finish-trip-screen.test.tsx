@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackNames } from '../../../jest/test-stack';
 import { saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
 import { showToast } from '../../ui/toast';
 import { tripSummary } from './finish-trip-fixture';
-import { renderRidePage, stackNames } from './get-driver-test-rig';
+import { renderRidePage } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => require('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));

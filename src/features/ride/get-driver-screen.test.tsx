@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
@@ -10,7 +11,7 @@ import { saveRequestId, saveTripPrice, saveUserToken } from '../../session/sessi
 import type { MapMarker, MapPolyline } from '../../ui/map';
 import { showToast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
-import { renderRidePage, rideNavigation, stackNames } from './get-driver-test-rig';
+import { renderRidePage } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => require('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -217,7 +218,7 @@ describe('GetDiverScreen moving on', () => {
     await openPage();
     realtime.send('start_trip_517', { distance: 12, time: '25 min' });
     await until(() => expect(stackNames()).toEqual(['StartTripScreen']));
-    expect(rideNavigation.getCurrentRoute()?.params).toEqual({ distance: '12', time: '25 min' });
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ distance: '12', time: '25 min' });
   });
 
   it("goes home, alone and without a toast, on the driver's cancellation", async () => {

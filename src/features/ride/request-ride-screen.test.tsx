@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackRoutes, testNavigation } from '../../../jest/test-stack';
 import { GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import type { PickedImage } from '../../platform/image-picker-types';
@@ -9,7 +10,7 @@ import { saveFirstAddress, saveRequestId, saveSecondAddress, saveUserToken } fro
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { showToast } from '../../ui/toast';
 import { multipartParts } from './request-test-multipart';
-import { rideNavigation, rideStack, renderRidePage } from './trip-test-stack';
+import { renderRidePage } from './trip-test-stack';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -75,7 +76,7 @@ describe('RequestRideScreen', () => {
     expect(await screen.findByText('55 L.E')).toBeOnTheScreen();
     expect(field('price')?.value).toBe('55');
     expect(toast).toHaveBeenCalledWith(false, 'Request sent');
-    expect(rideStack()).toEqual([
+    expect(stackRoutes()).toEqual([
       { name: 'TripScreen', params: { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357, price: '55' } },
     ]);
   });
@@ -89,9 +90,9 @@ describe('RequestRideScreen', () => {
     await fireEvent.press(screen.getByTestId('request-ride'));
 
     if (accepted) {
-      await waitFor(() => expect(rideStack().map((page) => page.name)).toEqual(['TripScreen']));
+      await waitFor(() => expect(stackRoutes().map((page) => page.name)).toEqual(['TripScreen']));
       expect(field('price')?.value).toBe(offered);
-      expect(rideStack()[0].params).toMatchObject({ price: offered });
+      expect(stackRoutes()[0].params).toMatchObject({ price: offered });
     } else {
       expect(toast).toHaveBeenCalledWith(true, 'Please enter a price of at least 40 L.E');
       expect(sent()).toEqual([]);
@@ -122,7 +123,7 @@ describe('RequestRideScreen', () => {
     await fireEvent.press(screen.getByTestId('request-ride'));
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith(true, 'Service unavailable in this area'));
-    expect(rideStack().map((page) => page.name)).toEqual(['Home', 'RequestRideScreen']);
+    expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'RequestRideScreen']);
   });
 
   it('draws the route once, when the map is first ready', async () => {
@@ -141,16 +142,16 @@ describe('RequestRideScreen', () => {
 
   it('the back arrow returns to the home page below', async () => {
     await renderRidePage('RequestRideScreen', fare(), pictureCubit());
-    const home = rideNavigation.getRootState()?.routes[0].key;
+    const home = testNavigation.getRootState()?.routes[0].key;
     await fireEvent.press(screen.getByTestId('request-back'));
-    expect(rideNavigation.getRootState()?.routes.map((route) => route.key)).toEqual([home]);
+    expect(testNavigation.getRootState()?.routes.map((route) => route.key)).toEqual([home]);
   });
 
   it('cancel opens a new home page as the only one and sends nothing', async () => {
     await renderRidePage('RequestRideScreen', fare(), pictureCubit());
-    const home = rideNavigation.getRootState()?.routes[0].key;
+    const home = testNavigation.getRootState()?.routes[0].key;
     await fireEvent.press(screen.getByTestId('request-cancel'));
-    const routes = rideNavigation.getRootState()?.routes ?? [];
+    const routes = testNavigation.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Home']);
     expect(routes[0].key).not.toBe(home);
     expect(sent()).toEqual([]);

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
+import { stackNames } from '../../../jest/test-stack';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
@@ -20,7 +21,7 @@ import {
 } from '../../session/session-store';
 import type { MapViewProps } from '../../ui/map';
 import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
-import { renderRidePage, stackNames } from './get-driver-test-rig';
+import { renderRidePage } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => require('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { stackRoutes } from '../../../jest/test-stack';
 import { preferences } from '../../session/preference-store';
 import {
   getDriverData,
@@ -13,7 +14,7 @@ import {
 import { showToast } from '../../ui/toast';
 import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
-import { rideStack, renderRidePage } from './trip-test-stack';
+import { renderRidePage } from './trip-test-stack';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
@@ -71,7 +72,7 @@ describe('TripScreen', () => {
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
 
     expect(await screen.findByText('GetDiverScreen page')).toBeOnTheScreen();
-    expect(rideStack()).toEqual([driverApproach]);
+    expect(stackRoutes()).toEqual([driverApproach]);
     expect(JSON.parse(getDriverData() ?? 'null')).toEqual(ACCEPTED_PAYLOAD);
     expect(getTripPrice()).toBe('55');
   });
@@ -85,7 +86,7 @@ describe('TripScreen', () => {
     });
     expect(screen.getByText('Searching for a driver...')).toBeOnTheScreen();
     expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
-    expect(rideStack().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
+    expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
     expect(getDriverData()).toBeUndefined();
   });
 
@@ -146,7 +147,7 @@ describe('TripScreen', () => {
     await fireEvent.press(screen.getByTestId('cancel-trip'));
 
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
-    expect(rideStack().map((page) => page.name)).toEqual(['Home']);
+    expect(stackRoutes().map((page) => page.name)).toEqual(['Home']);
     expect(toast).toHaveBeenCalledWith(false, 'Request cancelled');
     expect(await realtime.first('remove_trip')).toEqual({ request_id: 517 });
   });
@@ -157,7 +158,7 @@ describe('TripScreen', () => {
     await fireEvent.press(screen.getByTestId('cancel-trip'));
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith(true, 'Too late to cancel'));
-    expect(rideStack().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
+    expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
     expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type React from 'react';
-import { Text } from 'react-native';
 
+import { TestStack } from '../../../jest/test-stack';
 import { NotLoggedInRouteScreen } from '../../features/launch/your-not-logged-in-screen';
-import type { RootStackParamList } from '../../core/navigation';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * A navigator for screen tests: `Home` shows the element under test, `NotLoggedIn` is the real
@@ -14,12 +9,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function TestNavigator({ children }: { children: React.ReactNode }) {
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Home">
-        <Stack.Screen name="Home">{() => children}</Stack.Screen>
-        <Stack.Screen name="NotLoggedIn" component={NotLoggedInRouteScreen} />
-        <Stack.Screen name="Login">{() => <Text>login page</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <TestStack initialRouteName="Home" pages={{ NotLoggedIn: NotLoggedInRouteScreen }} standIns={['Login']}>
+      {children}
+    </TestStack>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../../jest/service-rig';
+import { stackNames, testNavigation } from '../../../../jest/test-stack';
 import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
 import type { MapsResult } from '../../../api/maps/maps-result';
 import { reportError } from '../../../core/error-reporting';
@@ -9,7 +10,7 @@ import type { LatLng } from '../../../ui/map/lat-lng';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { fakeMap, mapProps } from './fake-map-view';
-import { pickerNavigation, pickerStackNames, renderPickerStack, type PickerAnswers } from './picker-test-stack';
+import { renderPickerStack, type PickerAnswers } from './picker-test-stack';
 import { PICKER_INITIAL_POSITION } from './use-picker-map';
 
 jest.mock('../../../ui/map/map-view', () => require('./fake-map-view'));
@@ -185,7 +186,7 @@ describe('showGoogleMapLocationPicker', () => {
     await fireEvent.press(screen.getByTestId('picker-confirm'));
     await waitFor(() => expect(answers.results).toHaveLength(1));
     expect(answers.results).toEqual([{ latLng: PICKED, address: '26 July St, Zamalek' }]);
-    expect(pickerStackNames()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 
   it('confirms the opening point with an empty address before any address was found', async () => {
@@ -196,9 +197,9 @@ describe('showGoogleMapLocationPicker', () => {
 
   it('resolves with undefined when the rider leaves by the back action', async () => {
     const answers = await openPicker();
-    await act(async () => pickerNavigation.goBack());
+    await act(async () => testNavigation.goBack());
     await waitFor(() => expect(answers.results).toEqual([undefined]));
-    expect(pickerStackNames()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 });
 
@@ -208,10 +209,10 @@ describe('MapScreen search', () => {
 
   async function searchAndChoose() {
     await fireEvent.press(screen.getByTestId('picker-search'));
-    expect(pickerStackNames()).toEqual(['Home', 'MapScreen', 'SearchPage']);
+    expect(stackNames()).toEqual(['Home', 'MapScreen', 'SearchPage']);
     await fireEvent.changeText(screen.getByTestId('search-input'), 'Tahrir');
     await fireEvent.press(await screen.findByText('Tahrir Square'));
-    await waitFor(() => expect(pickerStackNames()).toEqual(['Home', 'MapScreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'MapScreen']));
   }
 
   beforeEach(() => {
@@ -243,7 +244,7 @@ describe('MapScreen search', () => {
     await openPicker();
     await fireEvent.press(screen.getByTestId('picker-search'));
     await fireEvent.press(screen.getByTestId('search-back'));
-    await waitFor(() => expect(pickerStackNames()).toEqual(['Home', 'MapScreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'MapScreen']));
     expect(server.requests.some((request) => request.url.startsWith(DETAILS))).toBe(false);
     expect(fakeMap.cameraMoves).toEqual([]);
   });

@@ -1,23 +1,15 @@
 // A real stack for the picker's page tests: an opener page, the picker and its place search,
 // under the app-wide holders that the recent-destination list needs.
-import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-import { AppCubitsProvider, type CubitFactory } from '../../../core/cubit-react';
-import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
+import { renderTestStack } from '../../../../jest/test-stack';
+import type { CubitFactory } from '../../../core/cubit-react';
+import type { AppNavigation } from '../../../core/navigation';
 import type { AddressResult } from './address-result';
 import { MapScreen } from './map-screen';
 import { SearchPage } from './search-page';
 import { showGoogleMapLocationPicker } from './show-google-map-location-picker';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const pickerNavigation = createNavigationContainerRef<RootStackParamList>();
-
-/** The names of the pages on the stack, bottom first. */
-export const pickerStackNames = () => (pickerNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** Every answer the opener page received from the picker, in order. */
 export interface PickerAnswers {
@@ -38,16 +30,12 @@ function Opener({ answers }: { answers: PickerAnswers }) {
 
 export async function renderPickerStack(cubits: readonly CubitFactory[]): Promise<PickerAnswers> {
   const answers: PickerAnswers = { results: [] };
-  await render(
-    <AppCubitsProvider factories={cubits}>
-      <NavigationContainer ref={pickerNavigation}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home">{() => <Opener answers={answers} />}</Stack.Screen>
-          <Stack.Screen name="MapScreen" component={MapScreen} />
-          <Stack.Screen name="SearchPage" component={SearchPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppCubitsProvider>,
-  );
+  await renderTestStack({
+    children: <Opener answers={answers} />,
+    pages: { MapScreen, SearchPage },
+    initialRouteName: 'Home',
+    screenOptions: { headerShown: false, animation: 'none' },
+    cubits,
+  });
   return answers;
 }
