@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { useForm } from '../../ui/form';
-import { showToast } from '../../ui/toast';
 import { LoginCubit } from './login-cubit';
 import {
   AccountPage,
@@ -19,6 +18,7 @@ import {
   useValidationText,
 } from './login-form-parts';
 import { validateMobile, validatePassword } from './login-validators';
+import { useAccountOutcome } from './use-account-outcome';
 
 export function LoginScreen() {
   const { t } = useTranslation();
@@ -32,14 +32,7 @@ export function LoginScreen() {
     password: (value) => message(validatePassword(value)),
   });
 
-  useCubitListener(cubit, (state) => {
-    if (state.type === 'LoginStateSuccess') {
-      showToast(false, state.message);
-      navigateAndFinish(navigation, 'Home');
-    } else if (state.type === 'LoginStateError') {
-      showToast(true, state.message);
-    }
-  });
+  useAccountOutcome(cubit, 'LoginStateSuccess', 'LoginStateError');
 
   const submit = () => {
     if (!form.validate()) return;

@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../../core/i18n';
-import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { BuildLoginSignUpTextBox } from '../../ui/build-login-sign-up-text-box';
 import { useForm } from '../../ui/form';
-import { showToast } from '../../ui/toast';
 import {
   AccountPage,
   AccountSwitchRow,
@@ -28,6 +27,7 @@ import {
   validatePassword,
   validateProxyCode,
 } from './register-validators';
+import { useAccountOutcome } from './use-account-outcome';
 
 const BEFORE_LABEL = 1 / 60;
 const LABEL_TO_BOX = 1 / 70;
@@ -47,14 +47,7 @@ export function SignUpScreen() {
     proxyCode: (value) => message(validateProxyCode(value)),
   });
 
-  useCubitListener(cubit, (state) => {
-    if (state.type === 'RegisterStateSuccess') {
-      showToast(false, state.message);
-      navigateAndFinish(navigation, 'Home');
-    } else if (state.type === 'RegisterStateError') {
-      showToast(true, state.message);
-    }
-  });
+  useAccountOutcome(cubit, 'RegisterStateSuccess', 'RegisterStateError');
 
   const submit = () => {
     if (!form.validate()) return;
