@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './colors';
-import { FieldErrorText } from './field-error-text';
 import type { FormField } from './form';
-import { ltrContainer, ltrText } from './ltr';
+import { FormTextInput, WithFieldError } from './form-text-input';
+import { ltrContainer } from './ltr';
 
 export interface CustomTextFieldWithoutIconProps extends FormField {
   hint: string;
@@ -26,29 +26,26 @@ export function CustomTextFieldWithoutIcon({
   testID,
 }: CustomTextFieldWithoutIconProps) {
   return (
-    <View style={styles.wrapper}>
+    <WithFieldError testID={testID} error={error}>
       <View style={[styles.box, error ? styles.invalid : undefined, ltr && ltrContainer]}>
-        <TextInput
+        <FormTextInput
           testID={testID}
-          style={[styles.input, ltr && ltrText]}
+          style={styles.input}
+          label={hint}
           placeholder={hint}
-          placeholderTextColor={colors.mutedText}
           value={value}
           onChangeText={onChangeText}
+          error={error}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
-          autoCapitalize="none"
-          accessibilityLabel={hint}
-          aria-invalid={error !== undefined}
+          ltr={ltr}
         />
       </View>
-      <FieldErrorText testID={testID && `${testID}-error`} error={error} />
-    </View>
+    </WithFieldError>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch' },
   box: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './colors';
-import { FieldErrorText } from './field-error-text';
 import type { FormField } from './form';
-import { ltrContainer, ltrText } from './ltr';
+import { FormTextInput, WithFieldError } from './form-text-input';
+import { ltrContainer } from './ltr';
 import { softShadow } from './shadow';
 
 export interface DefaultTextFormFieldWithOutIconProps extends FormField {
@@ -26,32 +26,30 @@ export function DefaultTextFormFieldWithOutIcon({
   testID,
 }: DefaultTextFormFieldWithOutIconProps) {
   return (
-    <View style={styles.wrapper}>
+    <WithFieldError testID={testID} error={error}>
       <View style={[styles.box, softShadow]}>
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
         <View style={ltr ? ltrContainer : undefined}>
-          <TextInput
+          <FormTextInput
             testID={testID}
-            style={[styles.input, ltr && ltrText]}
+            style={styles.input}
+            label={label}
             value={value}
             onChangeText={onChangeText}
+            error={error}
             keyboardType={keyboardType}
             secureTextEntry={isPassword}
-            autoCapitalize="none"
-            accessibilityLabel={label}
-            aria-invalid={error !== undefined}
+            ltr={ltr}
           />
         </View>
       </View>
-      <FieldErrorText testID={testID && `${testID}-error`} error={error} />
-    </View>
+    </WithFieldError>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch' },
   box: {
     height: 75,
     borderRadius: 25,
