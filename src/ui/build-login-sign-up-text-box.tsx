@@ -1,3 +1,4 @@
+import type React from 'react';
 import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './colors';
@@ -18,18 +19,36 @@ export interface BuildLoginSignUpTextBoxProps extends FormField {
 /** The login and sign-up text box: a white card with the field and a clear icon at its end. */
 export function BuildLoginSignUpTextBox({ hint, keyboardType, onClear, ltr, testID, ...field }: BuildLoginSignUpTextBoxProps) {
   return (
+    <TextBoxCard
+      action={{ testID: testID && `${testID}-clear`, label: 'clear', onPress: onClear }}
+      icon={<Image source={clearIcon} style={styles.clearIcon} />}
+    >
+      <CustomTextFieldWithoutIcon hint={hint} keyboardType={keyboardType} ltr={ltr} testID={testID} {...field} />
+    </TextBoxCard>
+  );
+}
+
+export interface TextBoxCardProps {
+  /** The icon button at the card's end. */
+  action: { testID?: string; label: string; onPress: () => void };
+  icon: React.ReactNode;
+  /** The field. */
+  children: React.ReactNode;
+}
+
+/** The white card of the login and sign-up boxes: the field, and an icon button at its end. */
+export function TextBoxCard({ action, icon, children }: TextBoxCardProps) {
+  return (
     <View style={[styles.card, softShadow]}>
-      <View style={styles.field}>
-        <CustomTextFieldWithoutIcon hint={hint} keyboardType={keyboardType} ltr={ltr} testID={testID} {...field} />
-      </View>
+      <View style={styles.field}>{children}</View>
       <Pressable
-        testID={testID && `${testID}-clear`}
+        testID={action.testID}
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={action.label}
         hitSlop={12}
-        onPress={onClear}
+        onPress={action.onPress}
       >
-        <Image source={clearIcon} style={styles.clearIcon} />
+        {icon}
       </Pressable>
     </View>
   );

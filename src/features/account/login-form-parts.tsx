@@ -6,13 +6,12 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TranslationKey } from '../../core/i18n';
-import { BuildLoginSignUpTextBox } from '../../ui/build-login-sign-up-text-box';
+import { BuildLoginSignUpTextBox, TextBoxCard } from '../../ui/build-login-sign-up-text-box';
 import { colors, scaffoldBodyColor } from '../../ui/colors';
 import { CustomTextFieldWithoutIcon } from '../../ui/custom-text-field-without-icon';
 import { DefaultButton } from '../../ui/default-button';
 import type { FormField } from '../../ui/form';
 import { ltrContainer } from '../../ui/ltr';
-import { softShadow } from '../../ui/shadow';
 import { SizeConfig } from '../../ui/size-config';
 import { newLogoWi, rectangleLogin } from './login-images';
 import type { ValidationKey } from './login-validators';
@@ -86,27 +85,16 @@ export interface PasswordBoxProps {
 
 export function PasswordBox({ field, hidden, onToggleHidden }: PasswordBoxProps) {
   return (
-    <View style={[styles.passwordBox, softShadow]}>
-      <View style={styles.passwordField}>
-        <CustomTextFieldWithoutIcon
-          testID="password"
-          hint="******"
-          // Android's visible-password keyboard would undo the hiding, so it is used only while shown.
-          keyboardType={hidden ? 'default' : 'visible-password'}
-          secureTextEntry={hidden}
-          {...field}
-        />
-      </View>
-      <Pressable
-        testID="password-eye"
-        accessibilityRole="button"
-        accessibilityLabel="show password"
-        hitSlop={12}
-        onPress={onToggleHidden}
-      >
-        <EyeIcon />
-      </Pressable>
-    </View>
+    <TextBoxCard action={{ testID: 'password-eye', label: 'show password', onPress: onToggleHidden }} icon={<EyeIcon />}>
+      <CustomTextFieldWithoutIcon
+        testID="password"
+        hint="******"
+        // Android's visible-password keyboard would undo the hiding, so it is used only while shown.
+        keyboardType={hidden ? 'default' : 'visible-password'}
+        secureTextEntry={hidden}
+        {...field}
+      />
+    </TextBoxCard>
   );
 }
 
@@ -159,16 +147,6 @@ const styles = StyleSheet.create({
   // Clipped: on the web the picture's natural width would otherwise widen a right-to-left page.
   panel: { flex: 1, paddingLeft: 32, paddingRight: 24, overflow: 'hidden' },
   label: { fontSize: 16, fontWeight: 'bold', color: LABEL_COLOR },
-  passwordBox: {
-    minHeight: 70,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  passwordField: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 6 },
   switchText: { fontSize: 14, color: colors.text },
   switchAction: { fontSize: 14, fontWeight: 'bold', color: colors.white, padding: 8 },
