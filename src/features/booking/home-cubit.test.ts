@@ -12,6 +12,7 @@ import {
   saveUserId,
   saveUserToken,
 } from '../../session/session-store';
+import { ACCEPTED_TRIP, TRIP_POINTS } from './current-trip-fixture';
 import { HomeCubit } from './home-cubit';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
@@ -333,26 +334,6 @@ describe('HomeCubit vehicle types', () => {
 });
 
 describe('HomeCubit current trip', () => {
-  const points = {
-    latitude_start_point: '30.0444',
-    longitude_start_point: '31.2357',
-    latitude_end_point: '30.0131',
-    longitude_end_point: '31.2089',
-  };
-  const accepted = {
-    ...points,
-    id: 517,
-    price: '45.50',
-    distance: '3 km',
-    trip_time: '9 min',
-    driver_name: 'Karim',
-    driver_mobile: '01011112222',
-    driver_image: 'http://img/karim.png',
-    driver_rate: '4.8',
-    car_color: 'white',
-    car_model: 'Elantra',
-    car_number: 'ABC 123',
-  };
   const acceptedState = (currentStatus: number) => ({
     type: 'CurrentTripAccepted',
     id: 517,
@@ -376,7 +357,7 @@ describe('HomeCubit current trip', () => {
   it.each([
     [
       0,
-      { ...points, price: 40 },
+      { ...TRIP_POINTS, price: 40 },
       {
         type: 'CurrentTripSearching',
         startLatitude: 30.0444,
@@ -386,10 +367,10 @@ describe('HomeCubit current trip', () => {
         price: '40',
       },
     ],
-    [1, accepted, acceptedState(1)],
-    [7, accepted, acceptedState(7)],
-    [3, accepted, { type: 'CurrentTripStart', tripTime: '9 min', distance: '3 km', driverRate: '4.8' }],
-    [2, accepted, undefined],
+    [1, ACCEPTED_TRIP, acceptedState(1)],
+    [7, ACCEPTED_TRIP, acceptedState(7)],
+    [3, ACCEPTED_TRIP, { type: 'CurrentTripStart', tripTime: '9 min', distance: '3 km', driverRate: '4.8' }],
+    [2, ACCEPTED_TRIP, undefined],
   ])('status %p', async (status, data, expected) => {
     rest.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data: { ...data, current_status: status } } });
     const { cubit, states } = makeCubit();
@@ -400,8 +381,8 @@ describe('HomeCubit current trip', () => {
 
   it.each([
     ['no trip', undefined],
-    ['a member of another type', { ...accepted, current_status: 1, driver_rate: 4.8 }],
-    ['unreadable points', { ...points, latitude_start_point: 'north', current_status: 0, price: 1 }],
+    ['a member of another type', { ...ACCEPTED_TRIP, current_status: 1, driver_rate: 4.8 }],
+    ['unreadable points', { ...TRIP_POINTS, latitude_start_point: 'north', current_status: 0, price: 1 }],
   ])('stays loading for %s', async (_name, data) => {
     rest.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data } });
     const { cubit, types } = makeCubit();

@@ -12,6 +12,7 @@ import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToke
 import { showToast } from '../../ui/toast';
 import { renderStack } from '../account/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
+import { ACCEPTED_TRIP } from './current-trip-fixture';
 import { HomeCubit } from './home-cubit';
 import { openDriverApproach, openDriverSearch, openFareScreen } from './home-ride-routes';
 import { HomeScreen } from './home-screen';
@@ -59,24 +60,7 @@ const CAR_TYPES = {
     { id: 2, name: 'Bike', image: 'http://img/bike.png', description: '' },
   ],
 };
-const ACCEPTED = {
-  current_status: 1,
-  id: 517,
-  latitude_start_point: '30.0444',
-  longitude_start_point: '31.2357',
-  latitude_end_point: '30.0131',
-  longitude_end_point: '31.2089',
-  price: '45',
-  distance: '3 km',
-  trip_time: '9 min',
-  driver_name: 'Karim',
-  driver_mobile: '01011112222',
-  driver_image: 'http://img/karim.png',
-  driver_rate: '4.8',
-  car_color: 'white',
-  car_model: 'Elantra',
-  car_number: 'ABC 123',
-};
+const ACCEPTED = { ...ACCEPTED_TRIP, current_status: 1 };
 
 const server = setUpServiceRig();
 
