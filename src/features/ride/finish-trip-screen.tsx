@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { accentColor, colors } from '../../ui/colors';
-import { DefaultButton } from '../../ui/default-button';
 import { MapView } from '../../ui/map';
 import { softShadow } from '../../ui/shadow';
 import { SizeConfig } from '../../ui/size-config';
@@ -14,6 +13,7 @@ import { FullScreenSpinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
 import type { Data } from './finish-trip-model';
+import { RideRoundButton } from './ride-round-button';
 import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
 import { RatingStars } from './rating-stars';
 
@@ -82,8 +82,8 @@ export function FinishTrip() {
             style={styles.input}
           />
         </View>
-        <RoundButton testID="submit-rating" text={t('submit_rating')} color={accentColor} onPress={submit} />
-        <RoundButton
+        <RideRoundButton testID="submit-rating" text={t('submit_rating')} color={accentColor} onPress={submit} />
+        <RideRoundButton
           testID="finish"
           text={t('finish')}
           color={colors.success}
@@ -108,23 +108,6 @@ function SummaryCard({ summary }: { summary: Data }) {
         <Text key={label} style={styles.summaryLine}>{`${label}: ${value}`}</Text>
       ))}
     </View>
-  );
-}
-
-function RoundButton({ testID, text, color, onPress }: { testID: string; text: string; color: string; onPress: () => void }) {
-  return (
-    <DefaultButton
-      testID={testID}
-      text={text}
-      onPress={onPress}
-      backgroundColor={color}
-      textColor={colors.white}
-      radius={12}
-      fontSize={18}
-      width={SizeConfig.screenWidth / 2}
-      height={40}
-      isUpperCase={false}
-    />
   );
 }
 

@@ -4,9 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import { DefaultButton } from '../../ui/default-button';
-import { SizeConfig } from '../../ui/size-config';
 import { RideIcon } from './accepted-trip-icons';
+import { RideRoundButton } from './ride-round-button';
 
 export interface CancelTripSheetProps {
   open: boolean;
@@ -52,17 +51,11 @@ export function CancelTripSheet({ open, note, onNoteChange, onClose, onCancelTri
               style={styles.note}
             />
             <View style={styles.button}>
-              <DefaultButton
+              <RideRoundButton
                 testID="confirm-cancel-trip"
                 text={t('cancel_trip')}
+                color={colors.error}
                 onPress={onCancelTrip}
-                backgroundColor={colors.error}
-                textColor={colors.white}
-                radius={12}
-                fontSize={18}
-                width={SizeConfig.screenWidth / 2}
-                height={40}
-                isUpperCase={false}
               />
             </View>
           </>
