@@ -1,5 +1,6 @@
 import type { Socket as ServerSocket } from 'socket.io';
 
+import { grantLocation } from '../../../jest/fake-location';
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { reportError } from '../../core/error-reporting';
@@ -17,12 +18,7 @@ import { HomeCubit } from './home-cubit';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
 
-jest.mock('../../platform/location', () => ({
-  isLocationServiceEnabled: jest.fn(),
-  getPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../platform/location', () => require('../../../jest/fake-location'));
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 
@@ -50,10 +46,7 @@ beforeEach(async () => {
   await saveUserToken('tok');
   peer = await connected;
   jest.clearAllMocks();
-  jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);
-  jest.mocked(location.getPermission).mockResolvedValue('granted');
-  jest.mocked(location.requestPermission).mockResolvedValue('granted');
-  jest.mocked(location.getCurrentPosition).mockResolvedValue({ latitude: 30.05, longitude: 31.23 });
+  grantLocation({ latitude: 30.05, longitude: 31.23 });
   jest.mocked(reverseGeocode).mockResolvedValue([{ street: 'Tahrir Street' }, { street: 'Other' }]);
   rest.reply('/api/Client/request/trip_type', { json: CAR_TYPES });
 });

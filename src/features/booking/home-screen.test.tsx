@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { grantLocation } from '../../../jest/fake-location';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { showOverlay } from '../../app/overlay';
@@ -23,12 +24,7 @@ import { SendRideCubit } from './send-ride-cubit';
 import { mapProps } from './picker/fake-map-view';
 
 jest.mock('../../ui/map/map-view', () => require('./picker/fake-map-view'));
-jest.mock('../../platform/location', () => ({
-  isLocationServiceEnabled: jest.fn(),
-  getPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../platform/location', () => require('../../../jest/fake-location'));
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -72,10 +68,7 @@ afterAll(() => SocketHelper.dispose());
 beforeEach(async () => {
   await saveUserToken('tok');
   jest.clearAllMocks();
-  jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);
-  jest.mocked(location.getPermission).mockResolvedValue('granted');
-  jest.mocked(location.requestPermission).mockResolvedValue('granted');
-  jest.mocked(location.getCurrentPosition).mockResolvedValue(DEVICE);
+  grantLocation(DEVICE);
   jest.mocked(reverseGeocode).mockResolvedValue([{ street: 'Tahrir Street' }]);
   server.reply('/api/Client/request/trip_type', { json: CAR_TYPES });
   server.reply('/api/Client/trip/current_trip', { json: { success: true, message: 'none' } });

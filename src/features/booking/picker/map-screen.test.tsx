@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { grantLocation } from '../../../../jest/fake-location';
 import { setUpServiceRig } from '../../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../../jest/test-stack';
 import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
@@ -14,13 +15,7 @@ import { renderPickerStack, type PickerAnswers } from './picker-test-stack';
 import { PICKER_INITIAL_POSITION } from './use-picker-map';
 
 jest.mock('../../../ui/map/map-view', () => require('./fake-map-view'));
-jest.mock('../../../platform/location', () => ({
-  isLocationServiceEnabled: jest.fn(),
-  requestLocationService: jest.fn(),
-  getPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../../platform/location', () => require('../../../../jest/fake-location'));
 jest.mock('../../../platform/uuid', () => ({ newUuid: () => 'token-1' }));
 jest.mock('../../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../../api/maps/geocoding', () => {
@@ -45,11 +40,7 @@ beforeEach(async () => {
   fakeMap.cameraMoves = [];
   server.requests.length = 0;
   jest.clearAllMocks();
-  jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(true);
-  jest.mocked(location.requestLocationService).mockResolvedValue(true);
-  jest.mocked(location.getPermission).mockResolvedValue('granted');
-  jest.mocked(location.requestPermission).mockResolvedValue('granted');
-  jest.mocked(location.getCurrentPosition).mockResolvedValue(DEVICE);
+  grantLocation(DEVICE);
   server.reply(GEOCODE, geocoded('26 July St, Zamalek', 'Zamalek'));
 });
 

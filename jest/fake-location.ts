@@ -1,0 +1,18 @@
+// A stand-in for the device location adapter whose answers each test sets; use it with
+// jest.mock('<…>/platform/location', () => require('<…>/jest/fake-location')).
+import type { DevicePosition } from '../src/platform/location-types';
+
+export const isLocationServiceEnabled = jest.fn();
+export const requestLocationService = jest.fn();
+export const getPermission = jest.fn();
+export const requestPermission = jest.fn();
+export const getCurrentPosition = jest.fn();
+
+/** The location service on, the permission granted, and the device at `position`. */
+export function grantLocation(position: DevicePosition): void {
+  isLocationServiceEnabled.mockResolvedValue(true);
+  requestLocationService.mockResolvedValue(true);
+  getPermission.mockResolvedValue('granted');
+  requestPermission.mockResolvedValue('granted');
+  getCurrentPosition.mockResolvedValue(position);
+}
