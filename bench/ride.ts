@@ -14,6 +14,7 @@ import {
   chooseDestinationBySearch,
   driverMarker,
   openHomeAs,
+  refreshDeviceFix,
   registerRider,
   sendRequest,
   simulatedDriver,
@@ -198,6 +199,7 @@ async function main(): Promise<void> {
 
     traffic.enter('rating');
     await page.getByTestId('rating-star-4').click();
+    await refreshDeviceFix(page, contextOptions.geolocation!);
     await page.getByTestId('submit-rating').click();
     await page.getByTestId('to-block').waitFor();
     const rideSeconds = (now() - rideStart) / 1000;

@@ -5,6 +5,7 @@ import {
   currentTripStatus,
   driverMarker,
   openHomeAs,
+  refreshDeviceFix,
   reloadApp,
   registerRider,
   sendRequest,
@@ -111,6 +112,7 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   await page.getByTestId('rating-note').fill('سائق محترم');
   await stageShot(page, 'ride-ar-rated');
   const evaluation = page.waitForRequest((request) => request.url().endsWith('/Client/trip/evaluation'));
+  await refreshDeviceFix(page, test.info().project.use.geolocation!);
   await page.getByTestId('submit-rating').click();
   expect((await evaluation).postDataJSON()).toEqual({ request_id: requestId, rating: 4, note: 'سائق محترم' });
   await expect(page.getByTestId('toast-success')).toBeVisible();

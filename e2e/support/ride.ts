@@ -195,3 +195,12 @@ export async function zoomMapOut(page: Page, mapTestId: string, levels: number):
     )
     .toBe(true);
 }
+
+/**
+ * Gives the emulated device a new position fix at the same place. Chromium's emulation produces a
+ * fix only when the position is set, and the home screen wants one at most ten seconds old: a
+ * real device keeps fixing, here a test does it before it goes back home.
+ */
+export async function refreshDeviceFix(page: Page, position: { latitude: number; longitude: number }): Promise<void> {
+  await page.context().setGeolocation(position);
+}
