@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { SocketHelper } from '../src/api/socket-helper';
+import { saveUserToken } from '../src/session/session-store';
 
 /** An HTTP server listening on an ephemeral local port, and its address. */
 export async function listenLocally(): Promise<{ httpServer: http.Server; url: string }> {
@@ -89,4 +90,37 @@ export async function startRealtimeRig(): Promise<RealtimeRig> {
     },
   };
   return rig;
+}
+
+/**
+ * Registers the hooks of a file whose tests share one connection: before all tests, `token` is
+ * stored (a changed token reconnects, so it comes first) and the app is connected to a fresh
+ * server; after them the server is closed. Call it after `setUpServiceRig`, so the session is
+ * fresh first. Returns the rig; its members may be used from the first hook on.
+ */
+export function setUpRealtimeRig({ token }: { token?: string } = {}): RealtimeRig {
+  let started: RealtimeRig | undefined;
+  const rig = (): RealtimeRig => {
+    if (!started) throw new Error('the realtime server starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    if (token !== undefined) await saveUserToken(token);
+    started = await startRealtimeRig();
+  });
+  afterAll(() => started?.close());
+  return {
+    get peer() {
+      return rig().peer;
+    },
+    get received() {
+      return rig().received;
+    },
+    send: (event, payload) => rig().send(event, payload),
+    first: (event) => rig().first(event),
+    next: (event) => rig().next(event),
+    nextConnection: () => rig().nextConnection(),
+    settle: () => rig().settle(),
+    close: () => rig().close(),
+  };
 }

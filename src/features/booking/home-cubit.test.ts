@@ -1,7 +1,7 @@
 import type { Socket as ServerSocket } from 'socket.io';
 
 import { grantLocation } from '../../../jest/fake-location';
-import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
+import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { reportError } from '../../core/error-reporting';
 import * as location from '../../platform/location';
@@ -32,14 +32,10 @@ const CAR_TYPES = {
 };
 
 const rest = setUpServiceRig();
-let realtime: RealtimeRig;
+const realtime = setUpRealtimeRig();
 let peer: ServerSocket;
 const cubits: HomeCubit[] = [];
 
-beforeAll(async () => {
-  realtime = await startRealtimeRig();
-});
-afterAll(() => realtime.close());
 beforeEach(async () => {
   // A saved token reconnects the channel; the new connection is the one to talk to.
   const connected = realtime.nextConnection();

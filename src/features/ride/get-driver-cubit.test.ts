@@ -1,11 +1,11 @@
-import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
+import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
 import { DRIVER_ROUTE_STYLE } from '../../api/maps/route-line';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import { saveRequestId, saveUserToken } from '../../session/session-store';
+import { saveRequestId } from '../../session/session-store';
 import { GetDriverCubit } from './get-driver-cubit';
 import type { GetDriverStates } from './get-driver-states';
 
@@ -17,16 +17,11 @@ const pickup = { latitude: 30.05, longitude: 31.23 };
 const driver = { latitude: 30.06, longitude: 31.25 };
 
 const server = setUpServiceRig({ maps: true, session: 'once' });
-let realtime: RealtimeRig;
+// A new token reconnects the channel, so it is stored once, before connecting.
+const realtime = setUpRealtimeRig({ token: 'tok' });
 let cubit: GetDriverCubit;
 let states: GetDriverStates[];
 
-beforeAll(async () => {
-  // A new token reconnects the channel, so it is stored once, before connecting.
-  await saveUserToken('tok');
-  realtime = await startRealtimeRig();
-});
-afterAll(() => realtime.close());
 beforeEach(async () => {
   await saveRequestId(517);
   jest.mocked(showStatusNotification).mockClear();

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
+import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
-import { saveRequestId, saveTripPrice, saveUserToken } from '../../session/session-store';
+import { saveRequestId, saveTripPrice } from '../../session/session-store';
 import type { MapMarker, MapPolyline } from '../../ui/map';
 import { showToast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
@@ -43,18 +43,13 @@ const opening: RootStackParamList['GetDiverScreen'] = {
 };
 
 const server = setUpServiceRig({ maps: true, session: 'once' });
-let realtime: RealtimeRig;
+const realtime = setUpRealtimeRig({ token: 'tok' });
 /** The fake clock's time of each route-line request (the directions summary has none of its query). */
 let routeRequestTimes: number[];
 let directionsReply: { status?: number; json?: unknown };
 
 const isRouteRequest = (request: RecordedRequest) => request.url.includes('avoidHighways=');
 
-beforeAll(async () => {
-  await saveUserToken('tok');
-  realtime = await startRealtimeRig();
-});
-afterAll(() => realtime.close());
 beforeEach(async () => {
   await saveRequestId(517);
   await saveTripPrice('60.0');

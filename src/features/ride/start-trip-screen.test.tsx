@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
+import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { stackNames } from '../../../jest/test-stack';
@@ -17,7 +17,6 @@ import {
   saveSecondLat,
   saveSecondLong,
   saveTripPrice,
-  saveUserToken,
 } from '../../session/session-store';
 import type { MapViewProps } from '../../ui/map';
 import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
@@ -30,13 +29,8 @@ jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.
 const DIRECTIONS = '/maps/api/directions/json';
 
 const server = setUpServiceRig({ maps: true, session: 'once' });
-let realtime: RealtimeRig;
+const realtime = setUpRealtimeRig({ token: 'tok' });
 
-beforeAll(async () => {
-  await saveUserToken('tok');
-  realtime = await startRealtimeRig();
-});
-afterAll(() => realtime.close());
 beforeEach(async () => {
   await saveRequestId(517);
   await saveFirstLat(30.0444);
