@@ -13,8 +13,8 @@ import {
   saveUserId,
   saveUserToken,
 } from '../../session/session-store';
-import { ACCEPTED_TRIP, TRIP_POINTS } from './current-trip-fixture';
 import { HomeCubit } from './home-cubit';
+import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from './home-fixture';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
 
@@ -22,14 +22,6 @@ jest.mock('../../platform/location', () => require('../../../jest/fake-location'
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 
-const CAR_TYPES = {
-  success: true,
-  message: 'ok',
-  data: [
-    { id: 4, name: 'Economy', image: 'http://img/economy.png', description: 'cheap' },
-    { id: 2, name: 'Bike', image: 'http://img/bike.png', description: 'fast' },
-  ],
-};
 
 const rest = setUpServiceRig();
 const realtime = setUpRealtimeRig();

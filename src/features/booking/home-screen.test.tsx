@@ -13,8 +13,8 @@ import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToke
 import { showToast } from '../../ui/toast';
 import { renderStack } from '../account/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
-import { ACCEPTED_TRIP } from './current-trip-fixture';
 import { HomeCubit } from './home-cubit';
+import { ACCEPTED_TRIP, CAR_TYPES } from './home-fixture';
 import { openDriverApproach, openDriverSearch, openFareScreen } from './home-ride-routes';
 import { HomeScreen } from './home-screen';
 import { LatestAddressCubit } from './latest-address/latest-address-cubit';
@@ -48,14 +48,6 @@ const APP_CUBITS: CubitFactory[] = [
   [AdsCubit, () => new AdsCubit()],
 ];
 const DEVICE = { latitude: 30.05, longitude: 31.23 };
-const CAR_TYPES = {
-  success: true,
-  message: 'ok',
-  data: [
-    { id: 4, name: 'Economy', image: 'http://img/economy.png', description: '' },
-    { id: 2, name: 'Bike', image: 'http://img/bike.png', description: '' },
-  ],
-};
 const ACCEPTED = { ...ACCEPTED_TRIP, current_status: 1 };
 
 const server = setUpServiceRig();

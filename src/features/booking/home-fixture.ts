@@ -1,4 +1,14 @@
-// The service's answers about a rider's current trip, for the home tests.
+// The service's answers for the home tests.
+
+/** The vehicle types. */
+export const CAR_TYPES = {
+  success: true,
+  message: 'ok',
+  data: [
+    { id: 4, name: 'Economy', image: 'http://img/economy.png', description: 'cheap' },
+    { id: 2, name: 'Bike', image: 'http://img/bike.png', description: 'fast' },
+  ],
+};
 
 export const TRIP_POINTS = {
   latitude_start_point: '30.0444',
