@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { DioHelper } from '../src/api/dio-helper';
 import { initI18n } from '../src/core/i18n';
-import { loadPreferences } from '../src/session/session-store';
+import { freshSession } from './fresh-session';
 import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from './recording-server';
 import { testSettings } from './test-settings';
 
@@ -30,10 +28,6 @@ export function setUpServiceRig({ maps = false, session = 'each' }: ServiceRigOp
   const server = (): RecordingServer => {
     if (!started) throw new Error('the recording server starts in beforeAll');
     return started;
-  };
-  const freshSession = async () => {
-    await AsyncStorage.clear();
-    await loadPreferences();
   };
 
   beforeAll(async () => {

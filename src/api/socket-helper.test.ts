@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type http from 'node:http';
 import type { Server, Socket as ServerSocket } from 'socket.io';
 
+import { freshSession } from '../../jest/fresh-session';
 import { listenLocally, realtimeServer } from '../../jest/realtime-rig';
-import { loadPreferences, saveUserToken } from '../session/session-store';
+import { saveUserToken } from '../session/session-store';
 import { SocketHelper } from './socket-helper';
 
 let httpServer: http.Server;
@@ -11,8 +11,7 @@ let io: Server;
 let url: string;
 
 beforeAll(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
+  await freshSession();
   await saveUserToken('secret-token');
 });
 beforeEach(async () => {

@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { freshSession } from '../../jest/fresh-session';
 import { isLoggedIn } from './is-logged-in';
-import { loadPreferences, removeUserToken, saveUserToken } from './session-store';
+import { removeUserToken, saveUserToken } from './session-store';
 
 describe('isLoggedIn', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await loadPreferences();
-  });
+  beforeEach(freshSession);
 
   it('is false without a stored token', async () => {
     await removeUserToken();

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { freshSession } from '../../jest/fresh-session';
 import { initI18n } from '../core/i18n';
-import { loadPreferences, removeUserToken, saveUserToken } from '../session/session-store';
+import { removeUserToken, saveUserToken } from '../session/session-store';
 import { LoginGuardedButton } from './login-guarded-button';
 import { TestNavigator } from './testing/test-navigator';
 
@@ -18,10 +18,7 @@ async function renderButton() {
 
 describe('LoginGuardedButton', () => {
   beforeAll(() => initI18n('en'));
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await loadPreferences();
-  });
+  beforeEach(freshSession);
 
   it('shows its label in upper case', async () => {
     await renderButton();

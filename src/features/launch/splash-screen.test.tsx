@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
+import { freshSession } from '../../../jest/fresh-session';
 import { logger } from '../../core/logger';
-import { loadPreferences, saveUserToken } from '../../session/session-store';
+import { saveUserToken } from '../../session/session-store';
 import { SizeConfig } from '../../ui/size-config';
 import { SPLASH_DELAY_MS, SplashScreen } from './splash-screen';
 
@@ -17,8 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await loadPreferences();
+  await freshSession();
   jest.clearAllMocks();
   jest.useFakeTimers();
 });

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { freshSession } from '../../../../jest/fresh-session';
 import { setUpServiceRig } from '../../../../jest/service-rig';
 import { AppCubitsProvider, CubitProvider } from '../../../core/cubit-react';
 import { connectivity } from '../../../platform/connectivity';
@@ -9,7 +9,6 @@ import {
   getSecondAddress,
   getSecondLat,
   getSecondLong,
-  loadPreferences,
   saveFirstLat,
   saveFirstLong,
 } from '../../../session/session-store';
@@ -160,8 +159,7 @@ describe('recent destinations: choosing one', () => {
       home.startLongitude = undefined;
     }, <LatestAddressWidget carType={2} />],
     ['a row without a stored start', async () => {
-      await AsyncStorage.clear();
-      await loadPreferences();
+      await freshSession();
     }, <LatestAddressPredications carType={1} />],
   ])('%s asks the rider to pick a location and stores and sends nothing', async (_name, arrange, element) => {
     await arrange();

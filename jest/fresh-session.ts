@@ -1,0 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadPreferences } from '../src/session/session-store';
+
+/** Empties the stored preferences and loads the empty session into memory. */
+export async function freshSession(): Promise<void> {
+  await AsyncStorage.clear();
+  await loadPreferences();
+}
