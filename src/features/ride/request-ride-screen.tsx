@@ -7,6 +7,7 @@ import { Easing } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { isRtl } from '../../core/i18n';
 import { useCubit, useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { getFirstAddress, getFirstLat, getFirstLong, getSecondAddress } from '../../session/session-store';
@@ -114,12 +115,12 @@ export function RequestRideScreen() {
       <Pressable
         testID="request-back"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('back')}
         hitSlop={12}
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + 12 }]}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Svg width={24} height={24} viewBox="0 0 24 24" style={isRtl() ? styles.mirrored : undefined}>
           <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={colors.text} />
         </Svg>
       </Pressable>
@@ -146,6 +147,7 @@ export function RequestRideScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  mirrored: { transform: [{ scaleX: -1 }] },
   back: {
     position: 'absolute',
     left: 16,
