@@ -16,7 +16,8 @@ import {
   type SimulatedDriver,
 } from './support/ride';
 
-// Each test registers its own rider, so no test meets another's open request.
+// Each test registers its own rider, so no test meets another's open request. A whole ride takes
+// longer than the default minute.
 test.describe.configure({ timeout: 120_000 });
 
 /** The fare the fare screen shows, as a number. */

@@ -72,9 +72,8 @@ export async function chooseDestinationBySearch(page: Page, query: string): Prom
   await expect(page.getByTestId('request-ride')).toBeVisible();
 }
 
-/** On the fare screen: offers the price (when given), sends, and waits for the driver search. */
-export async function sendRequest(page: Page, offeredPrice?: string): Promise<number> {
-  if (offeredPrice !== undefined) await page.getByTestId('offered-price').fill(offeredPrice);
+/** On the fare screen: sends the request, waits for the driver search, and returns the request id. */
+export async function sendRequest(page: Page): Promise<number> {
   await page.getByTestId('request-ride').click();
   await expect(page.getByTestId('cancel-trip')).toBeVisible();
   return requestIdOf(page);
