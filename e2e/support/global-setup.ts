@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,9 +62,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-e2e-'));
+  // The service's request log goes to a file beside the other test output, not into the test report.
+  mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
+  const serviceLog = openSync(path.join(ROOT, 'test-results/service.log'), 'w');
   const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', serviceLog, serviceLog],
     env: {
       ...process.env,
       SERVICE_HOST: '127.0.0.1',
