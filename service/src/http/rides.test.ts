@@ -110,7 +110,7 @@ describe('sending a request', () => {
     const answer = await send(rideFields({ price: '120', note: 'At the gate' }));
     assert.equal(answer.status, 200);
     assert.deepEqual(Object.keys(answer.body.data), ['id', 'distance', 'trip_time']);
-    assert.match(answer.body.data.distance, / km$| m$/);
+    assert.match(answer.body.data.distance, /^\d+\.\d$/);
 
     const trip = (await current()).body.data;
     assert.equal(trip.current_status, RideStatus.searching);

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { badInput, conflict } from '../http/envelope';
 import type { Lang } from '../http/messages';
 import { poundsText, toPiasters } from '../money';
-import { distanceText, durationText } from '../maps/texts';
+import { durationText } from '../maps/texts';
 import { farePiasters, type Tariff } from './fare';
 import { pictureExtension, type PictureStore } from './pictures';
 import type { ServiceRideStore } from './ride-store';
@@ -100,7 +100,8 @@ export function createBooking(db: Database, rides: ServiceRideStore, planRoute: 
           note: request.note,
           price: poundsText(offered),
           carType: request.carType,
-          distance: distanceText(planned.distanceMeters, lang),
+          // Kilometres as a plain number: the rider app adds the unit itself.
+          distance: kilometresText(planned.distanceMeters),
           tripTime: durationText(planned.durationSeconds, lang),
           pictureFile,
         });
@@ -113,3 +114,7 @@ export function createBooking(db: Database, rides: ServiceRideStore, planRoute: 
 }
 
 export type Booking = ReturnType<typeof createBooking>;
+
+function kilometresText(meters: number): string {
+  return (Math.round(meters / 100) / 10).toFixed(1);
+}
