@@ -10,9 +10,9 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
 }
 
-// A fix a few seconds old is fresh enough; asking for a brand-new one while the map watches the
-// position can wait forever in Chromium. The time limit turns a silent device into a failure.
-const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 10_000, timeout: 20_000 };
+// A fix up to a minute old is fresh enough for a start point; asking for a brand-new one while the
+// map watches the position can wait forever in Chromium. The time limit turns a silent device into a failure.
+const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 60_000, timeout: 20_000 };
 
 export async function isLocationServiceEnabled(): Promise<boolean> {
   return geolocation() !== undefined;

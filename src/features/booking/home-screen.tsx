@@ -126,9 +126,8 @@ function HomeBody({ home }: { home: HomeCubit }) {
     await saveSecondRouteData(sendRide, selectedTripType, result.address, from, result.latLng);
   };
 
-  const page = HOME_LOADING_STATES.has(state.type) ? (
-    <FullScreenSpinner />
-  ) : (
+  const loading = HOME_LOADING_STATES.has(state.type);
+  const page = (
     <View style={styles.page}>
       <MapView
         testID="home-map"
@@ -169,6 +168,12 @@ function HomeBody({ home }: { home: HomeCubit }) {
   return (
     <>
       {page}
+      {/* Laid over the page rather than in its place, so the map and strips are not rebuilt each time. */}
+      {loading ? (
+        <View style={styles.loadingLayer}>
+          <FullScreenSpinner />
+        </View>
+      ) : null}
       <SafetyDialog visible={safetyDialogVisible} onClose={closeSafetyDialog} />
     </>
   );
@@ -176,6 +181,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   panel: {
     flex: 1,
     backgroundColor: colors.white,
