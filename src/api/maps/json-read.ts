@@ -16,9 +16,9 @@ export function decodeJson(raw: string): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../json-record';
+
+export { isRecord };
 
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 

@@ -1,5 +1,6 @@
 import { chained, envelopeMessage } from '../../api/call-patterns';
 import { DioHelper } from '../../api/dio-helper';
+import { isRecord } from '../../api/json-record';
 import { getDevicePushToken } from '../../platform/push-token';
 import {
   saveUserEmail,
@@ -71,6 +72,3 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

@@ -1,3 +1,5 @@
+import { isRecord } from '../../api/json-record';
+
 /** One advertisement; `type` 1 is shown on the welcome screen, 0 in the home banner. */
 export interface Data {
   id?: number | null;
@@ -51,6 +53,3 @@ function optional<K extends keyof Kind>(json: Record<string, unknown>, key: stri
   return value as Kind[K];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
