@@ -7,18 +7,26 @@ export interface PlainResponse {
   data: unknown;
 }
 
-/**
- * A GET outside the service's call forms: no headers of ours, no token. Only a 200 answer is
- * decoded; any other status fails with the raw body as the error's text.
- */
-export async function plainGet(url: string): Promise<PlainResponse> {
+export interface TextResponse {
+  status: number;
+  /** The body as it came. */
+  raw: string;
+}
+
+/** A GET outside the service's call forms: no headers of ours, no token, every status handed back as text. */
+export async function getText(url: string): Promise<TextResponse> {
   const response = await createClient().get<string>(url, {
     responseType: 'text',
     transformResponse: (raw: string) => raw,
     validateStatus: () => true,
   });
-  const raw = typeof response.data === 'string' ? response.data : String(response.data);
-  logger.debug('GET', url, response.status, raw);
-  if (response.status !== 200) throw new Error(raw);
-  return { status: response.status, data: JSON.parse(raw) as unknown };
+  return { status: response.status, raw: typeof response.data === 'string' ? response.data : String(response.data) };
+}
+
+/** A plain GET whose answer must be a 200 with JSON; any other status fails with the raw body as the error's text. */
+export async function plainGet(url: string): Promise<PlainResponse> {
+  const { status, raw } = await getText(url);
+  logger.debug('GET', url, status, raw);
+  if (status !== 200) throw new Error(raw);
+  return { status, data: JSON.parse(raw) as unknown };
 }

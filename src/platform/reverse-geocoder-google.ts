@@ -1,5 +1,5 @@
-import { joinUrl } from '../api/dio-helper';
-import { plainGet } from '../api/plain-get';
+import { decodeJson } from '../api/maps/json-read';
+import { mapsGet } from '../api/maps/maps-http';
 import { settings } from '../core/settings';
 import type { GeoPoint, Placemark } from './reverse-geocoder-types';
 
@@ -20,12 +20,13 @@ const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
 
 /** Placemarks of the position, most precise first; an empty list when nothing is there. */
 export async function reverseGeocodeWithGoogle(position: GeoPoint, language: string): Promise<Placemark[]> {
-  const url = joinUrl(settings().mapsBaseUrl, 'maps/api/geocode/json', {
-    latlng: `${position.latitude},${position.longitude}`,
-    key: settings().mapsApiKey,
-    language,
-  });
-  return placemarksFromGeocoding((await plainGet(url)).data);
+  const answer = await mapsGet('maps/api/geocode/json', [
+    ['latlng', `${position.latitude},${position.longitude}`],
+    ['key', settings().mapsApiKey],
+    ['language', language],
+  ]);
+  if (answer.status !== 200) throw new Error(`Geocoding answered ${answer.status}`);
+  return placemarksFromGeocoding(decodeJson(answer.raw));
 }
 
 export function placemarksFromGeocoding(body: unknown): Placemark[] {

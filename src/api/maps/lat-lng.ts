@@ -1,5 +1,2 @@
-/** A point in degrees, the shape our map view draws. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+// The requests speak in the points our map view draws.
+export type { LatLng } from '../../ui/map/lat-lng';

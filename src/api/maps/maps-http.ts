@@ -1,16 +1,13 @@
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
-import { createClient } from '../dio-helper';
+import { getText, type TextResponse } from '../plain-get';
 import type { LatLng } from './lat-lng';
 
 /** A query value: a text (sent URL-encoded) or a point (sent as "latitude,longitude"). */
 export type QueryValue = string | LatLng;
 
-export interface MapsAnswer {
-  status: number;
-  /** The body as it came; each request decides how to read it. */
-  raw: string;
-}
+/** Each request decides how to read the body. */
+export type MapsAnswer = TextResponse;
 
 function encodeValue(value: QueryValue): string {
   return typeof value === 'string' ? encodeURIComponent(value) : `${value.latitude},${value.longitude}`;
@@ -29,14 +26,9 @@ export function mapsUrl(path: string, query: ReadonlyArray<readonly [string, Que
  */
 export async function mapsGet(path: string, query: ReadonlyArray<readonly [string, QueryValue]>): Promise<MapsAnswer> {
   try {
-    const response = await createClient().get<string>(mapsUrl(path, query), {
-      responseType: 'text',
-      transformResponse: (raw: string) => raw,
-      validateStatus: () => true,
-    });
-    const raw = typeof response.data === 'string' ? response.data : String(response.data);
-    logger.debug('maps GET', path, response.status);
-    return { status: response.status, raw };
+    const answer = await getText(mapsUrl(path, query));
+    logger.debug('maps GET', path, answer.status);
+    return answer;
   } catch (error) {
     throw new Error(`${path}: ${error instanceof Error ? error.message : String(error)}`);
   }
