@@ -5,12 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { isRtl } from '../../core/i18n';
 import { useCubit, useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { getFirstAddress, getFirstLat, getFirstLong, getSecondAddress } from '../../session/session-store';
+import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
@@ -120,9 +119,7 @@ export function RequestRideScreen() {
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + 12 }]}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={isRtl() ? styles.mirrored : undefined}>
-          <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={colors.text} />
-        </Svg>
+        <BackArrowIcon size={24} color={colors.text} />
       </Pressable>
       <BottomSheet index={0} snapPoints={SNAP_POINTS} animationConfigs={animationConfigs} handleIndicatorStyle={styles.handle}>
         <BottomSheetScrollView>
@@ -147,7 +144,6 @@ export function RequestRideScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  mirrored: { transform: [{ scaleX: -1 }] },
   back: {
     position: 'absolute',
     left: 16,

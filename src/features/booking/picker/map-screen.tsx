@@ -7,8 +7,9 @@ import { accentColor, colors } from '../../../ui/colors';
 import { DefaultButton } from '../../../ui/default-button';
 import { MapView } from '../../../ui/map/map-view';
 import { softShadow } from '../../../ui/shadow';
+import { BackArrowIcon } from '../../../ui/back-arrow-icon';
 import { deliverResult, openForResult } from './page-results';
-import { BackArrowIcon, LocationPinIcon, MyLocationIcon, SearchIcon } from './picker-icons';
+import { LocationPinIcon, MyLocationIcon, SearchIcon } from './picker-icons';
 import { usePickerMap } from './use-picker-map';
 
 const PIN_SIZE = 55;

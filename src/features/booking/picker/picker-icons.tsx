@@ -1,17 +1,14 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { isRtl } from '../../../core/i18n';
-
 interface IconProps {
   size: number;
   color: string;
 }
 
-function icon(path: string, mirrorInRtl = false) {
+function icon(path: string) {
   return function PickerIcon({ size, color }: IconProps) {
-    const mirrored = mirrorInRtl && isRtl();
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d={path} fill={color} />
       </Svg>
     );
@@ -27,5 +24,3 @@ export const SearchIcon = icon(
 export const MyLocationIcon = icon(
   'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z',
 );
-/** Points back in the reading direction. */
-export const BackArrowIcon = icon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', true);

@@ -5,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
 import { colors } from '../../../ui/colors';
+import { BackArrowIcon } from '../../../ui/back-arrow-icon';
 import { LatestAddressPredications } from '../latest-address/latest-address-predications';
 import { deliverResult } from './page-results';
-import { BackArrowIcon } from './picker-icons';
 import { PlaceRow } from './place-row';
 import { usePlaceSuggestions } from './use-place-suggestions';
 
