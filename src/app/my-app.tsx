@@ -11,7 +11,7 @@ import { colors } from '../ui/colors';
 import { ToastHost } from '../ui/toast-host';
 import { appCubits } from './app-cubits';
 import { AppNavigator } from './app-navigator';
-import { OverlayHost } from './overlay';
+import { OverlayHost } from '../ui/overlay';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 const theme: Theme = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { showOverlay } from '../../app/overlay';
+import { showOverlay } from '../../ui/overlay';
 import { Spinner } from '../../ui/spinner';
 
 /** The longest the indicator stays when the fare answer is slow to come. */

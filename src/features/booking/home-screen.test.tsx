@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { grantLocation } from '../../../jest/fake-location';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
-import { showOverlay } from '../../app/overlay';
+import { showOverlay } from '../../ui/overlay';
 import { SocketHelper } from '../../api/socket-helper';
 import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
@@ -28,7 +28,7 @@ jest.mock('../../platform/location', () => require('../../../jest/fake-location'
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/overlay', () => {
+jest.mock('../../ui/overlay', () => {
   const remove = jest.fn();
   return { showOverlay: jest.fn(() => remove), remove };
 });
@@ -135,7 +135,7 @@ describe('HomeScreen destination', () => {
     expect(screen.getByTestId('to-address')).toHaveTextContent('Zamalek');
     // The indicator stood over the app while the fare was calculated, and went with the answer.
     expect(showOverlay).toHaveBeenCalledTimes(1);
-    expect(jest.requireMock('../../app/overlay').remove).toHaveBeenCalled();
+    expect(jest.requireMock('../../ui/overlay').remove).toHaveBeenCalled();
   });
 
   it("shows the service's message when the fare is refused and stays home", async () => {
