@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   back: {
     position: 'absolute',
-    left: 16,
+    // At the start of the reading direction, where the other pages keep their back control.
+    start: 16,
     width: 40,
     height: 40,
     borderRadius: 20,
