@@ -65,8 +65,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // The service's request log goes to a file beside the other test output, not into the test report.
   mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
   const serviceLog = openSync(path.join(ROOT, 'test-results/service.log'), 'w');
-  const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-    cwd: ROOT,
+  // Run from the service's own folder so its own tsx loads it, as its own scripts and image do.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(ROOT, 'service'),
     stdio: ['ignore', serviceLog, serviceLog],
     env: {
       ...process.env,

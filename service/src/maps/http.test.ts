@@ -32,7 +32,7 @@ const CAIRO_TOWER = '30.0459,31.2243';
 const GREAT_PYRAMID = '29.9792,31.1342';
 
 describe('maps stand-ins: key and request checks', () => {
-  const cases: Array<[string, Record<string, string>, string]> = [
+  const cases: [string, Record<string, string>, string][] = [
     [GEOCODE, { latlng: TAHRIR }, 'results'],
     [AUTOCOMPLETE, { input: 'tahrir' }, 'predictions'],
     [DETAILS, { place_id: 'cairo-tower' }, 'html_attributions'],
@@ -48,7 +48,7 @@ describe('maps stand-ins: key and request checks', () => {
     });
   }
 
-  const invalid: Array<[string, Record<string, string>]> = [
+  const invalid: [string, Record<string, string>][] = [
     [GEOCODE, {}],
     [GEOCODE, { latlng: '30.1;31.2' }],
     [GEOCODE, { latlng: '95,31.2' }],
@@ -96,7 +96,7 @@ describe('reverse geocoding', () => {
 });
 
 describe('place autocomplete and details', () => {
-  const searches: Array<[string, string]> = [
+  const searches: [string, string][] = [
     ['TAHRIR', 'tahrir-square'],
     ['ميدان التحرير', 'tahrir-square'],
     ['الاهرامات', 'great-pyramid'], // alef without hamza finds "الأهرامات"

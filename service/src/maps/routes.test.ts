@@ -7,7 +7,7 @@ import { CITY_SPEED_METERS_PER_SECOND, pathLengthMeters, planRoute } from './rou
 const TAHRIR = { lat: 30.04442, lng: 31.23571 };
 
 describe('planRoute', () => {
-  const trips: Array<[string, { lat: number; lng: number }]> = [
+  const trips: [string, { lat: number; lng: number }][] = [
     ['across town', { lat: 29.9792, lng: 31.1342 }],
     ['a short hop', { lat: 30.0459, lng: 31.2357 }],
     ['due east', { lat: 30.04442, lng: 31.26 }],

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { distanceText, durationText } from './texts';
 
 describe('distance and duration texts', () => {
-  const distances: Array<[number, string, string]> = [
+  const distances: [number, string, string][] = [
     [0, '1 m', '١ م'],
     [850, '850 m', '٨٥٠ م'],
     [1264, '1.3 km', '١٫٣ كم'],
@@ -18,7 +18,7 @@ describe('distance and duration texts', () => {
     });
   }
 
-  const durations: Array<[number, string, string]> = [
+  const durations: [number, string, string][] = [
     [10, '1 min', 'دقيقة واحدة'],
     [120, '2 mins', 'دقيقتان'],
     [7 * 60, '7 mins', '٧ دقائق'],

@@ -62,7 +62,7 @@ describe('simulator control routes', () => {
     assert.equal(cancelled.json().stage, 'cancelled');
   });
 
-  const bad: Array<[string, string, object | undefined, number]> = [
+  const bad: [string, string, object | undefined, number][] = [
     ['GET', '/control/rides/9999', undefined, 404],
     ['POST', '/control/rides/9999/step', undefined, 404],
     ['POST', '/control/rides/9999/driver-cancel', undefined, 404],

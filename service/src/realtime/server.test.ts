@@ -203,7 +203,7 @@ describe('realtime server, stepped by hand', () => {
     assert.match(picture.headers.get('content-type') ?? '', /svg/);
 
     const positions = events.filter((entry) => entry.event === 'update_driver_location_').map((entry) => entry.payload);
-    for (const position of positions as Array<Record<string, unknown>>) {
+    for (const position of positions as Record<string, unknown>[]) {
       assert.equal(typeof position.latitude, 'number');
       assert.equal(typeof position.longitude, 'number');
       assert.ok((position.rotation as number) >= 0 && (position.rotation as number) < 360);
@@ -305,7 +305,7 @@ describe('realtime server, stepped by hand', () => {
     it('answers "track_cars" on the asking socket only, also without a token', async () => {
       const answer = anonymous.next('car_null');
       anonymous.socket.emit('track_cars', { latitude: '30.0444', longitude: '31.2357', user_id: null, user_selection: 2 });
-      const cars = (await answer) as Array<Record<string, unknown>>;
+      const cars = (await answer) as Record<string, unknown>[];
       assert.equal(cars.length, 5);
       for (const car of cars) {
         assert.equal(car.car_type, 'b');
@@ -320,7 +320,7 @@ describe('realtime server, stepped by hand', () => {
     it('gives cars for the other vehicle types', async () => {
       const answer = riderA.next('car_1');
       riderA.socket.emit('track_cars', { latitude: '30.0444', longitude: '31.2357', user_id: 1, user_selection: 1 });
-      const cars = (await answer) as Array<Record<string, unknown>>;
+      const cars = (await answer) as Record<string, unknown>[];
       assert.ok(cars.every((car) => car.car_type !== 'b'));
     });
 
