@@ -2,7 +2,6 @@ import { DioHelper } from '../api/dio-helper';
 import { SocketHelper } from '../api/socket-helper';
 import { initErrorReporting } from '../core/error-reporting';
 import { initI18n } from '../core/i18n';
-import { logger } from '../core/logger';
 import { settings } from '../core/settings';
 import { initNotifications } from '../platform/notifications';
 import { getLanguage, loadPreferences, type Language } from '../session/session-store';
@@ -15,8 +14,8 @@ export async function bootstrap(): Promise<Language> {
   await loadPreferences();
   DioHelper.init();
   SocketHelper.socketInit();
-  // A permission prompt must not hold the first screen back.
-  initNotifications().catch((error: unknown) => logger.warn('notifications not ready', error));
+  // Only the handler here: the permission is asked with the first ride request.
+  initNotifications();
   await initErrorReporting(settings().sentryDsn);
   const language = getLanguage() ?? 'ar';
   await initI18n(language);

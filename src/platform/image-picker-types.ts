@@ -12,16 +12,6 @@ export interface PickedImage {
   file?: Blob;
 }
 
-// Pictures are scaled down to fit this box, keeping their proportions.
-export const MAX_PICK_WIDTH = 900;
-export const MAX_PICK_HEIGHT = 600;
-
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number) {
-  if (width <= 0 || height <= 0) return { width, height };
-  const scale = Math.min(1, maxWidth / width, maxHeight / height);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
-
 export function lastPathSegment(path: string): string {
   return path.split(/[/\\]/).filter(Boolean).at(-1) ?? path;
 }

@@ -1,4 +1,5 @@
 import { logger } from '../core/logger';
+import { rememberNotificationPermissionAsked, wasNotificationPermissionAsked } from './notification-permission-asked';
 import {
   NOTIFICATION_ID,
   NOTIFICATION_PAYLOAD,
@@ -12,10 +13,22 @@ function api(): typeof Notification | undefined {
   return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
 }
 
-export async function initNotifications(): Promise<void> {
-  const notification = api();
-  if (notification && notification.permission === 'default') {
-    await notification.requestPermission().catch(() => undefined);
+/** Browsers show notifications without a handler of ours. */
+export function initNotifications(): void {}
+
+/**
+ * Asks the browser for permission to show the ride's status notifications, at most once per install.
+ * The question is put before anything is awaited, while the rider's tap still counts as the
+ * reason for it. Never rejects: a failure is only logged.
+ */
+export async function askNotificationPermissionOnce(): Promise<void> {
+  try {
+    const notification = api();
+    if (!notification || notification.permission !== 'default' || wasNotificationPermissionAsked()) return;
+    void rememberNotificationPermissionAsked();
+    await notification.requestPermission();
+  } catch (error) {
+    logger.warn('notification permission not asked', error);
   }
 }
 

@@ -3,6 +3,7 @@ import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
 import type { PickedImage } from '../../platform/image-picker-types';
+import { askNotificationPermissionOnce } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
 import {
   getRequestId,
@@ -18,6 +19,10 @@ import type { RequestStates } from './request-states';
 import { multipartParts } from './request-test-multipart';
 import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
+
+// The rider has not answered the notification question yet, and may never.
+jest.mock('../../platform/notifications', () => ({ askNotificationPermissionOnce: jest.fn(() => new Promise<void>(() => undefined)) }));
+const askNotificationPermission = jest.mocked(askNotificationPermissionOnce);
 
 const SEND = '/api/Client/request/send';
 const DIRECTIONS = '/maps/api/directions/json';
@@ -139,6 +144,21 @@ describe('RequestCubit.requestRide', () => {
     const sentAt = parseTripRequestTime(String(stored));
     expect(sentAt).toBeGreaterThanOrEqual(before);
     expect(sentAt).toBeLessThanOrEqual(after);
+  });
+
+  it('asks for leave to notify as the request goes out, without waiting for the answer', async () => {
+    askNotificationPermission.mockClear();
+    const cubit = new RequestCubit();
+    const states: RequestStates[] = [];
+    cubit.subscribe((state) => states.push(state));
+
+    const sending = cubit.requestRide(rideRequest());
+    // Asked within the rider's tap: a browser shows its question only then.
+    expect(askNotificationPermission).toHaveBeenCalledTimes(1);
+    await sending;
+
+    expect(server.last().url).toBe(SEND);
+    expect(states.map((state) => state.type)).toEqual(['RequestStateLoading', 'RequestStateSuccess']);
   });
 
   it.each([

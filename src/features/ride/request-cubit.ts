@@ -6,6 +6,7 @@ import type { RouteLine } from '../../api/maps/route-line';
 import { SocketHelper } from '../../api/socket-helper';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
+import { askNotificationPermissionOnce } from '../../platform/notifications';
 import { getUserName, getUserPhone, getUserToken, saveRequestId } from '../../session/session-store';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
 import { newRequestPayload, readSentRequest, rideRequestForm, type RideRequest } from './request-ride-body';
@@ -55,6 +56,8 @@ export class RequestCubit extends Cubit<RequestStates> {
   }
 
   async requestRide(request: RideRequest): Promise<void> {
+    // The ride's status notifications need the rider's permission; the request never waits for it.
+    void askNotificationPermissionOnce();
     this.emit(requestStateLoading());
     await chained(() => DioHelper.postData(rideRequestForm(request), 'Client/request/send', getUserToken()), {
       onSuccess: (response) => {
