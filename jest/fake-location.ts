@@ -1,5 +1,5 @@
 // A stand-in for the device location adapter whose answers each test sets; use it with
-// jest.mock('<…>/platform/location', () => require('<…>/jest/fake-location')).
+// jest.mock('<…>/platform/location', () => jest.requireActual('<…>/jest/fake-location')).
 import type { DevicePosition } from '../src/platform/location-types';
 
 export const isLocationServiceEnabled = jest.fn();

@@ -22,7 +22,7 @@ export interface RealtimeRig {
   /** The app's latest connection, as the server sees it. */
   readonly peer: ServerSocket;
   /** Every event the app emitted, in arrival order. */
-  received: Array<{ event: string; payload: unknown }>;
+  received: { event: string; payload: unknown }[];
   /** Sends an event to the app. */
   send(event: string, payload?: unknown): void;
   /** Resolves with the payload of the first arrival of `event`, which may already have come. */
@@ -44,7 +44,7 @@ export async function startRealtimeRig(): Promise<RealtimeRig> {
   const { httpServer, url } = await listenLocally();
   const io = realtimeServer(httpServer);
   const received: RealtimeRig['received'] = [];
-  const waiting: Array<{ event: string; resolve: (payload: unknown) => void }> = [];
+  const waiting: { event: string; resolve: (payload: unknown) => void }[] = [];
   let peer: ServerSocket | undefined;
   let probes = 0;
   io.on('connection', (connection) => {

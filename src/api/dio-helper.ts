@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, type AxiosInstance, create as createAxios } from 'axios';
 
 import { settings } from '../core/settings';
 import { getLanguage } from '../session/session-store';
@@ -36,7 +36,7 @@ export function joinUrl(base: string, path: string, query?: Query): string {
 let client: AxiosInstance | undefined;
 
 export function createClient(): AxiosInstance {
-  const instance = axios.create({ timeout: 0 });
+  const instance = createAxios({ timeout: 0 });
   // Each call states its own headers; nothing is added behind its back.
   instance.defaults.headers.common = {};
   return instance;

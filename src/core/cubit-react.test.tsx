@@ -50,15 +50,16 @@ describe('holder providers', () => {
   });
 
   it('closes a screen holder when its screen unmounts', async () => {
-    let held: NameCubit | undefined;
+    const own = new NameCubit('own');
     function Screen() {
-      held = useScreenCubit(() => new NameCubit('own'));
-      return null;
+      const cubit = useScreenCubit(() => own);
+      return <Text testID="name">{useCubitState(cubit)}</Text>;
     }
     const view = await render(<Screen />);
-    expect(held?.isClosed).toBe(false);
+    expect(screen.getByTestId('name')).toHaveTextContent('own');
+    expect(own.isClosed).toBe(false);
     await view.unmount();
-    expect(held?.isClosed).toBe(true);
+    expect(own.isClosed).toBe(true);
   });
 
   it('hands a listener only the states emitted after it mounted, and redraws from the state', async () => {
@@ -72,5 +73,18 @@ describe('holder providers', () => {
     await act(async () => cubit.emit('after'));
     expect(seen).toEqual(['after']);
     expect(screen.getByTestId('name')).toHaveTextContent('after');
+  });
+
+  it('hands a state to the listener of the latest redraw, once', async () => {
+    const cubit = new NameCubit('before');
+    const seen: string[] = [];
+    function Listening({ tag }: { tag: string }) {
+      useCubitListener(cubit, (state) => seen.push(`${tag}:${state}`));
+      return null;
+    }
+    const view = await render(<Listening tag="first" />);
+    await view.rerender(<Listening tag="second" />);
+    await act(async () => cubit.emit('after'));
+    expect(seen).toEqual(['second:after']);
   });
 });

@@ -1,10 +1,9 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
+import { useLatest } from './use-latest';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 export type CubitFactory<C extends AnyCubit = AnyCubit> = readonly [CubitType<C>, () => C];
 
@@ -94,7 +93,6 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 
 /** Calls `onState` for every state emitted after mounting (never for the state already held). */
 export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
-  const latest = useRef(onState);
-  latest.current = onState;
-  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+  const latest = useLatest(onState);
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit, latest]);
 }

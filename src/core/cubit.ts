@@ -7,7 +7,7 @@ type Listener<S> = (state: S) => void;
 export class Cubit<S> {
   private current: S;
   private listeners = new Set<Listener<S>>();
-  private cleanups: Array<() => void> = [];
+  private cleanups: (() => void)[] = [];
   private closed = false;
 
   constructor(

@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import { initErrorReporting } from './error-reporting';
 
 // Jest runs without dynamic imports; the loader hands over the (mocked) module directly.
-jest.mock('./sentry-loader', () => ({ loadSentry: async () => require('@sentry/react-native') }));
+jest.mock('./sentry-loader', () => ({ loadSentry: async () => jest.requireMock('@sentry/react-native') }));
 
 describe('error reporting', () => {
   it('sends every uncaught error and unhandled rejection to Sentry with its stack, and swallows it', async () => {

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -8,6 +8,9 @@ import type { Language } from '../session/session-store';
 
 export const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
 export type TranslationKey = keyof typeof en;
+
+/** The app's own instance; react-i18next's hooks find it through the plugin below. */
+const i18next = createInstance();
 
 export async function initI18n(language: Language): Promise<void> {
   await i18next.use(initReactI18next).init({

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useLatest } from '../core/use-latest';
+
 /** Returns the error text to show under the field, or undefined when the value is fine. */
 export type Validator<N extends string = string> = (value: string, values: Readonly<Record<N, string>>) => string | undefined;
 
@@ -28,18 +30,16 @@ export function useForm<N extends string>(
   validators: Readonly<Record<N, Validator<N>>>,
   initialValues: Partial<Record<N, string>> = {},
 ): Form<N> {
-  const latestValidators = useRef(validators);
-  latestValidators.current = validators;
-
-  const valuesRef = useRef<Record<N, string> | null>(null);
-  if (valuesRef.current === null) {
-    valuesRef.current = Object.fromEntries((Object.keys(validators) as N[]).map((name) => [name, initialValues[name] ?? ''])) as Record<N, string>;
-  }
-  const [values, setValues] = useState<Record<N, string>>(valuesRef.current);
+  const latestValidators = useLatest(validators);
+  const [values, setValues] = useState(
+    () => Object.fromEntries((Object.keys(validators) as N[]).map((name) => [name, initialValues[name] ?? ''])) as Record<N, string>,
+  );
+  // The texts as of the last `setValue`, before the redraw that shows them.
+  const valuesRef = useRef(values);
   const [errors, setErrors] = useState<Partial<Record<N, string>>>({});
 
   const setValue = useCallback((name: N, text: string) => {
-    valuesRef.current = { ...valuesRef.current!, [name]: text };
+    valuesRef.current = { ...valuesRef.current, [name]: text };
     setValues(valuesRef.current);
     setErrors((current) => {
       if (current[name] === undefined) return current;
@@ -50,7 +50,7 @@ export function useForm<N extends string>(
   }, []);
 
   const validate = useCallback(() => {
-    const current = valuesRef.current!;
+    const current = valuesRef.current;
     const found: Partial<Record<N, string>> = {};
     for (const name of Object.keys(latestValidators.current) as N[]) {
       const error = latestValidators.current[name](current[name], current);
@@ -58,17 +58,18 @@ export function useForm<N extends string>(
     }
     setErrors(found);
     return Object.keys(found).length === 0;
-  }, []);
+  }, [latestValidators]);
 
   const fields = useMemo(() => {
-    const entries = (Object.keys(values) as N[]).map((name) => {
-      const field: FormField = { value: values[name], onChangeText: (text) => setValue(name, text), error: errors[name] };
-      return [name, field] as const;
-    });
-    return Object.fromEntries(entries) as Record<N, FormField>;
+    // A loop, not Object.fromEntries: the linter takes handlers handed to a call as read while drawing.
+    const made = {} as Record<N, FormField>;
+    for (const name of Object.keys(values) as N[]) {
+      made[name] = { value: values[name], onChangeText: (text) => setValue(name, text), error: errors[name] };
+    }
+    return made;
   }, [values, errors, setValue]);
 
-  const readValues = useCallback(() => valuesRef.current!, []);
+  const readValues = useCallback(() => valuesRef.current, []);
 
   return { fields, values: readValues, setValue, validate };
 }

@@ -1,6 +1,10 @@
 // Strict readers for Google's JSON answers: a member of the wrong type throws a
 // JsonShapeError, which the requests turn into a failure result.
 
+import { isRecord } from '../json-record';
+
+export { isRecord };
+
 export class JsonShapeError extends Error {
   constructor(message: string) {
     super(message);
@@ -15,10 +19,6 @@ export function decodeJson(raw: string): unknown {
     throw new JsonShapeError('the answer is not JSON');
   }
 }
-
-import { isRecord } from '../json-record';
-
-export { isRecord };
 
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 

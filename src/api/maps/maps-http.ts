@@ -5,6 +5,8 @@ import type { LatLng } from './lat-lng';
 
 /** A query value: a text (sent URL-encoded) or a point (sent as "latitude,longitude"). */
 export type QueryValue = string | LatLng;
+/** Query parts as name and value, in the order they are sent. */
+export type MapsQuery = readonly (readonly [string, QueryValue])[];
 
 /** Each request decides how to read the body. */
 export type MapsAnswer = TextResponse;
@@ -13,8 +15,8 @@ function encodeValue(value: QueryValue): string {
   return typeof value === 'string' ? encodeURIComponent(value) : `${value.latitude},${value.longitude}`;
 }
 
-/** The Maps web-service address of `path` with the query parts in the order given. */
-export function mapsUrl(path: string, query: ReadonlyArray<readonly [string, QueryValue]>): string {
+/** The Maps web-service address of `path` with its query. */
+export function mapsUrl(path: string, query: MapsQuery): string {
   const parts = query.map(([name, value]) => `${name}=${encodeValue(value)}`);
   return `${settings().mapsBaseUrl}${path}?${parts.join('&')}`;
 }
@@ -24,7 +26,7 @@ export function mapsUrl(path: string, query: ReadonlyArray<readonly [string, Que
  * handed back. It rejects only when no answer came; the error carries no address, so the API
  * key never reaches a log or the error reporter.
  */
-export async function mapsGet(path: string, query: ReadonlyArray<readonly [string, QueryValue]>): Promise<MapsAnswer> {
+export async function mapsGet(path: string, query: MapsQuery): Promise<MapsAnswer> {
   try {
     const answer = await getText(mapsUrl(path, query));
     logger.debug('maps GET', path, answer.status);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
+import { useLatest } from '../../core/use-latest';
 import { getFirstLat, getFirstLong } from '../../session/session-store';
 import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
@@ -18,21 +19,19 @@ export function homeInitialCamera(): MapCamera {
 }
 
 /**
- * The home map's camera: once the map is ready it settles on the start point, and it follows
- * the rider's position when that arrives later.
+ * The camera of the home map behind `mapRef`: once the map is ready it settles on the start
+ * point, and it follows the rider's position when that arrives later.
  */
-export function useHomeCamera(currentStart: () => LatLng | undefined) {
-  const mapRef = useRef<MapViewHandle>(null);
+export function useHomeCamera(mapRef: RefObject<MapViewHandle | null>, currentStart: () => LatLng | undefined) {
   const ready = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef(currentStart);
-  start.current = currentStart;
+  const start = useLatest(currentStart);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const moveTo = useCallback((position: LatLng) => {
     if (ready.current) mapRef.current?.animateCamera({ center: normalizeLatLng(position), zoom: HOME_ZOOM });
-  }, []);
+  }, [mapRef]);
 
   const onMapReady = useCallback(() => {
     ready.current = true;
@@ -41,7 +40,7 @@ export function useHomeCamera(currentStart: () => LatLng | undefined) {
       const position = start.current();
       if (position) moveTo(position);
     }, CAMERA_TO_START_DELAY_MS);
-  }, [moveTo]);
+  }, [moveTo, start]);
 
-  return { mapRef, onMapReady, moveTo };
+  return { onMapReady, moveTo };
 }

@@ -18,7 +18,7 @@ import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from './home-fixture';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
 
-jest.mock('../../platform/location', () => require('../../../jest/fake-location'));
+jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 

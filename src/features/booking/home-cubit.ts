@@ -165,8 +165,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (this.isClosed) return;
     this.emit(getUserStartLocationLoading());
     this.start = startMarker(position);
-    this.startLatitude = position.latitude;
-    this.startLongitude = position.longitude;
+    this.setStartPoint(position);
     this.emit(getUserStartLocationSuc());
     // Without a street the old one stays shown; the drivers around the start are asked for all the same.
     const street = await streetOf(position);
@@ -175,6 +174,12 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.trackCars(carTypeId);
     this.emit(getUserAreaSuc());
     this.showCarTypesAgain();
+  }
+
+  /** Where the ride starts; the picker sets it without moving the start marker. */
+  setStartPoint(position: LatLng): void {
+    this.startLatitude = position.latitude;
+    this.startLongitude = position.longitude;
   }
 
   changeCarType(index: number): void {

@@ -23,8 +23,8 @@ import { SAFETY_MESSAGE } from './safety-dialog';
 import { SendRideCubit } from './send-ride-cubit';
 import { mapProps } from './picker/fake-map-view';
 
-jest.mock('../../ui/map/map-view', () => require('./picker/fake-map-view'));
-jest.mock('../../platform/location', () => require('../../../jest/fake-location'));
+jest.mock('../../ui/map/map-view', () => jest.requireActual('./picker/fake-map-view'));
+jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));

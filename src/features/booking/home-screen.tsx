@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,7 @@ import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
 import { getFirstAddress, getSecondAddress, saveFirstLat, saveFirstLong } from '../../session/session-store';
 import { colors } from '../../ui/colors';
-import { MapView } from '../../ui/map';
+import { MapView, type MapViewHandle } from '../../ui/map';
 import type { LatLng } from '../../ui/map/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toast';
@@ -79,7 +79,8 @@ function HomeBody({ home }: { home: HomeCubit }) {
     home.startLatitude !== undefined && home.startLongitude !== undefined
       ? { latitude: home.startLatitude, longitude: home.startLongitude }
       : undefined;
-  const camera = useHomeCamera(currentStart);
+  const mapRef = useRef<MapViewHandle>(null);
+  const camera = useHomeCamera(mapRef, currentStart);
 
   const { safetyDialogVisible, closeSafetyDialog } = useHomeReactions(home, {
     navigation,
@@ -104,8 +105,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
     const result = await pickHomeLocation(navigation);
     if (!result) return;
     await saveFirstRouteData(result.address, result.latLng.latitude, result.latLng.longitude);
-    home.startLatitude = result.latLng.latitude;
-    home.startLongitude = result.latLng.longitude;
+    home.setStartPoint(result.latLng);
     redraw();
     logger.debug('start chosen', result);
   };
@@ -131,7 +131,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
     <View style={styles.page}>
       <MapView
         testID="home-map"
-        ref={camera.mapRef}
+        ref={mapRef}
         style={{ width, height: height / 1.6 }}
         initialCamera={initialCamera}
         markers={home.mapMarkers}

@@ -7,7 +7,7 @@ import { showToast } from '../../ui/toast';
 import { tripSummary } from './finish-trip-fixture';
 import { renderRidePage } from './get-driver-test-rig';
 
-jest.mock('../../ui/map', () => require('./get-driver-test-map'));
+jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 const TRIP_INFO = '/api/Client/trip/trip_info';

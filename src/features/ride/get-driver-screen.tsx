@@ -8,6 +8,7 @@ import type { RouteLine } from '../../api/maps/route-line';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { useLatest } from '../../core/use-latest';
 import { colors } from '../../ui/colors';
 import { MapView, type MapMarker } from '../../ui/map';
 import { SizeConfig } from '../../ui/size-config';
@@ -18,7 +19,7 @@ import { CancelTripSheet } from './get-driver-cancel-sheet';
 import { GetDriverCubit } from './get-driver-cubit';
 import { driverMarkerRotation, readDriverPosition, useDriverLocation } from './get-driver-location';
 import type { GetDriverStates } from './get-driver-states';
-import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useLatest, useRefreshOnRedraw } from './get-driver-updates';
+import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useRefreshOnRedraw } from './get-driver-updates';
 
 /** The current status of a trip whose driver is already at the pickup point. */
 const DRIVER_ARRIVED_STATUS = 7;
@@ -43,7 +44,7 @@ export function GetDiverScreen({ route }: Props) {
     position: readDriverPosition(params.driverLat, params.driverLong, pickup),
     heading: 0,
   }));
-  const driverPosition = useLatest(driver.position);
+  const driverPositionRef = useLatest(driver.position);
   const summary = useDirectionsSummary(driver.position, pickup);
   const cubit = useScreenCubit(() => new GetDriverCubit());
   const state = useCubitState(cubit);
@@ -54,8 +55,8 @@ export function GetDiverScreen({ route }: Props) {
   const arrivedOnOpen = params.currentStatus === DRIVER_ARRIVED_STATUS;
 
   const requestLine = useCallback(
-    () => void cubit.addRouteLine(pickup, driverPosition.current),
-    [cubit, pickup, driverPosition],
+    () => void cubit.addRouteLine(pickup, driverPositionRef.current),
+    [cubit, pickup, driverPositionRef],
   );
 
   useCubitListener(cubit, (next: GetDriverStates) => {

@@ -22,7 +22,7 @@ import type { MapViewProps } from '../../ui/map';
 import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
 import { renderRidePage } from './get-driver-test-rig';
 
-jest.mock('../../ui/map', () => require('./get-driver-test-map'));
+jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 

@@ -22,9 +22,10 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
   function MapView(props, ref) {
     const map = useRef<RNMapView>(null);
     // The window until the first layout: close enough for the opening region on iOS.
-    const size = useRef<ViewSize>(Dimensions.get('window'));
+    const [windowSize] = useState<ViewSize>(() => Dimensions.get('window'));
+    const size = useRef(windowSize);
     const lastCenter = useRef<LatLng>(normalizeLatLng(props.initialCamera.center));
-    const [opening] = useState(() => openingCamera(props.initialCamera.center, props.initialCamera.zoom, size.current));
+    const [opening] = useState(() => openingCamera(props.initialCamera.center, props.initialCamera.zoom, windowSize));
     const markers = useMemo(() => prepareMarkers(props.markers), [props.markers]);
     const polylines = useMemo(() => preparePolylines(props.polylines), [props.polylines]);
 

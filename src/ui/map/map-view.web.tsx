@@ -1,10 +1,12 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { forwardRef, type ReactNode, type ReactPortal, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Image, View } from 'react-native';
 
 import { settings } from '../../core/settings';
+import { useLatest } from '../../core/use-latest';
 import { watchPosition } from '../../platform/location';
 import { type LatLng, normalizeLatLng } from './lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
@@ -22,11 +24,6 @@ import {
 // portal (Metro cannot bundle the pictures Leaflet's own icons use); lines are SVG paths. Without
 // tiles (no internet) markers and lines still draw over the grey background.
 
-// react-dom is installed without its type package; this is the one part of it the map uses.
-const { createPortal } = require('react-dom') as {
-  createPortal(children: ReactNode, container: Element, key?: string): ReactPortal;
-};
-
 const TILE_MAX_ZOOM = 19;
 const DEFAULT_PIN = { width: 27, height: 41 };
 const DEVICE_DOT_COLOR = '#1A73E8';
@@ -35,8 +32,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
   const [map, setMap] = useState<L.Map>();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     const element = container.current;
@@ -77,7 +73,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
       mapRef.current = undefined;
       created.remove();
     };
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     if (!map) return;
@@ -103,7 +99,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
         return current ? centerOf(current) : normalizeLatLng(latest.current.initialCamera.center);
       },
     }),
-    [],
+    [latest],
   );
 
   const markers = useMemo(() => prepareMarkers(props.markers), [props.markers]);

@@ -6,7 +6,7 @@ const photo: PickedImage = { uri: 'file:///cache/ImagePicker/photo-1.jpg', width
 const other: PickedImage = { uri: 'file:///cache/ImagePicker/photo-2.jpg', width: 600, height: 400, base64: 'BBBB' };
 
 /** A gallery that answers each pick with the next of `answers` (a picture, a cancel, or a failure). */
-function gallery(...answers: Array<PickedImage | undefined | Error>): GalleryPicker {
+function gallery(...answers: (PickedImage | undefined | Error)[]): GalleryPicker {
   return async () => {
     const next = answers.shift();
     if (next instanceof Error) throw next;

@@ -155,13 +155,21 @@ describe('recent destinations: choosing one', () => {
   });
 
   it.each([
-    ['a chip without a start on the home controller', () => {
-      home.startLongitude = undefined;
-    }, <LatestAddressWidget carType={2} />],
-    ['a row without a stored start', async () => {
-      await freshSession();
-    }, <LatestAddressPredications carType={1} />],
-  ])('%s asks the rider to pick a location and stores and sends nothing', async (_name, arrange, element) => {
+    {
+      name: 'a chip without a start on the home controller',
+      arrange: () => {
+        home.startLongitude = undefined;
+      },
+      element: <LatestAddressWidget carType={2} />,
+    },
+    {
+      name: 'a row without a stored start',
+      arrange: async () => {
+        await freshSession();
+      },
+      element: <LatestAddressPredications carType={1} />,
+    },
+  ])('$name asks the rider to pick a location and stores and sends nothing', async ({ arrange, element }) => {
     await arrange();
     await latestAddress.getLatestAddress();
     await renderElement(element);

@@ -8,7 +8,7 @@ import type { MapViewHandle, MapViewProps } from '../../../ui/map/map-view-types
 
 export const fakeMap: {
   props: MapViewProps | undefined;
-  cameraMoves: Array<{ center: LatLng; zoom?: number }>;
+  cameraMoves: { center: LatLng; zoom?: number }[];
 } = { props: undefined, cameraMoves: [] };
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function FakeMapView(props, ref) {

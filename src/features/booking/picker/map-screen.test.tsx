@@ -14,8 +14,8 @@ import { fakeMap, mapProps } from './fake-map-view';
 import { renderPickerStack, type PickerAnswers } from './picker-test-stack';
 import { PICKER_INITIAL_POSITION } from './use-picker-map';
 
-jest.mock('../../../ui/map/map-view', () => require('./fake-map-view'));
-jest.mock('../../../platform/location', () => require('../../../../jest/fake-location'));
+jest.mock('../../../ui/map/map-view', () => jest.requireActual('./fake-map-view'));
+jest.mock('../../../platform/location', () => jest.requireActual('../../../../jest/fake-location'));
 jest.mock('../../../platform/uuid', () => ({ newUuid: () => 'token-1' }));
 jest.mock('../../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../../api/maps/geocoding', () => {

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { navigateTo, type AppNavigation, type RootStackParamList } from '../../.
 import { accentColor, colors } from '../../../ui/colors';
 import { DefaultButton } from '../../../ui/default-button';
 import { MapView } from '../../../ui/map/map-view';
+import type { MapViewHandle } from '../../../ui/map/map-view-types';
 import { softShadow } from '../../../ui/shadow';
 import { BackArrowIcon } from '../../../ui/back-arrow-icon';
 import { deliverResult, openForResult } from './page-results';
@@ -21,7 +23,8 @@ export function MapScreen() {
   const { requestId, placeholder, label, confirm, searchHint } =
     useRoute<RouteProp<RootStackParamList, 'MapScreen'>>().params;
   const { width } = useWindowDimensions();
-  const map = usePickerMap();
+  const mapRef = useRef<MapViewHandle>(null);
+  const map = usePickerMap(mapRef);
 
   const openSearch = async () => {
     const placeId = await openForResult<string>((searchId) =>
@@ -38,7 +41,7 @@ export function MapScreen() {
   return (
     <View style={styles.page}>
       <MapView
-        ref={map.mapRef}
+        ref={mapRef}
         testID="picker-map"
         style={StyleSheet.absoluteFill}
         initialCamera={map.initialCamera}

@@ -13,7 +13,7 @@ import { showGoogleMapLocationPicker } from './show-google-map-location-picker';
 
 /** Every answer the opener page received from the picker, in order. */
 export interface PickerAnswers {
-  results: Array<AddressResult | undefined>;
+  results: (AddressResult | undefined)[];
 }
 
 function Opener({ answers }: { answers: PickerAnswers }) {

@@ -8,7 +8,7 @@ import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { renderPickerStack } from './picker-test-stack';
 
-jest.mock('../../../ui/map/map-view', () => require('./fake-map-view'));
+jest.mock('../../../ui/map/map-view', () => jest.requireActual('./fake-map-view'));
 jest.mock('../../../platform/location', () => ({
   isLocationServiceEnabled: jest.fn(async () => false),
   requestLocationService: jest.fn(async () => false),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { getAddress } from '../../../api/maps/geocoding';
 import { getPlace } from '../../../api/maps/places';
@@ -35,12 +35,23 @@ function pending<T>(): Pending<T> {
   return handle;
 }
 
+async function moveCamera(map: Promise<MapViewHandle>, center: LatLng): Promise<void> {
+  (await map).animateCamera({ center: normalizeLatLng(center), zoom: PICKER_ZOOM });
+}
+
+/** Centres on the device; the centring button falls back to the opening point when the device gives no position. */
+async function moveToDevice(map: Promise<MapViewHandle>, fallBackToInitial: boolean): Promise<void> {
+  const located = await locateDevice();
+  if (!located.available) return;
+  const center = located.position ?? (fallBackToInitial ? PICKER_INITIAL_POSITION : undefined);
+  if (center) await moveCamera(map, center);
+}
+
 /**
- * The picker's map: the point under the pin, its address, and whether the camera is moving.
- * Camera moves wait until the map view is ready.
+ * The picker's map behind `mapRef`: the point under the pin, its address, and whether the
+ * camera is moving. Camera moves wait until the map view is ready.
  */
-export function usePickerMap() {
-  const mapRef = useRef<MapViewHandle>(null);
+export function usePickerMap(mapRef: RefObject<MapViewHandle | null>) {
   const [controller] = useState(() => pending<MapViewHandle>());
   const target = useRef<LatLng>(PICKER_INITIAL_POSITION);
   const shown = useRef(true);
@@ -50,31 +61,18 @@ export function usePickerMap() {
   const [formattedAddress, setFormattedAddress] = useState('');
   const [placeName, setPlaceName] = useState('');
 
-  const moveCamera = async (center: LatLng) => {
-    const map = await controller.promise;
-    map.animateCamera({ center: normalizeLatLng(center), zoom: PICKER_ZOOM });
-  };
-
-  /** Centres on the device; the centring button falls back to the opening point when the device gives no position. */
-  const moveToCurrent = async (fallBackToInitial: boolean) => {
-    const located = await locateDevice();
-    if (!located.available) return;
-    const center = located.position ?? (fallBackToInitial ? PICKER_INITIAL_POSITION : undefined);
-    if (center) await moveCamera(center);
-  };
-
+  // Once, when the picker opens: the controller lives as long as the screen.
   useEffect(() => {
     shown.current = true;
-    void moveToCurrent(false);
+    void moveToDevice(controller.promise, false);
     return () => {
       shown.current = false;
     };
-    // Once, when the picker opens.
-  }, []);
+  }, [controller]);
 
   const onMapReady = () => {
     if (!controller.done && mapRef.current) controller.resolve(mapRef.current);
-    void moveToCurrent(false);
+    void moveToDevice(controller.promise, false);
   };
 
   const onCameraMoveStart = () => {
@@ -107,13 +105,12 @@ export function usePickerMap() {
       reportError(place.error);
       return;
     }
-    await moveCamera(place.value);
+    await moveCamera(controller.promise, place.value);
   };
 
   const result = (): AddressResult => ({ latLng: target.current, address: formattedAddress });
 
   return {
-    mapRef,
     initialCamera: INITIAL_CAMERA,
     moving,
     formattedAddress,
@@ -122,7 +119,7 @@ export function usePickerMap() {
     onCameraMoveStart,
     onCameraMove,
     onCameraIdle,
-    centreOnDevice: () => moveToCurrent(true),
+    centreOnDevice: () => moveToDevice(controller.promise, true),
     goToPlace,
     result,
   };
