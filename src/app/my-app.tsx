@@ -11,6 +11,7 @@ import { colors } from '../ui/colors';
 import { ToastHost } from '../ui/toast-host';
 import { appCubits } from './app-cubits';
 import { AppNavigator } from './app-navigator';
+import { linking } from './linking';
 import { OverlayHost } from '../ui/overlay';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
@@ -31,7 +32,7 @@ export function MyApp() {
         <AppCubitsProvider factories={appCubits}>
           <View style={[styles.fill, { direction }]} {...webDirection}>
             <ScreenErrorBoundary>
-              <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'RAVO' }}>
+              <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'RAVO' }}>
                 <AppNavigator />
               </NavigationContainer>
             </ScreenErrorBoundary>

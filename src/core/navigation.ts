@@ -1,5 +1,7 @@
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { startNewHistory } from '../platform/browser-history';
+
 /**
  * Every screen of the app with its parameters. A screen that is built later joins here;
  * until then its route is absent.
@@ -91,5 +93,6 @@ export function navigateAndFinish<R extends RouteName>(
   route: R,
   ...params: ParamsArg<R>
 ): void {
+  startNewHistory();
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
 }

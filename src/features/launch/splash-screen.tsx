@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { logger } from '../../core/logger';
 import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
+import { startNewHistory } from '../../platform/browser-history';
 import { getUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 import { useSizeConfigInit } from '../../ui/size-config';
@@ -32,6 +33,8 @@ export function SplashScreen({ onShown }: SplashScreenProps) {
     const timer = setTimeout(() => {
       if (hasToken) {
         logger.debug('Home');
+        // Home lies over the splash, but the splash is no page to go back to in a browser.
+        startNewHistory();
         void navigateTo(navigation, 'Home');
       } else {
         logger.debug('Login');
