@@ -7,6 +7,7 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
 
 module.exports = {
   preset: 'jest-expo',
+  resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/service/'],

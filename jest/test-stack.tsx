@@ -5,6 +5,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppCubitsProvider, type CubitFactory } from '../src/core/cubit-react';
 import type { RootStackParamList, RouteName } from '../src/core/navigation';
@@ -22,7 +23,6 @@ export const stackRoutes = () =>
 
 export interface TestStackProps {
   /** The real pages, by route (they take their route's props, so any props go). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   pages?: Partial<Record<RouteName, ComponentType<any>>>;
   /** Routes drawn by a stand-in that says "<Route> page". */
   standIns?: readonly RouteName[];
@@ -51,8 +51,10 @@ export function TestStack({
   const routes = [...new Set([...standIns, ...(Object.keys(pages) as RouteName[])])].filter(
     (name) => !(drawsHome && name === 'Home'),
   );
+  // The app's root is a gesture root too; the carousel and sheets refuse to draw outside one.
   return (
-    <AppCubitsProvider factories={cubits}>
+    <GestureHandlerRootView>
+      <AppCubitsProvider factories={cubits}>
       <NavigationContainer ref={testNavigation} initialState={initialState}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
           {drawsHome && <Stack.Screen name="Home">{() => children}</Stack.Screen>}
@@ -66,7 +68,8 @@ export function TestStack({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </AppCubitsProvider>
+      </AppCubitsProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -5,7 +5,7 @@ import { callPhone, openWhatsAppChat, whatsAppChatUrl } from './launcher';
 describe('launcher', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => openURL.mockRestore());
 
