@@ -20,7 +20,9 @@ export default function App() {
     <View style={styles.page}>
       {boot.phase === 'failed' ? (
         // Translations may be what failed, so this one text stands in both languages.
-        <Text style={styles.text}>{'تعذر تشغيل التطبيق. أعد فتحه من فضلك.\nThe app could not start. Please open it again.'}</Text>
+        <Text style={styles.text}>
+          {'تعذر تشغيل التطبيق. أعد فتحه من فضلك.\nThe app could not start. Please open it again.'}
+        </Text>
       ) : null}
     </View>
   );

@@ -71,7 +71,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-image-picker',
-      { photosPermission: permissionTextsEn.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false },
+      {
+        photosPermission: permissionTextsEn.NSPhotoLibraryUsageDescription,
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
     ['react-native-maps', androidMapsKey ? { androidGoogleMapsApiKey: androidMapsKey } : {}],
     ['expo-build-properties', { android: { usesCleartextTraffic: development } }],

@@ -116,12 +116,15 @@ function percentile(sorted: number[], share: number): number {
 
 function summary(values: number[]): string[] {
   const sorted = [...values].sort((a, b) => a - b);
-  return [percentile(sorted, 0.5), percentile(sorted, 0.95), sorted[sorted.length - 1]].map((ms) => `${ms.toFixed(1)} ms`);
+  return [percentile(sorted, 0.5), percentile(sorted, 0.95), sorted[sorted.length - 1]].map(
+    (ms) => `${ms.toFixed(1)} ms`,
+  );
 }
 
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const line = (row: string[]) =>
+    row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
 }
 
@@ -135,7 +138,13 @@ async function main(): Promise<void> {
     teardown = await globalSetup();
   }
 
-  const { launchOptions, browserName: _browser, screenshot: _screenshot, trace: _trace, ...contextOptions } = config.use ?? {};
+  const {
+    launchOptions,
+    browserName: _browser,
+    screenshot: _screenshot,
+    trace: _trace,
+    ...contextOptions
+  } = config.use ?? {};
   const browser = await chromium.launch(launchOptions);
   try {
     const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
@@ -170,7 +179,11 @@ async function main(): Promise<void> {
       state = await driver.step();
       const call = now() - sent;
       const moved = await page
-        .waitForFunction((count) => window.__driverMarks!.length > count && window.__driverMarks![count].frame !== undefined, seen, { timeout: 5_000 })
+        .waitForFunction(
+          (count) => window.__driverMarks!.length > count && window.__driverMarks![count].frame !== undefined,
+          seen,
+          { timeout: 5_000 },
+        )
         .then(() => true)
         .catch(() => false);
       if (moved) {
@@ -207,11 +220,18 @@ async function main(): Promise<void> {
     const rideSeconds = (now() - rideStart) / 1000;
     await traffic.quiet();
 
-    console.log(`\nRide: ${rideSeconds.toFixed(1)} s from choosing the destination to home again, at ${speed}× the simulator's pace.`);
+    console.log(
+      `\nRide: ${rideSeconds.toFixed(1)} s from choosing the destination to home again, at ${speed}× the simulator's pace.`,
+    );
     const viewport = page.viewportSize()!;
-    const inView = lastMarker.x >= 0 && lastMarker.y >= 0 && lastMarker.x <= viewport.width && lastMarker.y <= viewport.height;
-    console.log(`Driver marker at the pickup point drawn at (${lastMarker.x.toFixed(0)}, ${lastMarker.y.toFixed(0)}) in a ${viewport.width}×${viewport.height} view: ${inView ? 'on' : 'off'} screen.\n`);
-    console.log(`Driver position → marker moved, over the approach (${latencies.length} positions${missed ? `; ${missed} left the drawing unchanged for 5 s` : ''}):`);
+    const inView =
+      lastMarker.x >= 0 && lastMarker.y >= 0 && lastMarker.x <= viewport.width && lastMarker.y <= viewport.height;
+    console.log(
+      `Driver marker at the pickup point drawn at (${lastMarker.x.toFixed(0)}, ${lastMarker.y.toFixed(0)}) in a ${viewport.width}×${viewport.height} view: ${inView ? 'on' : 'off'} screen.\n`,
+    );
+    console.log(
+      `Driver position → marker moved, over the approach (${latencies.length} positions${missed ? `; ${missed} left the drawing unchanged for 5 s` : ''}):`,
+    );
     console.log(
       table(
         ['from the control call to', 'median', 'p95', 'max'],
@@ -224,7 +244,13 @@ async function main(): Promise<void> {
     );
     const keys = [...traffic.rows.keys()].sort();
     const totals = (prefix: string) =>
-      STAGES.map((stage) => String(keys.filter((key) => key.startsWith(prefix)).reduce((sum, key) => sum + (traffic.rows.get(key)!.get(stage) ?? 0), 0)));
+      STAGES.map((stage) =>
+        String(
+          keys
+            .filter((key) => key.startsWith(prefix))
+            .reduce((sum, key) => sum + (traffic.rows.get(key)!.get(stage) ?? 0), 0),
+        ),
+      );
     // The ride's own column leaves out the login before it.
     const sum = (cells: string[]) => String(cells.slice(1).reduce((total, cell) => total + Number(cell), 0));
     const rows = keys.map((key) => {

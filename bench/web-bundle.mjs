@@ -43,6 +43,8 @@ const rows = jsFiles(out).map((file) => {
 });
 
 for (const row of rows.sort((a, b) => b.gzip - a.gzip)) {
-  console.log(`${row.initial ? '*' : ' '} ${kb(row.gzip).padStart(10)} gzip  ${kb(row.raw).padStart(10)} raw  ${row.file}`);
+  console.log(
+    `${row.initial ? '*' : ' '} ${kb(row.gzip).padStart(10)} gzip  ${kb(row.raw).padStart(10)} raw  ${row.file}`,
+  );
 }
 console.log(`\nfirst screen JavaScript: ${kb(firstGzip)} gzip (${kb(firstRaw)} raw) in ${firstScreen.length} file(s)`);

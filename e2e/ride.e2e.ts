@@ -33,7 +33,9 @@ async function accept(page: Page, driver: SimulatedDriver): Promise<void> {
   await expect(page.getByTestId('accepted-trip-item')).toBeVisible();
 }
 
-test('a whole ride in Arabic: search, raised price, raise offer, the driver on the map, trip, rating', async ({ page }) => {
+test('a whole ride in Arabic: search, raised price, raise offer, the driver on the map, trip, rating', async ({
+  page,
+}) => {
   const emits = watchSocketEmits(page);
   // Timers keep running at their pace; only the wall clock is moved on (see the raise offer below).
   await page.clock.install();

@@ -81,7 +81,10 @@ export async function startRealtimeRig(): Promise<RealtimeRig> {
       const probe = `probe_${probes}`;
       SocketHelper.socketEmit({}, probe);
       await rig.first(probe);
-      received.splice(received.findIndex((entry) => entry.event === probe), 1);
+      received.splice(
+        received.findIndex((entry) => entry.event === probe),
+        1,
+      );
     },
     close() {
       SocketHelper.dispose();

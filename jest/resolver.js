@@ -6,5 +6,6 @@ const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 module.exports = (request, options) =>
   reanimatedResolver(request, {
     ...options,
-    defaultResolver: (path, innerOptions) => reactNativeResolver(path, { ...innerOptions, defaultResolver: options.defaultResolver }),
+    defaultResolver: (path, innerOptions) =>
+      reactNativeResolver(path, { ...innerOptions, defaultResolver: options.defaultResolver }),
   });

@@ -1,6 +1,11 @@
 // A real navigation stack for page tests: the pages under test, and stand-ins that say
 // "<Route> page" for the routes they lead to.
-import { createNavigationContainerRef, NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -55,19 +60,19 @@ export function TestStack({
   return (
     <GestureHandlerRootView>
       <AppCubitsProvider factories={cubits}>
-      <NavigationContainer ref={testNavigation} initialState={initialState}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-          {drawsHome && <Stack.Screen name="Home">{() => children}</Stack.Screen>}
-          {routes.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={pages[name] ?? StandIn}
-              initialParams={initialParams[name] as object | undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        <NavigationContainer ref={testNavigation} initialState={initialState}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+            {drawsHome && <Stack.Screen name="Home">{() => children}</Stack.Screen>}
+            {routes.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={pages[name] ?? StandIn}
+                initialParams={initialParams[name] as object | undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </AppCubitsProvider>
     </GestureHandlerRootView>
   );

@@ -40,7 +40,9 @@ const env = {
   EXPO_PUBLIC_MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? 'local-dev-key',
 };
 
-console.log(`\nIn a browser: http://localhost:${webPort}. On a phone: scan Expo's QR code with Expo Go (exp://${host}:${webPort}).\n`);
+console.log(
+  `\nIn a browser: http://localhost:${webPort}. On a phone: scan Expo's QR code with Expo Go (exp://${host}:${webPort}).\n`,
+);
 
 const children = [
   spawn('npm', ['start', '--silent'], { cwd: path.join(root, 'service'), stdio: 'inherit', env }),

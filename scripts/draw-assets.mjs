@@ -167,7 +167,10 @@ function polyline(points, width) {
 }
 
 function ring(cx, cy, r, width) {
-  return { d: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2, box: [cx - r - width, cy - r - width, cx + r + width, cy + r + width] };
+  return {
+    d: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2,
+    box: [cx - r - width, cy - r - width, cx + r + width, cy + r + width],
+  };
 }
 
 /** Part of a ring from angle `from` to `to` (degrees, clockwise from the positive x axis), round caps. */
@@ -179,7 +182,7 @@ function arc(cx, cy, r, from, to, width) {
   const stop = end(cx + r * Math.cos(a0 + (sweep * Math.PI) / 180), cy + r * Math.sin(a0 + (sweep * Math.PI) / 180));
   return {
     d: (x, y) => {
-      const angle = ((((Math.atan2(y - cy, x - cx) - a0) * 180) / Math.PI) % 360 + 360) % 360;
+      const angle = (((((Math.atan2(y - cy, x - cx) - a0) * 180) / Math.PI) % 360) + 360) % 360;
       if (angle <= sweep) return Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
       return Math.min(start.d(x, y), stop.d(x, y));
     },
@@ -239,7 +242,12 @@ function subtract(shape, ...holes) {
 function intersect(a, b) {
   return {
     d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
-    box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+    box: [
+      Math.max(a.box[0], b.box[0]),
+      Math.max(a.box[1], b.box[1]),
+      Math.min(a.box[2], b.box[2]),
+      Math.min(a.box[3], b.box[3]),
+    ],
   };
 }
 
@@ -405,8 +413,30 @@ const drawings = {
     c.fill(union(ellipse(36, 27, 4, 3), ellipse(36, 73, 4, 3)), '#2B3645');
     c.fill(body, '#2B3645');
     c.fill(roundRect(40, 35, 68, 65, 6), '#3D4A5C');
-    c.fill(grow(polygon([[25, 37], [36, 39], [36, 61], [25, 63]]), 2), '#A9C7E0');
-    c.fill(grow(polygon([[69, 39], [76, 37], [76, 63], [69, 61]]), 1.5), '#A9C7E0');
+    c.fill(
+      grow(
+        polygon([
+          [25, 37],
+          [36, 39],
+          [36, 61],
+          [25, 63],
+        ]),
+        2,
+      ),
+      '#A9C7E0',
+    );
+    c.fill(
+      grow(
+        polygon([
+          [69, 39],
+          [76, 37],
+          [76, 63],
+          [69, 61],
+        ]),
+        1.5,
+      ),
+      '#A9C7E0',
+    );
     c.fill(union(ellipse(16, 36, 2.5, 4), ellipse(16, 64, 2.5, 4)), AMBER);
     c.fill(union(ellipse(86.5, 35, 1.5, 4), ellipse(86.5, 65, 1.5, 4)), '#E53935');
     return c;
@@ -435,7 +465,20 @@ const drawings = {
   'assets/icons/whatsapp.png': () => {
     // Chat glyph in white: the chat buttons are coloured and hold it.
     const c = new Canvas(96, 96);
-    c.fill(union(ring(50, 47, 34, 8), grow(polygon([[18, 66], [12, 90], [38, 80]]), 1)), WHITE);
+    c.fill(
+      union(
+        ring(50, 47, 34, 8),
+        grow(
+          polygon([
+            [18, 66],
+            [12, 90],
+            [38, 80],
+          ]),
+          1,
+        ),
+      ),
+      WHITE,
+    );
     c.fill(union(circle(34, 47, 5.5), circle(50, 47, 5.5), circle(66, 47, 5.5)), WHITE);
     return c;
   },
@@ -455,8 +498,7 @@ const drawings = {
       const x = 50 + r * Math.cos(a);
       const y = 50 + r * Math.sin(a);
       const tangent = a + (direction * Math.PI) / 2;
-      const wing = (side) =>
-        line(x, y, x - 13 * Math.cos(tangent + side), y - 13 * Math.sin(tangent + side), 8);
+      const wing = (side) => line(x, y, x - 13 * Math.cos(tangent + side), y - 13 * Math.sin(tangent + side), 8);
       c.fill(union(wing(Math.PI / 4), wing(-Math.PI / 4)), colour);
     };
     c.fill(arc(50, 50, r, 200, 330, 8), AMBER);
@@ -490,13 +532,33 @@ const drawings = {
   'assets/icons/active.png': () => {
     const c = new Canvas(96, 96);
     c.fill(circle(50, 50, 46), '#2EAD5B');
-    c.fill(polyline([[28, 52], [43, 66], [72, 36]], 10), WHITE);
+    c.fill(
+      polyline(
+        [
+          [28, 52],
+          [43, 66],
+          [72, 36],
+        ],
+        10,
+      ),
+      WHITE,
+    );
     return c;
   },
 
   'assets/images/alert.png': () => {
     const c = new Canvas(512, 512);
-    c.fill(grow(polygon([[50, 14], [92, 84], [8, 84]]), 5), '#E53935');
+    c.fill(
+      grow(
+        polygon([
+          [50, 14],
+          [92, 84],
+          [8, 84],
+        ]),
+        5,
+      ),
+      '#E53935',
+    );
     c.fill(line(50, 38, 50, 60, 9), WHITE);
     c.fill(circle(50, 72, 5.2), WHITE);
     return c;
@@ -578,10 +640,37 @@ function wheel(c, x, y, r) {
 }
 
 function carSide(c) {
-  const body = union(roundRect(14, 48, 86, 65, 6), grow(polygon([[30, 49], [38, 35], [62, 35], [72, 49]]), 2));
+  const body = union(
+    roundRect(14, 48, 86, 65, 6),
+    grow(
+      polygon([
+        [30, 49],
+        [38, 35],
+        [62, 35],
+        [72, 49],
+      ]),
+      2,
+    ),
+  );
   const windows = union(
-    grow(polygon([[35, 47], [41, 38.5], [48.5, 38.5], [48.5, 47]]), 0.8),
-    grow(polygon([[52, 38.5], [60.5, 38.5], [67, 47], [52, 47]]), 0.8),
+    grow(
+      polygon([
+        [35, 47],
+        [41, 38.5],
+        [48.5, 38.5],
+        [48.5, 47],
+      ]),
+      0.8,
+    ),
+    grow(
+      polygon([
+        [52, 38.5],
+        [60.5, 38.5],
+        [67, 47],
+        [52, 47],
+      ]),
+      0.8,
+    ),
   );
   c.fill(subtract(body, windows), INK);
   c.fill(ellipse(84, 54, 2, 2.5), WHITE); // headlight
@@ -591,7 +680,15 @@ function carSide(c) {
 
 function motorcycleSide(c) {
   const frame = union(
-    polyline([[28, 64], [44, 50], [60, 50], [72, 64]], 4.5),
+    polyline(
+      [
+        [28, 64],
+        [44, 50],
+        [60, 50],
+        [72, 64],
+      ],
+      4.5,
+    ),
     line(44, 50, 52, 64, 4),
     line(62, 50, 66, 35, 4),
     line(61, 35, 71, 35, 4),
@@ -606,8 +703,31 @@ function motorcycleSide(c) {
 
 function truckSide(c) {
   c.fill(roundRect(12, 30, 61, 62, 3), INK); // cargo box
-  const cab = grow(polygon([[64, 38], [77, 38], [87, 51], [87, 62], [64, 62]]), 1.5);
-  c.fill(subtract(cab, grow(polygon([[67.5, 42], [75.5, 42], [81.5, 50], [67.5, 50]]), 0.8)), INK);
+  const cab = grow(
+    polygon([
+      [64, 38],
+      [77, 38],
+      [87, 51],
+      [87, 62],
+      [64, 62],
+    ]),
+    1.5,
+  );
+  c.fill(
+    subtract(
+      cab,
+      grow(
+        polygon([
+          [67.5, 42],
+          [75.5, 42],
+          [81.5, 50],
+          [67.5, 50],
+        ]),
+        0.8,
+      ),
+    ),
+    INK,
+  );
   c.fill(line(14, 34, 59, 34, 1.2), '#3D4A5C');
   wheel(c, 27, 64, 7.5);
   wheel(c, 75, 64, 7.5);

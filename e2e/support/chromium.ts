@@ -9,6 +9,6 @@ export function chromiumPath(): string {
   try {
     return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }

@@ -32,7 +32,8 @@ export async function startStaticServer(root: string, port = 0): Promise<{ origi
     }
     const resolved = path.resolve(root, `.${urlPath}`);
     const inside = resolved.startsWith(path.resolve(root));
-    const file = inside && existsSync(resolved) && statSync(resolved).isFile() ? resolved : path.join(root, 'index.html');
+    const file =
+      inside && existsSync(resolved) && statSync(resolved).isFile() ? resolved : path.join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

@@ -5,17 +5,20 @@ import { loadConfig } from './config';
 
 test('defaults without any setting', () => {
   const config = loadConfig({});
-  assert.deepEqual({ ...config, dataDir: path.relative(import.meta.dirname, config.dataDir) }, {
-    host: '127.0.0.1',
-    port: 8000,
-    socketPort: 9060,
-    dataDir: path.join('..', 'data'),
-    simSpeed: 1,
-    simAuto: true,
-    simControl: false,
-    simCarsMove: undefined,
-    driverCancelRate: 0,
-  });
+  assert.deepEqual(
+    { ...config, dataDir: path.relative(import.meta.dirname, config.dataDir) },
+    {
+      host: '127.0.0.1',
+      port: 8000,
+      socketPort: 9060,
+      dataDir: path.join('..', 'data'),
+      simSpeed: 1,
+      simAuto: true,
+      simControl: false,
+      simCarsMove: undefined,
+      driverCancelRate: 0,
+    },
+  );
 });
 
 test('settings are read from the environment', () => {

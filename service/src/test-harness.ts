@@ -23,7 +23,8 @@ export interface Answer {
 export async function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer; type?: string }) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (file) form.append('image', new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/jpeg' }), file.name);
+  if (file)
+    form.append('image', new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/jpeg' }), file.name);
   const encoded = new Response(form);
   return {
     payload: Buffer.from(await encoded.arrayBuffer()),
@@ -68,7 +69,12 @@ export async function startTestService() {
   async function call(method: 'GET' | 'POST', url: string, options: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { lang: options.lang ?? 'en', ...options.headers };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    const response = await app.inject({ method, url, headers, ...(options.body === undefined ? {} : { payload: options.body as object }) });
+    const response = await app.inject({
+      method,
+      url,
+      headers,
+      ...(options.body === undefined ? {} : { payload: options.body as object }),
+    });
     return { status: response.statusCode, body: response.json() };
   }
 
@@ -80,7 +86,11 @@ export async function startTestService() {
     return answer.body.data.token as string;
   }
 
-  async function postMultipart(url: string, body: Awaited<ReturnType<typeof multipart>>, token: string): Promise<Answer> {
+  async function postMultipart(
+    url: string,
+    body: Awaited<ReturnType<typeof multipart>>,
+    token: string,
+  ): Promise<Answer> {
     const response = await app.inject({
       method: 'POST',
       url,

@@ -20,7 +20,11 @@ describe('chained pattern', () => {
   it.each([
     ['a 422 envelope gives its message', { status: 422, json: { success: false, message: 'x' } }, 'x'],
     ['an envelope without message gives "null"', { status: 401, json: { success: false } }, 'null'],
-    ['a 500 HTML page gives a clear text', { status: 500, text: '<html>oops</html>' }, 'The service could not handle this right now. Please try again.'],
+    [
+      'a 500 HTML page gives a clear text',
+      { status: 500, text: '<html>oops</html>' },
+      'The service could not handle this right now. Please try again.',
+    ],
   ])('%s', async (_name, reply, expected) => {
     server.reply('/api/case', reply);
     expect(await outcome(chained, 'case')).toEqual({ error: expected });
@@ -58,7 +62,11 @@ describe('connectivity-first pattern', () => {
   it.each([
     ['200 is a success', { json: { success: true, data: 1 } }, { success: { success: true, data: 1 } }],
     ['another 2xx gives the message', { status: 201, json: { success: true, message: 'later' } }, { error: 'later' }],
-    ['an error status gives the client description', { status: 422, json: { message: 'bad' } }, { error: 'Request failed with status code 422' }],
+    [
+      'an error status gives the client description',
+      { status: 422, json: { message: 'bad' } },
+      { error: 'Request failed with status code 422' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: true, isInternetReachable: true } as never);
     server.reply('/api/case', reply);

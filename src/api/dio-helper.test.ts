@@ -7,7 +7,12 @@ const server = setUpServiceRig();
 
 const sentHeaders = () => {
   const { headers } = server.last();
-  return { lang: headers.lang, authorization: headers.authorization, accept: headers.accept, contentType: headers['content-type'] };
+  return {
+    lang: headers.lang,
+    authorization: headers.authorization,
+    accept: headers.accept,
+    contentType: headers['content-type'],
+  };
 };
 
 describe('call forms send exactly their headers', () => {
@@ -47,7 +52,12 @@ describe('URLs', () => {
   it.each([
     ['https://x.test/api/', 'auth/login', undefined, 'https://x.test/api/auth/login'],
     ['https://x.test/api/', '/auth/login', undefined, 'https://x.test/api/auth/login'],
-    ['https://x.test/api/', 'buyer/get-my-info', { password: 'a&b c', n: 2 }, 'https://x.test/api/buyer/get-my-info?password=a%26b%20c&n=2'],
+    [
+      'https://x.test/api/',
+      'buyer/get-my-info',
+      { password: 'a&b c', n: 2 },
+      'https://x.test/api/buyer/get-my-info?password=a%26b%20c&n=2',
+    ],
     ['https://x.test/api/', 'p?page=2', { q: 'ش' }, 'https://x.test/api/p?page=2&q=%D8%B4'],
   ])('%s + %s %j', (base, path, query, expected) => {
     expect(joinUrl(base, path, query)).toBe(expected);
@@ -59,7 +69,10 @@ describe('failures', () => {
     server.reply('/api/auth/login', { status: 422, json: { success: false, message: 'wrong password' } });
     const failure = await DioHelper.postDataRegister({}, 'auth/login').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).response).toEqual({ status: 422, data: { success: false, message: 'wrong password' } });
+    expect((failure as ApiError).response).toEqual({
+      status: 422,
+      data: { success: false, message: 'wrong password' },
+    });
   });
 
   it('an unreachable service fails without a response', async () => {

@@ -42,7 +42,14 @@ function DrawFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24, backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    padding: 24,
+    backgroundColor: colors.white,
+  },
   text: { fontSize: 16, color: colors.text, textAlign: 'center' },
   button: { backgroundColor: colors.accent, borderRadius: 12, paddingHorizontal: 32, paddingVertical: 14 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },

@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { AppCubitsProvider, CubitProvider, useCubit, useCubitListener, useCubitState, useScreenCubit } from './cubit-react';
+import {
+  AppCubitsProvider,
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useScreenCubit,
+} from './cubit-react';
 
 class NameCubit extends Cubit<string> {
   constructor(initial = 'app') {
@@ -25,7 +32,12 @@ describe('holder providers', () => {
     const make = jest.fn(() => new NameCubit());
     const other = jest.fn(() => new OtherCubit());
     await render(
-      <AppCubitsProvider factories={[[NameCubit, make], [OtherCubit, other]]}>
+      <AppCubitsProvider
+        factories={[
+          [NameCubit, make],
+          [OtherCubit, other],
+        ]}
+      >
         <ShowName label="first" />
         <ShowName label="second" />
       </AppCubitsProvider>,

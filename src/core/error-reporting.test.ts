@@ -12,7 +12,8 @@ describe('error reporting', () => {
     const globals = globalThis as Record<string, unknown>;
     globals.ErrorUtils = { setGlobalHandler: (handler: typeof globalHandler) => (globalHandler = handler) };
     globals.HermesInternal = {
-      enablePromiseRejectionTracker: (options: { onUnhandled: typeof onUnhandled }) => (onUnhandled = options.onUnhandled),
+      enablePromiseRejectionTracker: (options: { onUnhandled: typeof onUnhandled }) =>
+        (onUnhandled = options.onUnhandled),
     };
 
     await initErrorReporting('https://public@sentry.example/1');

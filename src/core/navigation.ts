@@ -88,11 +88,7 @@ export function navigateTo<R extends RouteName>(
 }
 
 /** Opens the page as the only one on the stack; back then leaves the app. */
-export function navigateAndFinish<R extends RouteName>(
-  navigation: StackLike,
-  route: R,
-  ...params: ParamsArg<R>
-): void {
+export function navigateAndFinish<R extends RouteName>(navigation: StackLike, route: R, ...params: ParamsArg<R>): void {
   startNewHistory();
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
 }

@@ -23,7 +23,13 @@ describe('settings', () => {
 
   it('take the variables as given, with a trailing slash on the base addresses', () => {
     const settings = readSettings(
-      { ...none, apiBaseUrl: 'https://ride.example/api', mapsBaseUrl: 'http://maps.local:8000', sentryDsn: ' ', mapsApiKey: 'k' },
+      {
+        ...none,
+        apiBaseUrl: 'https://ride.example/api',
+        mapsBaseUrl: 'http://maps.local:8000',
+        sentryDsn: ' ',
+        mapsApiKey: 'k',
+      },
       () => 'unused',
     );
     expect(settings).toMatchObject({

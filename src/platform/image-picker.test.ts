@@ -68,19 +68,27 @@ describe.each([
     ['a portrait photo', 3000, 4000, 450, 600],
     ['a smaller picture, not enlarged', 320, 240, 320, 240],
     ['a picture exactly the box', 900, 600, 900, 600],
-  ])('scales %s (%i × %i) to %i × %i, as JPEG with its Base64', async (_case, width, height, scaledWidth, scaledHeight) => {
-    const asset = galleryGives({ width, height });
-    const { saveOptions } = manipulatorDecodes(width, height);
+  ])(
+    'scales %s (%i × %i) to %i × %i, as JPEG with its Base64',
+    async (_case, width, height, scaledWidth, scaledHeight) => {
+      const asset = galleryGives({ width, height });
+      const { saveOptions } = manipulatorDecodes(width, height);
 
-    const picked = await pickImageFromGallery();
+      const picked = await pickImageFromGallery();
 
-    expect(manipulate).toHaveBeenCalledWith(asset.uri, expect.anything());
-    expect(picked).toMatchObject({ width: scaledWidth, height: scaledHeight, base64: SCALED_BASE64, mimeType: 'image/jpeg' });
-    expect(saveOptions).toEqual([{ format: SaveFormat.JPEG, compress: expect.any(Number), base64: true }]);
-    const [{ compress }] = saveOptions;
-    expect(compress).toBeGreaterThan(0.5);
-    expect(compress).toBeLessThan(1);
-  });
+      expect(manipulate).toHaveBeenCalledWith(asset.uri, expect.anything());
+      expect(picked).toMatchObject({
+        width: scaledWidth,
+        height: scaledHeight,
+        base64: SCALED_BASE64,
+        mimeType: 'image/jpeg',
+      });
+      expect(saveOptions).toEqual([{ format: SaveFormat.JPEG, compress: expect.any(Number), base64: true }]);
+      const [{ compress }] = saveOptions;
+      expect(compress).toBeGreaterThan(0.5);
+      expect(compress).toBeLessThan(1);
+    },
+  );
 
   it('asks the gallery for one picture only, and gives nothing when the rider cancels', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null });
@@ -90,8 +98,19 @@ describe.each([
   });
 
   it.each([
-    ['the gallery', () => launch.mockRejectedValue(new Error('Missing media library permission')), 'Missing media library permission'],
-    ['the manipulator', () => manipulate.mockImplementation(() => { throw new Error('Failed to load the image'); }), 'Failed to load the image'],
+    [
+      'the gallery',
+      () => launch.mockRejectedValue(new Error('Missing media library permission')),
+      'Missing media library permission',
+    ],
+    [
+      'the manipulator',
+      () =>
+        manipulate.mockImplementation(() => {
+          throw new Error('Failed to load the image');
+        }),
+      'Failed to load the image',
+    ],
   ])('passes a failure of %s on', async (_source, fail, message) => {
     galleryGives({ width: 900, height: 600 });
     fail();
@@ -119,14 +138,17 @@ describe('the scaled file', () => {
     ['the name the picker gives', { fileName: 'IMG_0042.HEIC' }, 'IMG_0042.jpg'],
     ['the chosen file name', { file: new File([], 'beach.day.png') }, 'beach.day.jpg'],
     ['no name at all', {}, 'image.jpg'],
-  ])('in a browser keeps %s with the JPEG extension and carries the scaled bytes as a Blob', async (_case, names, fileName) => {
-    galleryGives({ uri: 'blob:http://localhost:8081/0c7e', width: 4000, height: 3000, ...names });
-    manipulatorDecodes(4000, 3000, 'blob:http://localhost:8081/9d41');
+  ])(
+    'in a browser keeps %s with the JPEG extension and carries the scaled bytes as a Blob',
+    async (_case, names, fileName) => {
+      galleryGives({ uri: 'blob:http://localhost:8081/0c7e', width: 4000, height: 3000, ...names });
+      manipulatorDecodes(4000, 3000, 'blob:http://localhost:8081/9d41');
 
-    const picked = await browser.pickImageFromGallery();
+      const picked = await browser.pickImageFromGallery();
 
-    expect(picked).toMatchObject({ uri: 'blob:http://localhost:8081/9d41', fileName, mimeType: 'image/jpeg' });
-    expect(picked?.file?.type).toBe('image/jpeg');
-    expect(new Uint8Array(await picked!.file!.arrayBuffer())).toEqual(SCALED_BYTES);
-  });
+      expect(picked).toMatchObject({ uri: 'blob:http://localhost:8081/9d41', fileName, mimeType: 'image/jpeg' });
+      expect(picked?.file?.type).toBe('image/jpeg');
+      expect(new Uint8Array(await picked!.file!.arrayBuffer())).toEqual(SCALED_BYTES);
+    },
+  );
 });

@@ -17,7 +17,9 @@ describe('launcher', () => {
   it('opens the chat address with the number under the query key "phone"', async () => {
     await openWhatsAppChat('+201001234567');
     expect(openURL).toHaveBeenCalledWith('https://chat.example/send?phone=%2B201001234567');
-    expect(whatsAppChatUrl('0100', 'https://chat.example/send?lang=ar')).toBe('https://chat.example/send?lang=ar&phone=0100');
+    expect(whatsAppChatUrl('0100', 'https://chat.example/send?lang=ar')).toBe(
+      'https://chat.example/send?lang=ar&phone=0100',
+    );
   });
 
   it('keeps the rider where they were when nothing can open the address', async () => {

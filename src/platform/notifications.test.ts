@@ -78,7 +78,10 @@ describe('notifications on a phone', () => {
     systemAnswers({ granted: false, canAskAgain: true });
     await phone.askNotificationPermissionOnce();
 
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('1', expect.objectContaining({ name: 'Trip Status' }));
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
+      '1',
+      expect.objectContaining({ name: 'Trip Status' }),
+    );
     expect(mocked.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
       mocked.requestPermissionsAsync.mock.invocationCallOrder[0],
     );

@@ -30,12 +30,36 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('getDevicePushToken on a phone', () => {
   it.each<[string, string | undefined, Build]>([
-    ['an Android build with Firebase options', 'device-token', { os: 'android', environment: ExecutionEnvironment.Standalone, extra: { pushMessaging: true } }],
-    ['an Android development build with them', 'device-token', { os: 'android', environment: ExecutionEnvironment.Bare, extra: { pushMessaging: true } }],
-    ['an Android build without them', undefined, { os: 'android', environment: ExecutionEnvironment.Standalone, extra: {} }],
-    ['an Android build whose flag is not plainly true', undefined, { os: 'android', environment: ExecutionEnvironment.Standalone, extra: { pushMessaging: 'true' } }],
-    ['Expo Go, whatever the config says', undefined, { os: 'android', environment: ExecutionEnvironment.StoreClient, extra: { pushMessaging: true } }],
-    ['iOS, whatever the config says', undefined, { os: 'ios', environment: ExecutionEnvironment.Standalone, extra: { pushMessaging: true } }],
+    [
+      'an Android build with Firebase options',
+      'device-token',
+      { os: 'android', environment: ExecutionEnvironment.Standalone, extra: { pushMessaging: true } },
+    ],
+    [
+      'an Android development build with them',
+      'device-token',
+      { os: 'android', environment: ExecutionEnvironment.Bare, extra: { pushMessaging: true } },
+    ],
+    [
+      'an Android build without them',
+      undefined,
+      { os: 'android', environment: ExecutionEnvironment.Standalone, extra: {} },
+    ],
+    [
+      'an Android build whose flag is not plainly true',
+      undefined,
+      { os: 'android', environment: ExecutionEnvironment.Standalone, extra: { pushMessaging: 'true' } },
+    ],
+    [
+      'Expo Go, whatever the config says',
+      undefined,
+      { os: 'android', environment: ExecutionEnvironment.StoreClient, extra: { pushMessaging: true } },
+    ],
+    [
+      'iOS, whatever the config says',
+      undefined,
+      { os: 'ios', environment: ExecutionEnvironment.Standalone, extra: { pushMessaging: true } },
+    ],
   ])('on %s gives %p', async (_case, token, build) => {
     runOn(build);
     await expect(getDevicePushToken()).resolves.toBe(token);

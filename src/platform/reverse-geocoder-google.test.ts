@@ -41,7 +41,10 @@ describe('reverseGeocodeWithGoogle', () => {
     const squareResult = {
       formatted_address: 'ميدان التحرير، قصر النيل، محافظة القاهرة، مصر',
       types: ['route'],
-      address_components: [component('قصر النيل', 'administrative_area_level_3', 'political'), component('مصر', 'country')],
+      address_components: [
+        component('قصر النيل', 'administrative_area_level_3', 'political'),
+        component('مصر', 'country'),
+      ],
     };
     const plusCode = {
       formatted_address: '2685+QM Cairo, Egypt',
@@ -70,7 +73,10 @@ describe('reverseGeocodeWithGoogle', () => {
   });
 
   it.each([
-    ['a refused key', { json: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] } }],
+    [
+      'a refused key',
+      { json: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] } },
+    ],
     ['an answer without results', { json: { status: 'OK' } }],
     ['a body that is not JSON', { text: '<html>busy</html>' }],
     ['a server error', { status: 500, json: { status: 'UNKNOWN_ERROR', results: [] } }],

@@ -37,7 +37,11 @@ describe('session store', () => {
     await session.saveRequestId(517);
     await session.saveFirstAddress('Tahrir');
     await session.loadPreferences();
-    expect([session.getRequestId(), session.getFirstLat(), session.getFirstAddress()]).toEqual([517, 30.0844599, 'Tahrir']);
+    expect([session.getRequestId(), session.getFirstLat(), session.getFirstAddress()]).toEqual([
+      517,
+      30.0844599,
+      'Tahrir',
+    ]);
   });
 
   it('answers nothing for absent keys', () => {
@@ -51,7 +55,12 @@ describe('session store', () => {
   });
 
   it('after logout only the token is gone', async () => {
-    await Promise.all([session.saveUserToken('t'), session.saveUserName('Ali'), session.saveRequestId(9), session.saveDriverData('{}')]);
+    await Promise.all([
+      session.saveUserToken('t'),
+      session.saveUserName('Ali'),
+      session.saveRequestId(9),
+      session.saveDriverData('{}'),
+    ]);
     await session.removeUserToken();
     await session.loadPreferences();
     expect([session.getUserToken(), session.getUserName(), session.getRequestId(), session.getDriverData()]).toEqual([

@@ -23,7 +23,14 @@ export function AppBar({ title, onBack, showBack = true, backgroundColor = color
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.content}>
         {showBack ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="back" hitSlop={12} onPress={back} style={styles.back}>
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            hitSlop={12}
+            onPress={back}
+            style={styles.back}
+          >
             <Svg width={24} height={24} viewBox="0 0 24 24" style={isRtl() ? styles.flipped : undefined}>
               <Path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill={colors.text} />
             </Svg>

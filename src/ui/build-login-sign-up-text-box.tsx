@@ -17,7 +17,14 @@ export interface BuildLoginSignUpTextBoxProps extends FormField {
 }
 
 /** The login and sign-up text box: a white card with the field and a clear icon at its end. */
-export function BuildLoginSignUpTextBox({ hint, keyboardType, onClear, ltr, testID, ...field }: BuildLoginSignUpTextBoxProps) {
+export function BuildLoginSignUpTextBox({
+  hint,
+  keyboardType,
+  onClear,
+  ltr,
+  testID,
+  ...field
+}: BuildLoginSignUpTextBoxProps) {
   return (
     <TextBoxCard
       action={{ testID: testID && `${testID}-clear`, label: 'clear', onPress: onClear }}

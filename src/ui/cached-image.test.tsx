@@ -10,7 +10,11 @@ describe('CachedImageWidget', () => {
   it('shows the placeholder while the picture loads and hides it once loaded', async () => {
     await render(<CachedImageWidget testID="photo" imageUrl="https://example.test/driver.jpg" />);
     expect(placeholder()).toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('photo'), 'load', nativeEvent({ source: { url: 'https://example.test/driver.jpg', width: 50, height: 50 } }));
+    await fireEvent(
+      screen.getByTestId('photo'),
+      'load',
+      nativeEvent({ source: { url: 'https://example.test/driver.jpg', width: 50, height: 50 } }),
+    );
     expect(placeholder()).toBeNull();
   });
 

@@ -32,7 +32,15 @@ export function FormTextInput({ label, error, ltr, style, ...input }: FormTextIn
 }
 
 /** A text box as wide as its row, with its form's error text under it. */
-export function WithFieldError({ error, testID, children }: { error?: string; testID?: string; children: React.ReactNode }) {
+export function WithFieldError({
+  error,
+  testID,
+  children,
+}: {
+  error?: string;
+  testID?: string;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.wrapper}>
       {children}

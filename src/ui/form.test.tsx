@@ -44,8 +44,7 @@ async function renderForm() {
   return onSubmit;
 }
 
-const borderColour = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).parent!.props.style).borderColor;
+const borderColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent!.props.style).borderColor;
 
 describe('useForm with the text boxes', () => {
   it('shows nothing before the first submit', async () => {

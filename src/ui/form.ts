@@ -3,7 +3,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../core/use-latest';
 
 /** Returns the error text to show under the field, or undefined when the value is fine. */
-export type Validator<N extends string = string> = (value: string, values: Readonly<Record<N, string>>) => string | undefined;
+export type Validator<N extends string = string> = (
+  value: string,
+  values: Readonly<Record<N, string>>,
+) => string | undefined;
 
 /** What a text box needs from its form: spread it into the box (`{...form.fields.phone}`). */
 export interface FormField {
@@ -32,7 +35,11 @@ export function useForm<N extends string>(
 ): Form<N> {
   const latestValidators = useLatest(validators);
   const [values, setValues] = useState(
-    () => Object.fromEntries((Object.keys(validators) as N[]).map((name) => [name, initialValues[name] ?? ''])) as Record<N, string>,
+    () =>
+      Object.fromEntries((Object.keys(validators) as N[]).map((name) => [name, initialValues[name] ?? ''])) as Record<
+        N,
+        string
+      >,
   );
   // The texts as of the last `setValue`, before the redraw that shows them.
   const valuesRef = useRef(values);

@@ -5,10 +5,13 @@ import type { Lang } from '../http/messages';
 import type { Trips } from '../rides/trips';
 
 export function createContent(db: Database, trips: Trips) {
-  const pageById = db.prepare<[number], { name_ar: string; name_en: string; description_ar: string; description_en: string }>(
-    'SELECT name_ar, name_en, description_ar, description_en FROM pages WHERE id = ?',
+  const pageById = db.prepare<
+    [number],
+    { name_ar: string; name_en: string; description_ar: string; description_en: string }
+  >('SELECT name_ar, name_en, description_ar, description_en FROM pages WHERE id = ?');
+  const allAds = db.prepare<[], { id: number; type: number; picture: string }>(
+    'SELECT id, type, picture FROM ads ORDER BY id',
   );
-  const allAds = db.prepare<[], { id: number; type: number; picture: string }>('SELECT id, type, picture FROM ads ORDER BY id');
   const insertMessage = db.prepare(
     'INSERT INTO contact_messages (user_id, ride_id, body, created_at) VALUES (?, ?, ?, ?)',
   );

@@ -4,13 +4,43 @@ import { tripPoints } from '../rides/fare';
 import { RideStatus, type SimDriver } from '../rides/types';
 import { hashSecret } from '../security/secrets';
 
-export const DEMO_RIDER = { mobile: '01000000000', password: '123456', name: 'Ahmed Hassan', email: 'rider@example.com' };
-export const SECOND_USER = { mobile: '01111111111', password: '123456', name: 'Sara Mahmoud', email: 'sara@example.com' };
+export const DEMO_RIDER = {
+  mobile: '01000000000',
+  password: '123456',
+  name: 'Ahmed Hassan',
+  email: 'rider@example.com',
+};
+export const SECOND_USER = {
+  mobile: '01111111111',
+  password: '123456',
+  name: 'Sara Mahmoud',
+  email: 'sara@example.com',
+};
 
 const vehicleTypes = [
   [1, 'سيارة', 'Car', 'حتى ٤ ركاب', 'Up to 4 passengers', 'vehicles/car.svg', 1000, 400, 2500],
-  [2, 'موتوسيكل', 'Motorcycle', 'راكب واحد، أسرع في الزحام', 'One passenger, quicker in traffic', 'vehicles/motorcycle.svg', 500, 250, 1500],
-  [3, 'نقل', 'Truck', 'لنقل الأثاث والبضائع، أرفق صورة الحمولة', 'For furniture and goods, attach a picture of the load', 'vehicles/truck.svg', 3000, 900, 6000],
+  [
+    2,
+    'موتوسيكل',
+    'Motorcycle',
+    'راكب واحد، أسرع في الزحام',
+    'One passenger, quicker in traffic',
+    'vehicles/motorcycle.svg',
+    500,
+    250,
+    1500,
+  ],
+  [
+    3,
+    'نقل',
+    'Truck',
+    'لنقل الأثاث والبضائع، أرفق صورة الحمولة',
+    'For furniture and goods, attach a picture of the load',
+    'vehicles/truck.svg',
+    3000,
+    900,
+    6000,
+  ],
 ] as const;
 
 const ads = [
@@ -70,7 +100,10 @@ const pastTrips = [
 ] as const;
 
 export async function seedDatabase(db: Database): Promise<void> {
-  const [riderHash, secondHash] = await Promise.all([hashSecret(DEMO_RIDER.password), hashSecret(SECOND_USER.password)]);
+  const [riderHash, secondHash] = await Promise.all([
+    hashSecret(DEMO_RIDER.password),
+    hashSecret(SECOND_USER.password),
+  ]);
 
   const insertType = db.prepare(
     `INSERT OR IGNORE INTO vehicle_types (id, name_ar, name_en, description_ar, description_en, picture,

@@ -32,7 +32,10 @@ describe('login and registration', () => {
     const { token, id, name, mobile, email } = answer.body.data;
     assert.equal(typeof token, 'string');
     assert.ok(Number.isInteger(id));
-    assert.deepEqual({ name, mobile, email }, { name: DEMO_RIDER.name, mobile: DEMO_RIDER.mobile, email: DEMO_RIDER.email });
+    assert.deepEqual(
+      { name, mobile, email },
+      { name: DEMO_RIDER.name, mobile: DEMO_RIDER.mobile, email: DEMO_RIDER.email },
+    );
     assert.equal((await service.get('/api/User/points', { token })).status, 200);
   });
 
@@ -77,7 +80,10 @@ describe('login and registration', () => {
     assert.equal(answer.body.data.name, 'Nour Adel');
     assert.equal(answer.body.data.mobile, '01234567890');
     assert.equal(answer.body.data.email, '');
-    assert.equal((await service.get('/api/User/points', { token: answer.body.data.token })).body.data.total_cash, '0.00');
+    assert.equal(
+      (await service.get('/api/User/points', { token: answer.body.data.token })).body.data.total_cash,
+      '0.00',
+    );
     assert.equal((await service.post('/api/auth/login', loginBody('secret1', '01234567890'))).status, 200);
   });
 
@@ -138,7 +144,10 @@ describe('account check, profile and profit', () => {
     const request = await service.get('/api/User/request_profit', { token });
     assert.equal(request.status, 200);
     assert.equal(request.body.message, 'Profits are now enabled for your account');
-    assert.deepEqual((await service.get('/api/driver/profile/check_profile', { token })).body.data, { susbended: 0, profit: true });
+    assert.deepEqual((await service.get('/api/driver/profile/check_profile', { token })).body.data, {
+      susbended: 0,
+      profit: true,
+    });
 
     const again = await service.get('/api/User/request_profit', { token });
     assert.equal(again.status, 409);

@@ -30,7 +30,11 @@ describe('help page', () => {
 
 describe('advertisements and pictures', () => {
   test('ads load with no headers at all and point at pictures the service serves', async () => {
-    const response = await service.app.inject({ method: 'GET', url: '/api/pages/ads', headers: { host: '192.168.1.20:8000' } });
+    const response = await service.app.inject({
+      method: 'GET',
+      url: '/api/pages/ads',
+      headers: { host: '192.168.1.20:8000' },
+    });
     assert.equal(response.statusCode, 200);
     const ads = response.json().data as { id: number; type: number; image: string }[];
     assert.deepEqual(ads.filter((ad) => ad.type === 1).length, 1);
@@ -44,7 +48,12 @@ describe('advertisements and pictures', () => {
   });
 
   test('only files of the picture folder are served', async () => {
-    for (const url of ['/static/vehicles/nope.svg', '/static/../src/config.ts', '/static/%2e%2e/src/main.ts', '/static/']) {
+    for (const url of [
+      '/static/vehicles/nope.svg',
+      '/static/../src/config.ts',
+      '/static/%2e%2e/src/main.ts',
+      '/static/',
+    ]) {
       assert.equal((await service.app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
   });
@@ -55,7 +64,11 @@ describe('the web build on another origin', () => {
     const preflight = await service.app.inject({
       method: 'OPTIONS',
       url: '/api/Client/trip/current_trip',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization, lang' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, lang',
+      },
     });
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], '*');

@@ -68,7 +68,13 @@ describe('request history', () => {
     assert.equal(older.points, 5);
     assert.equal(older.driver_name, testDriver.name);
     assert.equal(older.driver_mobile, testDriver.phone);
-    for (const key of ['longitude_start_point', 'latitude_start_point', 'longitude_end_point', 'latitude_end_point', 'date']) {
+    for (const key of [
+      'longitude_start_point',
+      'latitude_start_point',
+      'longitude_end_point',
+      'latitude_end_point',
+      'date',
+    ]) {
       assert.equal(typeof older[key], 'string', key);
     }
 
@@ -103,23 +109,36 @@ describe('addresses', () => {
     const [home] = await finishedRides(token, 3, (i) => ['Home', 'Work', 'Work'][i]!);
 
     const before = (await service.get('/api/Client/profile/location_list', { token })).body.data;
-    assert.deepEqual(before.end_data.map((place: { address: string }) => place.address), ['Work', 'Home']);
+    assert.deepEqual(
+      before.end_data.map((place: { address: string }) => place.address),
+      ['Work', 'Home'],
+    );
     assert.deepEqual(Object.keys(before.end_data[0]), ['address', 'latitude', 'longitude']);
     assert.equal(typeof before.end_data[0].latitude, 'string');
-    assert.deepEqual(before.start_data.map((place: { address: string }) => place.address), ['Tahrir Square']);
+    assert.deepEqual(
+      before.start_data.map((place: { address: string }) => place.address),
+      ['Tahrir Square'],
+    );
 
     const saved = await service.post('/api/Client/profile/save_address', { name: 'Mum', request_id: home }, { token });
     assert.equal(saved.status, 200);
     assert.equal(saved.body.message, 'The address has been saved');
     const after = (await service.get('/api/Client/profile/location_list', { token })).body.data;
-    assert.deepEqual(after.end_data.map((place: { address: string }) => place.address), ['Mum', 'Work', 'Home']);
+    assert.deepEqual(
+      after.end_data.map((place: { address: string }) => place.address),
+      ['Mum', 'Work', 'Home'],
+    );
   });
 
   test('saving refuses blank names and other riders trips, storing nothing', async () => {
     const token = await newRider();
     const [own] = await finishedRides(token, 1);
     const stranger = await newRider();
-    const foreign = await service.post('/api/Client/profile/save_address', { name: 'Theirs', request_id: own }, { token: stranger });
+    const foreign = await service.post(
+      '/api/Client/profile/save_address',
+      { name: 'Theirs', request_id: own },
+      { token: stranger },
+    );
     assert.equal(foreign.status, 404);
     for (const body of [{ name: '  ', request_id: own }, { name: 'x', request_id: '1' }, { name: 'x' }]) {
       assert.equal((await service.post('/api/Client/profile/save_address', body, { token })).status, 422);
@@ -147,7 +166,11 @@ describe('messages to support', () => {
     assert.equal((await service.post('/api/User/contactus', { message: 'hi' })).status, 401);
     assert.equal((await service.post('/api/User/contactus', { message: ' ' }, { token })).status, 422);
     assert.equal((await service.post('/api/User/contactus', { message: 'x', trip_id: 'one' }, { token })).status, 422);
-    const foreign = await service.post('/api/User/contactus', { message: 'x', trip_id: trip }, { token: await newRider() });
+    const foreign = await service.post(
+      '/api/User/contactus',
+      { message: 'x', trip_id: trip },
+      { token: await newRider() },
+    );
     assert.equal(foreign.status, 404);
   });
 });

@@ -34,14 +34,23 @@ const catalogue = {
   fare_calculated: { en: 'The fare has been calculated', ar: 'تم حساب سعر الرحلة' },
   price_below_minimum: { en: 'The price must be at least {minimum} L.E', ar: 'يجب ألا يقل السعر عن {minimum} جنيه' },
   picture_required: { en: 'Please attach a picture of the load', ar: 'برجاء إرفاق صورة الحمولة' },
-  picture_unsupported: { en: 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image', ar: 'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF أو HEIC' },
+  picture_unsupported: {
+    en: 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image',
+    ar: 'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF أو HEIC',
+  },
   ride_in_progress: { en: 'You already have a ride in progress', ar: 'لديك رحلة جارية بالفعل' },
   ride_sent: { en: 'Your request has been sent, we are looking for a driver', ar: 'تم إرسال طلبك، جاري البحث عن سائق' },
   no_waiting_request: { en: 'You have no request waiting for a driver', ar: 'ليس لديك طلب في انتظار سائق' },
-  price_not_higher: { en: 'The new price must be higher than {price} L.E', ar: 'يجب أن يكون السعر الجديد أعلى من {price} جنيه' },
+  price_not_higher: {
+    en: 'The new price must be higher than {price} L.E',
+    ar: 'يجب أن يكون السعر الجديد أعلى من {price} جنيه',
+  },
   price_changed: { en: 'The price has been changed', ar: 'تم تعديل السعر' },
   no_current_request: { en: 'You have no current request', ar: 'ليس لديك طلب حالي' },
-  trip_started_cannot_cancel: { en: 'The trip has already started and cannot be cancelled', ar: 'بدأت الرحلة بالفعل ولا يمكن إلغاؤها' },
+  trip_started_cannot_cancel: {
+    en: 'The trip has already started and cannot be cancelled',
+    ar: 'بدأت الرحلة بالفعل ولا يمكن إلغاؤها',
+  },
   ride_cancelled: { en: 'Your request has been cancelled', ar: 'تم إلغاء طلبك' },
   current_trip: { en: 'Current trip', ar: 'الرحلة الحالية' },
   no_current_trip: { en: 'You have no current trip', ar: 'ليس لديك رحلة حالية' },
@@ -55,7 +64,10 @@ const catalogue = {
   my_trips: { en: 'Your trips', ar: 'رحلاتك' },
   addresses: { en: 'Your addresses', ar: 'عناوينك' },
   address_saved: { en: 'The address has been saved', ar: 'تم حفظ العنوان' },
-  message_sent: { en: 'Your message has been sent, we will get back to you soon', ar: 'تم إرسال رسالتك، سنتواصل معك قريبا' },
+  message_sent: {
+    en: 'Your message has been sent, we will get back to you soon',
+    ar: 'تم إرسال رسالتك، سنتواصل معك قريبا',
+  },
   status_searching: { en: 'searching for a driver', ar: 'جاري البحث عن سائق' },
   status_accepted: { en: 'acceptable trip', ar: 'رحلة مقبولة' },
   status_cancelled: { en: 'canceled trip', ar: 'الرحلة الملغاة' },
@@ -76,10 +88,16 @@ const catalogue = {
   not_enough_points: { en: 'Your points are not enough', ar: 'نقاطك غير كافية' },
   cash_sent: { en: '{amount} L.E have been sent to {name}', ar: 'تم تحويل {amount} جنيه إلى {name}' },
   points_sent: { en: '{amount} points have been sent to {name}', ar: 'تم تحويل {amount} نقطة إلى {name}' },
-  points_exchanged: { en: '{points} points have been exchanged for {amount} L.E', ar: 'تم استبدال {points} نقطة بمبلغ {amount} جنيه' },
+  points_exchanged: {
+    en: '{points} points have been exchanged for {amount} L.E',
+    ar: 'تم استبدال {points} نقطة بمبلغ {amount} جنيه',
+  },
   payment_methods: { en: 'Payment methods', ar: 'طرق الدفع' },
   payment_method_unknown: { en: 'This payment method does not exist', ar: 'طريقة الدفع غير موجودة' },
-  withdrawal_requested: { en: 'Your request to withdraw {amount} L.E has been received', ar: 'تم استلام طلب سحب {amount} جنيه' },
+  withdrawal_requested: {
+    en: 'Your request to withdraw {amount} L.E has been received',
+    ar: 'تم استلام طلب سحب {amount} جنيه',
+  },
 
   // Content
   page: { en: 'Page', ar: 'الصفحة' },

@@ -53,7 +53,10 @@ describe('vehicle types and fares', () => {
       ['POST', '/api/Client/trip/evaluation'],
     ];
     for (const [method, url] of calls) {
-      const answer = await service.call(method as 'GET' | 'POST', url, { token: 'null', body: method === 'POST' ? {} : undefined });
+      const answer = await service.call(method as 'GET' | 'POST', url, {
+        token: 'null',
+        body: method === 'POST' ? {} : undefined,
+      });
       assert.equal(answer.status, 401, url);
     }
   });
@@ -66,20 +69,27 @@ describe('vehicle types and fares', () => {
     });
     assert.deepEqual(
       answer.body.data.map((type: { id: number; name: string }) => [type.id, type.name]),
-      [[1, 'سيارة'], [2, 'موتوسيكل'], [3, 'نقل']],
+      [
+        [1, 'سيارة'],
+        [2, 'موتوسيكل'],
+        [3, 'نقل'],
+      ],
     );
     assert.equal(answer.body.data[0].image, 'http://service.test:8000/static/vehicles/car.svg');
     assert.equal(typeof answer.body.data[0].description, 'string');
   });
 
   test('the fare grows with the route and the vehicle, and is the lowest price allowed', async () => {
-    const fare = async (body: object) => (await service.post('/api/Client/request/calculate_price', body, { token })).body;
+    const fare = async (body: object) =>
+      (await service.post('/api/Client/request/calculate_price', body, { token })).body;
     const short = await fare(fareBody());
     assert.equal(short.message, 'The fare has been calculated');
     assert.equal(short.data.price, short.data.minimum_price);
     assert.equal(typeof short.data.price, 'number');
 
-    const fromTexts = await fare(fareBody({ longitude_end_point: String(CAIRO_TOWER.lng), latitude_end_point: String(CAIRO_TOWER.lat) }));
+    const fromTexts = await fare(
+      fareBody({ longitude_end_point: String(CAIRO_TOWER.lng), latitude_end_point: String(CAIRO_TOWER.lat) }),
+    );
     assert.deepEqual(fromTexts.data, short.data);
 
     const long = await fare(fareBody({ latitude_end_point: 29.9792, longitude_end_point: 31.1342 }));
@@ -128,7 +138,11 @@ describe('sending a request', () => {
     assert.equal((await send(rideFields({ price: String(fare.minimum_price) }))).status, 200);
 
     const truckRider = await newRider();
-    const truck = await service.postMultipart('/api/Client/request/send', await multipart(rideFields({ car_type: '3' })), truckRider);
+    const truck = await service.postMultipart(
+      '/api/Client/request/send',
+      await multipart(rideFields({ car_type: '3' })),
+      truckRider,
+    );
     assert.equal(truck.status, 422);
     assert.equal(truck.body.message, 'Please attach a picture of the load');
 
@@ -159,11 +173,17 @@ describe('sending a request', () => {
     const picturesDir = path.join(service.dataDir, 'pictures');
     const before = await readdir(picturesDir).catch((): string[] => []);
 
-    const notPicture = await send(rideFields({ car_type: '3' }), { name: 'load.jpg', bytes: Buffer.from('#!/bin/sh\nrm -rf /') });
+    const notPicture = await send(rideFields({ car_type: '3' }), {
+      name: 'load.jpg',
+      bytes: Buffer.from('#!/bin/sh\nrm -rf /'),
+    });
     assert.equal(notPicture.status, 422);
     assert.equal(notPicture.body.message, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
 
-    const tooLarge = await send(rideFields({ car_type: '3' }), { name: 'load.jpg', bytes: Buffer.alloc(MAX_PICTURE_BYTES + 1, 0xff) });
+    const tooLarge = await send(rideFields({ car_type: '3' }), {
+      name: 'load.jpg',
+      bytes: Buffer.alloc(MAX_PICTURE_BYTES + 1, 0xff),
+    });
     assert.equal(tooLarge.status, 413);
     assert.equal(tooLarge.body.message, 'The request is too large');
     assert.deepEqual(await readdir(picturesDir).catch((): string[] => []), before);

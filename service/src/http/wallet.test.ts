@@ -29,7 +29,11 @@ describe('wallet password', () => {
     assert.equal(none.status, 200);
     assert.deepEqual(none.body.data, { status: 0, name: null });
 
-    const created = await service.post('/api/buyer/CreateWalletPassword', { wallet_password: 'abc123', nid: '29001011234567' }, { token: rider.token });
+    const created = await service.post(
+      '/api/buyer/CreateWalletPassword',
+      { wallet_password: 'abc123', nid: '29001011234567' },
+      { token: rider.token },
+    );
     assert.equal(created.status, 200);
     assert.equal(created.body.success, true);
     assert.equal(created.body.message, 'Your wallet password has been created');
@@ -40,14 +44,22 @@ describe('wallet password', () => {
     const right = await info('abc123');
     assert.deepEqual(right.body.data, { status: 1, name: rider.name });
 
-    const again = await service.post('/api/buyer/CreateWalletPassword', { wallet_password: 'zzz999', nid: '29001011234567' }, { token: rider.token });
+    const again = await service.post(
+      '/api/buyer/CreateWalletPassword',
+      { wallet_password: 'zzz999', nid: '29001011234567' },
+      { token: rider.token },
+    );
     assert.equal(again.status, 409);
     assert.equal((await info('abc123')).body.data.status, 1);
   });
 
   test('the path with a doubled slash reaches the same call', async () => {
     const rider = await newRider();
-    const answer = await service.post('/api//buyer/CreateWalletPassword', { wallet_password: 'abc123', nid: '29001011234567' }, { token: rider.token });
+    const answer = await service.post(
+      '/api//buyer/CreateWalletPassword',
+      { wallet_password: 'abc123', nid: '29001011234567' },
+      { token: rider.token },
+    );
     assert.equal(answer.status, 200);
   });
 
@@ -69,9 +81,16 @@ describe('wallet password', () => {
 
   test('five wrong wallet passwords lock the wallet for a minute', async () => {
     const rider = await newRider();
-    await service.post('/api/buyer/CreateWalletPassword', { wallet_password: 'abc123', nid: '29001011234567' }, { token: rider.token });
+    await service.post(
+      '/api/buyer/CreateWalletPassword',
+      { wallet_password: 'abc123', nid: '29001011234567' },
+      { token: rider.token },
+    );
     for (let attempt = 0; attempt < 5; attempt++) {
-      assert.equal((await service.get('/api/buyer/get-my-info?wallet_password=nope00', { token: rider.token })).status, 422);
+      assert.equal(
+        (await service.get('/api/buyer/get-my-info?wallet_password=nope00', { token: rider.token })).status,
+        422,
+      );
     }
     const locked = await service.get('/api/buyer/get-my-info?wallet_password=abc123', { token: rider.token });
     assert.equal(locked.status, 429);
@@ -112,17 +131,33 @@ describe('balances and transfers', () => {
   test('the receiver is found by mobile number', async () => {
     const found = await service.get(`/api/User/get-user-receiver?mobile=${SECOND_USER.mobile}`, { token });
     assert.equal(found.body.data, SECOND_USER.name);
-    for (const [mobile, status] of [['0111', 404], ['', 404], ['01000000000', 422]] as const) {
-      assert.equal((await service.get(`/api/User/get-user-receiver?mobile=${mobile}`, { token })).status, status, mobile);
+    for (const [mobile, status] of [
+      ['0111', 404],
+      ['', 404],
+      ['01000000000', 422],
+    ] as const) {
+      assert.equal(
+        (await service.get(`/api/User/get-user-receiver?mobile=${mobile}`, { token })).status,
+        status,
+        mobile,
+      );
     }
   });
 
   test('cash and points move between users; the sum stays the same', async () => {
     const before = [await totals(), await totals(secondToken)];
-    const cash = await service.post('/api/User/transfer-money', { points: '20.5', mobile_recive: SECOND_USER.mobile }, { token });
+    const cash = await service.post(
+      '/api/User/transfer-money',
+      { points: '20.5', mobile_recive: SECOND_USER.mobile },
+      { token },
+    );
     assert.equal(cash.status, 200);
     assert.equal(cash.body.message, `20.50 L.E have been sent to ${SECOND_USER.name}`);
-    const points = await service.post('/api/User/transfer-point', { mobile_recive: SECOND_USER.mobile, points: '15' }, { token });
+    const points = await service.post(
+      '/api/User/transfer-point',
+      { mobile_recive: SECOND_USER.mobile, points: '15' },
+      { token },
+    );
     assert.equal(points.status, 200);
 
     const after = [await totals(), await totals(secondToken)];
@@ -136,10 +171,18 @@ describe('balances and transfers', () => {
     const rider = await newRider();
     await service.post('/api/User/transfer-money', { points: '10', mobile_recive: rider.mobile }, { token });
     const cases: [string, object, string][] = [
-      ['/api/User/transfer-money', { points: '10.01', mobile_recive: SECOND_USER.mobile }, 'Your cash balance is not enough'],
+      [
+        '/api/User/transfer-money',
+        { points: '10.01', mobile_recive: SECOND_USER.mobile },
+        'Your cash balance is not enough',
+      ],
       ['/api/User/transfer-point', { mobile_recive: SECOND_USER.mobile, points: '1' }, 'Your points are not enough'],
       ['/api/User/transfer-point-to-money', { points: '1' }, 'Your points are not enough'],
-      ['/api/User/TransferMoneyToAdmin', { money: 11, panymentmethod_id: 1, mobile: '01012345678' }, 'Your cash balance is not enough'],
+      [
+        '/api/User/TransferMoneyToAdmin',
+        { money: 11, panymentmethod_id: 1, mobile: '01012345678' },
+        'Your cash balance is not enough',
+      ],
     ];
     for (const [url, body, message] of cases) {
       const answer = await service.post(url, body, { token: rider.token });
@@ -165,7 +208,11 @@ describe('balances and transfers', () => {
     for (const [url, body] of cases) {
       assert.equal((await service.post(url, body, { token })).status, 422, `${url} ${JSON.stringify(body)}`);
     }
-    const unknown = await service.post('/api/User/transfer-money', { points: '5', mobile_recive: '01099999999' }, { token });
+    const unknown = await service.post(
+      '/api/User/transfer-money',
+      { points: '5', mobile_recive: '01099999999' },
+      { token },
+    );
     assert.equal(unknown.status, 404);
     assert.deepEqual(await totals(), before);
   });
@@ -173,11 +220,18 @@ describe('balances and transfers', () => {
   test('two transfers racing over the same balance: one wins, no money is lost', async () => {
     const rider = await newRider();
     await service.post('/api/User/transfer-money', { points: '100', mobile_recive: rider.mobile }, { token });
-    const sum = async () => Number((await totals(rider.token)).total_cash) + Number((await totals(secondToken)).total_cash);
+    const sum = async () =>
+      Number((await totals(rider.token)).total_cash) + Number((await totals(secondToken)).total_cash);
     const before = await sum();
 
     const answers = await Promise.all(
-      [1, 2].map(() => service.post('/api/User/transfer-money', { points: '70', mobile_recive: SECOND_USER.mobile }, { token: rider.token })),
+      [1, 2].map(() =>
+        service.post(
+          '/api/User/transfer-money',
+          { points: '70', mobile_recive: SECOND_USER.mobile },
+          { token: rider.token },
+        ),
+      ),
     );
     assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 422]);
     assert.equal((await totals(rider.token)).total_cash, '30.00');
@@ -206,7 +260,11 @@ describe('withdrawal to an electronic wallet', () => {
 
   test('a withdrawal takes the amount off the cash balance', async () => {
     const before = await totals();
-    const answer = await service.post('/api/User/TransferMoneyToAdmin', { money: 40, panymentmethod_id: 2, mobile: '01012345678' }, { token });
+    const answer = await service.post(
+      '/api/User/TransferMoneyToAdmin',
+      { money: 40, panymentmethod_id: 2, mobile: '01012345678' },
+      { token },
+    );
     assert.equal(answer.status, 200);
     assert.equal(answer.body.message, 'Your request to withdraw 40.00 L.E has been received');
     assert.equal(Number((await totals()).total_cash), Number(before.total_cash) - 40);

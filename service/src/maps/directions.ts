@@ -37,7 +37,9 @@ const PLACE_ID_PREFIX = 'place_id:';
 export function resolveWaypoint(text: string): Waypoint | undefined {
   const point = parseLatLngText(text);
   if (point) return { point, place: nearestPlaces(point, 1, NEAREST_PLACE_MAX_METERS)[0] };
-  const place = text.startsWith(PLACE_ID_PREFIX) ? placeById(text.slice(PLACE_ID_PREFIX.length)) : searchPlaces(text, 1)[0];
+  const place = text.startsWith(PLACE_ID_PREFIX)
+    ? placeById(text.slice(PLACE_ID_PREFIX.length))
+    : searchPlaces(text, 1)[0];
   return place && { point: place.location, place };
 }
 
@@ -47,8 +49,22 @@ const COMPASS = {
 };
 
 const WORDS = {
-  en: { head: 'Head', turn: 'Turn', left: 'left', right: 'right', straight: 'Continue <b>straight</b>', toward: 'toward' },
-  ar: { head: 'توجه نحو', turn: 'انعطف', left: 'يسارًا', right: 'يمينًا', straight: 'استمر <b>مباشرةً</b>', toward: 'باتجاه' },
+  en: {
+    head: 'Head',
+    turn: 'Turn',
+    left: 'left',
+    right: 'right',
+    straight: 'Continue <b>straight</b>',
+    toward: 'toward',
+  },
+  ar: {
+    head: 'توجه نحو',
+    turn: 'انعطف',
+    left: 'يسارًا',
+    right: 'يمينًا',
+    straight: 'استمر <b>مباشرةً</b>',
+    toward: 'باتجاه',
+  },
 };
 
 type Turn = 'left' | 'right' | 'straight';
@@ -118,7 +134,10 @@ function addressOf(waypoint: Waypoint, lang: Lang): string {
 
 function geocodedWaypoint(waypoint: Waypoint | undefined) {
   if (!waypoint) return { geocoder_status: 'ZERO_RESULTS' };
-  return { geocoder_status: 'OK', ...(waypoint.place ? { place_id: waypoint.place.id, types: waypoint.place.types } : {}) };
+  return {
+    geocoder_status: 'OK',
+    ...(waypoint.place ? { place_id: waypoint.place.id, types: waypoint.place.types } : {}),
+  };
 }
 
 /** The whole Directions answer for two waypoint texts. */
@@ -127,7 +146,8 @@ export function directionsAnswer(originText: string, destinationText: string, la
   const destination = resolveWaypoint(destinationText);
   const geocoded_waypoints = [geocodedWaypoint(origin), geocodedWaypoint(destination)];
   if (!origin || !destination) return { geocoded_waypoints, routes: [], status: 'NOT_FOUND' };
-  if (!inEgypt(origin.point) || !inEgypt(destination.point)) return { geocoded_waypoints, routes: [], status: 'ZERO_RESULTS' };
+  if (!inEgypt(origin.point) || !inEgypt(destination.point))
+    return { geocoded_waypoints, routes: [], status: 'ZERO_RESULTS' };
 
   const route = planRoute(origin.point, destination.point);
   const leg = {

@@ -73,7 +73,13 @@ describe('maps stand-ins: key and request checks', () => {
 describe('reverse geocoding', () => {
   it('gives the nearest place first, with at least two address components, in Arabic', async () => {
     // The app's exact query: latlng, region, country, key, language.
-    const body = await get(GEOCODE, { latlng: '30.0458,31.2242', region: 'eg', country: 'egypt', key: 'k', language: 'ar' });
+    const body = await get(GEOCODE, {
+      latlng: '30.0458,31.2242',
+      region: 'eg',
+      country: 'egypt',
+      key: 'k',
+      language: 'ar',
+    });
     assert.equal(body.status, 'OK');
     const [first] = body.results;
     assert.equal(first.formatted_address, 'برج القاهرة، الزمالك، القاهرة، مصر');
@@ -148,7 +154,11 @@ describe('directions', () => {
     get(DIRECTIONS, { origin, destination, mode: 'driving', key: 'k', ...extra });
 
   it('draws a multi-corner line that decodes back to the origin and destination', async () => {
-    const body = await directions(TAHRIR, GREAT_PYRAMID, { avoidHighways: 'false', avoidFerries: 'true', avoidTolls: 'false' });
+    const body = await directions(TAHRIR, GREAT_PYRAMID, {
+      avoidHighways: 'false',
+      avoidFerries: 'true',
+      avoidTolls: 'false',
+    });
     assert.equal(body.status, 'OK');
     const points = polyline.decode(body.routes[0].overview_polyline.points);
     assert.ok(points.length > 3, 'not one straight segment');
@@ -160,7 +170,10 @@ describe('directions', () => {
     const leg = (await directions(TAHRIR, GREAT_PYRAMID)).routes[0].legs[0];
     const speedKmh = leg.distance.value / 1000 / (leg.duration.value / 3600);
     assert.ok(speedKmh > 20 && speedKmh < 30, `city speed, got ${speedKmh}`);
-    const stepMeters = leg.steps.reduce((sum: number, step: { distance: { value: number } }) => sum + step.distance.value, 0);
+    const stepMeters = leg.steps.reduce(
+      (sum: number, step: { distance: { value: number } }) => sum + step.distance.value,
+      0,
+    );
     assert.ok(Math.abs(stepMeters - leg.distance.value) <= leg.steps.length, 'steps add up to the leg');
     assert.deepEqual(leg.steps[0].start_location, leg.start_location);
     assert.deepEqual(leg.steps.at(-1).end_location, leg.end_location);

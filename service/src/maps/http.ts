@@ -42,12 +42,16 @@ const geocode: Endpoint = {
     let places;
     if (query.latlng !== undefined) {
       const point = parseLatLngText(query.latlng);
-      if (!point) return failure(geocode, 'INVALID_REQUEST', 'Invalid request. Invalid \'latlng\' parameter.');
+      if (!point) return failure(geocode, 'INVALID_REQUEST', "Invalid request. Invalid 'latlng' parameter.");
       places = nearestPlaces(point, GEOCODE_RESULTS, NEAREST_PLACE_MAX_METERS);
     } else if (query.address) {
       places = searchPlaces(query.address, GEOCODE_RESULTS);
     } else {
-      return failure(geocode, 'INVALID_REQUEST', "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.");
+      return failure(
+        geocode,
+        'INVALID_REQUEST',
+        "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+      );
     }
     if (places.length === 0) return failure(geocode, 'ZERO_RESULTS');
     return { results: places.map((place) => geocodeResult(place, lang)), status: 'OK' };
@@ -57,7 +61,15 @@ const geocode: Endpoint = {
 const autocomplete: Endpoint = {
   path: '/maps/api/place/autocomplete/json',
   listMember: 'predictions',
-  params: { ...COMMON_PARAMS, input: TEXT, sessiontoken: SHORT, location: SHORT, radius: 16, components: TEXT, types: TEXT },
+  params: {
+    ...COMMON_PARAMS,
+    input: TEXT,
+    sessiontoken: SHORT,
+    location: SHORT,
+    radius: 16,
+    components: TEXT,
+    types: TEXT,
+  },
   required: ['input'],
   answer(query, lang) {
     const places = searchPlaces(query.input ?? '', AUTOCOMPLETE_PREDICTIONS);
@@ -114,7 +126,8 @@ export function registerMapsRoutes(app: FastifyInstance): void {
         reply.header('access-control-allow-origin', '*');
         const query = request.query;
         if (typeof query.key !== 'string' || query.key === '') return failure(endpoint, 'REQUEST_DENIED', MISSING_KEY);
-        if (request.validationError) return failure(endpoint, 'INVALID_REQUEST', `Invalid request. ${request.validationError.message}`);
+        if (request.validationError)
+          return failure(endpoint, 'INVALID_REQUEST', `Invalid request. ${request.validationError.message}`);
         return endpoint.answer(query, languageFrom(query.language));
       },
     );

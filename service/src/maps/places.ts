@@ -50,7 +50,11 @@ function geometry(location: LatLng) {
     lat: location.lat + sign * VIEWPORT_HALF_DEGREES,
     lng: location.lng + sign * VIEWPORT_HALF_DEGREES,
   });
-  return { location: { ...location }, location_type: 'GEOMETRIC_CENTER', viewport: { northeast: corner(1), southwest: corner(-1) } };
+  return {
+    location: { ...location },
+    location_type: 'GEOMETRIC_CENTER',
+    viewport: { northeast: corner(1), southwest: corner(-1) },
+  };
 }
 
 export function geocodeResult(place: Place, lang: Lang) {
@@ -84,7 +88,13 @@ export function autocompletePrediction(place: Place, lang: Lang) {
 }
 
 export function placeDetailsResult(place: Place, lang: Lang) {
-  const { address_components, formatted_address, geometry: placeGeometry, place_id, types } = geocodeResult(place, lang);
+  const {
+    address_components,
+    formatted_address,
+    geometry: placeGeometry,
+    place_id,
+    types,
+  } = geocodeResult(place, lang);
   return {
     address_components,
     formatted_address,

@@ -47,7 +47,10 @@ export function durationText(seconds: number, lang: Lang): string {
   const hours = Math.floor(totalMinutes / 60);
   const minutes = totalMinutes % 60;
   if (lang === 'ar') {
-    const parts = [hours > 0 ? arabicCount(hours, ARABIC_HOURS) : '', minutes > 0 ? arabicCount(minutes, ARABIC_MINUTES) : ''];
+    const parts = [
+      hours > 0 ? arabicCount(hours, ARABIC_HOURS) : '',
+      minutes > 0 ? arabicCount(minutes, ARABIC_MINUTES) : '',
+    ];
     return parts.filter(Boolean).join(' و');
   }
   const parts = [hours > 0 ? englishCount(hours, 'hour') : '', minutes > 0 ? englishCount(minutes, 'min') : ''];

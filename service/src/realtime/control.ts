@@ -43,17 +43,22 @@ export function registerControlRoutes(app: FastifyInstance, simulator: Simulator
       const to = request.body?.to;
       const state = simulator.step(rideId, to);
       if (!state) return unknownRide(reply, rideId);
-      if (to !== undefined && state.stage !== to) return refused(reply, `ride is ${state.stage}, cannot reach ${to}`, state);
+      if (to !== undefined && state.stage !== to)
+        return refused(reply, `ride is ${state.stage}, cannot reach ${to}`, state);
       return state;
     },
   );
 
-  app.post<RideRoute>('/control/rides/:id/driver-cancel', { schema: { params: rideParams } }, async (request, reply) => {
-    const rideId = Number(request.params.id);
-    const before = simulator.state(rideId);
-    if (!before) return unknownRide(reply, rideId);
-    const cancelled = simulator.driverCancel(rideId);
-    const state = simulator.state(rideId) ?? before;
-    return cancelled ? state : refused(reply, `ride is ${state.stage}, the driver cannot cancel`, state);
-  });
+  app.post<RideRoute>(
+    '/control/rides/:id/driver-cancel',
+    { schema: { params: rideParams } },
+    async (request, reply) => {
+      const rideId = Number(request.params.id);
+      const before = simulator.state(rideId);
+      if (!before) return unknownRide(reply, rideId);
+      const cancelled = simulator.driverCancel(rideId);
+      const state = simulator.state(rideId) ?? before;
+      return cancelled ? state : refused(reply, `ride is ${state.stage}, the driver cannot cancel`, state);
+    },
+  );
 }

@@ -4,17 +4,80 @@ import type { SimDriver } from '../rides/types';
 type DriverProfile = Omit<SimDriver, 'image'> & { colour: string };
 
 const CARS: DriverProfile[] = [
-  { id: 101, name: 'أحمد عبد الله', phone: '01000000101', rating: '4.8', carModel: 'Hyundai Elantra', carColor: 'أبيض', carNumber: 'س ط ر 4821', colour: '#2f6fb0' },
-  { id: 102, name: 'محمود حسن', phone: '01000000102', rating: '4.6', carModel: 'Toyota Corolla', carColor: 'فضي', carNumber: 'ن ق ب 7315', colour: '#3f8f5a' },
-  { id: 103, name: 'مصطفى إبراهيم', phone: '01000000103', rating: '4.9', carModel: 'Kia Cerato', carColor: 'أسود', carNumber: 'م ص ر 2690', colour: '#8a4fb0' },
+  {
+    id: 101,
+    name: 'أحمد عبد الله',
+    phone: '01000000101',
+    rating: '4.8',
+    carModel: 'Hyundai Elantra',
+    carColor: 'أبيض',
+    carNumber: 'س ط ر 4821',
+    colour: '#2f6fb0',
+  },
+  {
+    id: 102,
+    name: 'محمود حسن',
+    phone: '01000000102',
+    rating: '4.6',
+    carModel: 'Toyota Corolla',
+    carColor: 'فضي',
+    carNumber: 'ن ق ب 7315',
+    colour: '#3f8f5a',
+  },
+  {
+    id: 103,
+    name: 'مصطفى إبراهيم',
+    phone: '01000000103',
+    rating: '4.9',
+    carModel: 'Kia Cerato',
+    carColor: 'أسود',
+    carNumber: 'م ص ر 2690',
+    colour: '#8a4fb0',
+  },
 ];
 const MOTORCYCLES: DriverProfile[] = [
-  { id: 201, name: 'كريم سعيد', phone: '01000000201', rating: '4.7', carModel: 'Bajaj Boxer', carColor: 'أحمر', carNumber: 'د هـ 516', colour: '#c0492b' },
-  { id: 202, name: 'عمرو فتحي', phone: '01000000202', rating: '4.5', carModel: 'Honda Wave', carColor: 'أزرق', carNumber: 'ع و 934', colour: '#b08a2f' },
+  {
+    id: 201,
+    name: 'كريم سعيد',
+    phone: '01000000201',
+    rating: '4.7',
+    carModel: 'Bajaj Boxer',
+    carColor: 'أحمر',
+    carNumber: 'د هـ 516',
+    colour: '#c0492b',
+  },
+  {
+    id: 202,
+    name: 'عمرو فتحي',
+    phone: '01000000202',
+    rating: '4.5',
+    carModel: 'Honda Wave',
+    carColor: 'أزرق',
+    carNumber: 'ع و 934',
+    colour: '#b08a2f',
+  },
 ];
 const TRUCKS: DriverProfile[] = [
-  { id: 301, name: 'سيد عبد الرحمن', phone: '01000000301', rating: '4.8', carModel: 'Suzuki Carry', carColor: 'أبيض', carNumber: 'ل ق ن 1187', colour: '#4f6b7a' },
-  { id: 302, name: 'رجب منصور', phone: '01000000302', rating: '4.4', carModel: 'Isuzu D-Max', carColor: 'رمادي', carNumber: 'ج ب ل 4402', colour: '#7a5a3f' },
+  {
+    id: 301,
+    name: 'سيد عبد الرحمن',
+    phone: '01000000301',
+    rating: '4.8',
+    carModel: 'Suzuki Carry',
+    carColor: 'أبيض',
+    carNumber: 'ل ق ن 1187',
+    colour: '#4f6b7a',
+  },
+  {
+    id: 302,
+    name: 'رجب منصور',
+    phone: '01000000302',
+    rating: '4.4',
+    carModel: 'Isuzu D-Max',
+    carColor: 'رمادي',
+    carNumber: 'ج ب ل 4402',
+    colour: '#7a5a3f',
+  },
 ];
 
 /** Vehicle type 2 is the motorcycle, 3 the truck; the others are cars. */

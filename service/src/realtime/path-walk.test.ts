@@ -14,7 +14,10 @@ describe('walkPath', () => {
     assert.deepEqual(samples[0].position, path[0]);
     assert.deepEqual(samples.at(-1)?.position, path[2]);
     for (let i = 1; i < samples.length; i++) {
-      assert.ok(distanceMeters(samples[i - 1].position, samples[i].position) <= 50.1, "positions are rounded to about 10 cm");
+      assert.ok(
+        distanceMeters(samples[i - 1].position, samples[i].position) <= 50.1,
+        'positions are rounded to about 10 cm',
+      );
     }
     assert.equal(samples.length, 16);
   });

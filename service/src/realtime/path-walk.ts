@@ -24,7 +24,10 @@ export function walkPath(points: readonly LatLng[], spacingMeters: number): Path
     if (length === 0) continue;
     heading = bearingDegrees(from, to);
     for (let along = untilNext; along < length; along += spacingMeters) {
-      samples.push({ position: roundPosition(interpolate(from, to, along / length)), rotation: roundRotation(heading) });
+      samples.push({
+        position: roundPosition(interpolate(from, to, along / length)),
+        rotation: roundRotation(heading),
+      });
     }
     untilNext = (untilNext - length) % spacingMeters;
     if (untilNext < 0) untilNext += spacingMeters;

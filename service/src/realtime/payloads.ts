@@ -28,6 +28,7 @@ export function parseTrackCars(raw: unknown): TrackCarsRequest | undefined {
 /** `request_id` of "new_request", "remove_trip" and "cancellation": a positive integer (or its digits). */
 export function parseRequestId(raw: unknown): number | undefined {
   if (!isRecord(raw)) return undefined;
-  const id = typeof raw.request_id === 'string' && /^\d{1,15}$/.test(raw.request_id) ? Number(raw.request_id) : raw.request_id;
+  const id =
+    typeof raw.request_id === 'string' && /^\d{1,15}$/.test(raw.request_id) ? Number(raw.request_id) : raw.request_id;
   return isInteger(id) && id > 0 ? id : undefined;
 }

@@ -103,7 +103,9 @@ function rideEvents(client: Client, rideId: number): Received[] {
 
 /** Collapses runs of position events, to compare the order of stages. */
 function stages(events: Received[]): string[] {
-  return events.map((entry) => entry.event).filter((event, i, all) => event !== 'update_driver_location_' || all[i - 1] !== event);
+  return events
+    .map((entry) => entry.event)
+    .filter((event, i, all) => event !== 'update_driver_location_' || all[i - 1] !== event);
 }
 
 const servers: RealtimeServer[] = [];
@@ -188,7 +190,17 @@ describe('realtime server, stepped by hand', () => {
     const events = rideEvents(riderA, ride.id);
 
     const accepted = events[0].payload as Record<string, unknown>;
-    const keys = ['name', 'phone', 'image', 'driver_rating', 'car_model', 'car_color', 'car_number', 'latitude', 'longitude'];
+    const keys = [
+      'name',
+      'phone',
+      'image',
+      'driver_rating',
+      'car_model',
+      'car_color',
+      'car_number',
+      'latitude',
+      'longitude',
+    ];
     for (const key of [...keys, 'first_lat', 'first_long', 'trip_price', 'time', 'distance']) {
       assert.equal(typeof accepted[key], 'string', key);
       assert.notEqual(accepted[key], '', key);
@@ -224,7 +236,11 @@ describe('realtime server, stepped by hand', () => {
     const arrived = riderA.next(`driver_delivered_${ride.id}`);
     assert.equal(server.simulator.step(ride.id, 'arrived')?.stage, 'arrived');
     await arrived;
-    assert.deepEqual(stages(rideEvents(riderA, ride.id)), ['accepted_tip_', 'update_driver_location_', 'driver_delivered_']);
+    assert.deepEqual(stages(rideEvents(riderA, ride.id)), [
+      'accepted_tip_',
+      'update_driver_location_',
+      'driver_delivered_',
+    ]);
     assert.equal(rideEvents(riderA, ride.id).length, 3);
     assert.equal(server.simulator.step(ride.id, 'accepted')?.stage, 'arrived', 'a stage behind changes nothing');
   });
@@ -304,7 +320,12 @@ describe('realtime server, stepped by hand', () => {
   describe('nearby cars', () => {
     it('answers "track_cars" on the asking socket only, also without a token', async () => {
       const answer = anonymous.next('car_null');
-      anonymous.socket.emit('track_cars', { latitude: '30.0444', longitude: '31.2357', user_id: null, user_selection: 2 });
+      anonymous.socket.emit('track_cars', {
+        latitude: '30.0444',
+        longitude: '31.2357',
+        user_id: null,
+        user_selection: 2,
+      });
       const cars = (await answer) as Record<string, unknown>[];
       assert.equal(cars.length, 5);
       for (const car of cars) {
@@ -314,7 +335,10 @@ describe('realtime server, stepped by hand', () => {
         assert.ok(Math.abs((car.longitude as number) - 31.2357) < 0.02);
       }
       await riderA.sync();
-      assert.equal(riderA.received.some((entry) => entry.event === 'car_null'), false);
+      assert.equal(
+        riderA.received.some((entry) => entry.event === 'car_null'),
+        false,
+      );
     });
 
     it('gives cars for the other vehicle types', async () => {
@@ -334,7 +358,10 @@ describe('realtime server, stepped by hand', () => {
       ];
       for (const payload of malformed) anonymous.socket.emit('track_cars', payload);
       await anonymous.sync();
-      assert.equal(anonymous.received.some((entry) => entry.event === 'car_7'), false);
+      assert.equal(
+        anonymous.received.some((entry) => entry.event === 'car_7'),
+        false,
+      );
     });
   });
 });
@@ -368,12 +395,20 @@ describe('realtime server, running by itself', () => {
   it('re-sends moving cars with stable ids until the next "track_cars" replaces them', async () => {
     type Car = { id: number; latitude: number; longitude: number; car_type: string };
     const track = (selection: number) =>
-      rider.socket.emit('track_cars', { latitude: '30.0444', longitude: '31.2357', user_id: 1, user_selection: selection });
+      rider.socket.emit('track_cars', {
+        latitude: '30.0444',
+        longitude: '31.2357',
+        user_id: 1,
+        user_selection: selection,
+      });
 
     track(1);
     const first = (await rider.next('car_1')) as Car[];
     const second = (await rider.next('car_1')) as Car[];
-    assert.deepEqual(second.map((car) => car.id), first.map((car) => car.id));
+    assert.deepEqual(
+      second.map((car) => car.id),
+      first.map((car) => car.id),
+    );
     assert.notDeepEqual(second, first, 'the cars move');
 
     track(2);
@@ -381,7 +416,11 @@ describe('realtime server, running by itself', () => {
     const bikes = (await rider.next('car_1', rider.received.length, isBikes)) as Car[];
     assert.ok(bikes.every((car) => !first.some((old) => old.id === car.id)));
     const following = (await rider.next('car_1')) as Car[];
-    assert.deepEqual(following.map((car) => car.id), bikes.map((car) => car.id), 'the replaced cars are not sent again');
+    assert.deepEqual(
+      following.map((car) => car.id),
+      bikes.map((car) => car.id),
+      'the replaced cars are not sent again',
+    );
   });
 });
 
@@ -395,7 +434,11 @@ describe('realtime server, drivers who cancel', () => {
     const cancelled = rider.next(`canceled_after_accepted_${ride.id}`);
     rider.socket.emit('new_request', newRequestPayload(ride));
     await cancelled;
-    assert.deepEqual(stages(rideEvents(rider, ride.id)), ['accepted_tip_', 'update_driver_location_', 'canceled_after_accepted_']);
+    assert.deepEqual(stages(rideEvents(rider, ride.id)), [
+      'accepted_tip_',
+      'update_driver_location_',
+      'canceled_after_accepted_',
+    ]);
     assert.equal(store.getRide(ride.id)?.status, RideStatus.cancelled);
   });
 });

@@ -32,7 +32,8 @@ const userRoom = (userId: number) => `user:${userId}`;
 
 /** The drivers' pictures are served beside the socket. */
 function servePictures(request: IncomingMessage, response: ServerResponse): void {
-  const picture = request.method === 'GET' ? driverPicture(new URL(request.url ?? '/', 'http://localhost').pathname) : undefined;
+  const picture =
+    request.method === 'GET' ? driverPicture(new URL(request.url ?? '/', 'http://localhost').pathname) : undefined;
   if (!picture) {
     response.writeHead(404).end();
     return;

@@ -74,12 +74,11 @@ export class Simulator {
   private readonly rides = new Map<number, RideSim>();
   private closed = false;
 
-  constructor(
-    private readonly deps: { rides: RideStore; settings: SimSettings; emit: RideEmitter; log: RealtimeLog },
-  ) {
+  constructor(private readonly deps: { rides: RideStore; settings: SimSettings; emit: RideEmitter; log: RealtimeLog }) {
     const { speed, driverCancelRate } = deps.settings;
     if (!(speed > 0) || !Number.isFinite(speed)) throw new Error(`simulation speed must be positive, got ${speed}`);
-    if (!(driverCancelRate >= 0 && driverCancelRate <= 1)) throw new Error(`driver cancel rate must be within 0..1, got ${driverCancelRate}`);
+    if (!(driverCancelRate >= 0 && driverCancelRate <= 1))
+      throw new Error(`driver cancel rate must be within 0..1, got ${driverCancelRate}`);
   }
 
   /**
@@ -160,7 +159,8 @@ export class Simulator {
     const drive = currentDrive(sim);
     if (drive && sim.index < drive.length - 1) {
       if (sim.cancelAt !== undefined && !jump && sim.stage === 'accepted' && sim.index >= sim.cancelAt) {
-        if (!this.driverCancel(sim.rideId)) this.end(sim, 'cancelled', `ride ${sim.rideId}: the record refused the driver's cancellation`);
+        if (!this.driverCancel(sim.rideId))
+          this.end(sim, 'cancelled', `ride ${sim.rideId}: the record refused the driver's cancellation`);
         return;
       }
       sim.index = jump ? drive.length - 1 : sim.index + 1;
@@ -213,7 +213,13 @@ export class Simulator {
   }
 
   /** A store transition followed by its event; a refused transition ends the simulation. */
-  private transition(sim: RideSim, stage: SimStage, apply: () => boolean, event: RideEvent, payload: Record<string, unknown>): void {
+  private transition(
+    sim: RideSim,
+    stage: SimStage,
+    apply: () => boolean,
+    event: RideEvent,
+    payload: Record<string, unknown>,
+  ): void {
     if (!apply()) {
       this.end(sim, 'cancelled', `ride ${sim.rideId}: the record refused ${stage}`);
       return;
@@ -293,7 +299,11 @@ function snapshot(sim: RideSim): RideSimState {
   const drive = currentDrive(sim);
   const sample =
     drive?.[sim.index] ??
-    (sim.stage === 'arrived' ? sim.approach[sim.approach.length - 1] : sim.stage === 'finished' ? sim.trip[sim.trip.length - 1] : undefined);
+    (sim.stage === 'arrived'
+      ? sim.approach[sim.approach.length - 1]
+      : sim.stage === 'finished'
+        ? sim.trip[sim.trip.length - 1]
+        : undefined);
   return {
     rideId: sim.rideId,
     userId: sim.userId,

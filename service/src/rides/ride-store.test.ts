@@ -24,7 +24,12 @@ async function rideAt(stage: Stage): Promise<number> {
     accepted: [() => rides.accept(id, testDriver)],
     arrived: [() => rides.accept(id, testDriver), () => rides.markArrived(id)],
     running: [() => rides.accept(id, testDriver), () => rides.markArrived(id), () => rides.start(id)],
-    finished: [() => rides.accept(id, testDriver), () => rides.markArrived(id), () => rides.start(id), () => rides.finish(id)],
+    finished: [
+      () => rides.accept(id, testDriver),
+      () => rides.markArrived(id),
+      () => rides.start(id),
+      () => rides.finish(id),
+    ],
     cancelled: [() => (rides.cancelByRider(rides.getRide(id)!.userId, ''), true)],
   };
   for (const step of path[stage]) assert.equal(step(), true);

@@ -45,7 +45,12 @@ function currentTripData(ride: RideRecord) {
   return {
     current_status: ride.status,
     id: ride.id,
-    ...pointTexts({ start_lat: ride.start.lat, start_lng: ride.start.lng, end_lat: ride.end.lat, end_lng: ride.end.lng }),
+    ...pointTexts({
+      start_lat: ride.start.lat,
+      start_lng: ride.start.lng,
+      end_lat: ride.end.lat,
+      end_lng: ride.end.lng,
+    }),
     price: ride.price,
     distance: ride.distance,
     trip_time: ride.tripTime,
@@ -60,7 +65,9 @@ function currentTripData(ride: RideRecord) {
 }
 
 export function createTrips(db: Database, rides: ServiceRideStore) {
-  const ownTrip = db.prepare<[number, number], TripRow>(`SELECT ${TRIP_COLUMNS} FROM rides WHERE id = ? AND user_id = ?`);
+  const ownTrip = db.prepare<[number, number], TripRow>(
+    `SELECT ${TRIP_COLUMNS} FROM rides WHERE id = ? AND user_id = ?`,
+  );
   const rated = db.prepare<[number], { ride_id: number }>('SELECT ride_id FROM evaluations WHERE ride_id = ?');
   const rate = db.prepare('INSERT INTO evaluations (ride_id, rating, note, created_at) VALUES (?, ?, ?, ?)');
 

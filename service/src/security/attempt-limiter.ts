@@ -7,7 +7,13 @@ export interface AttemptLimiter {
   reset(key: string): void;
 }
 
-export function createAttemptLimiter({ maxFailures, windowMs }: { maxFailures: number; windowMs: number }): AttemptLimiter {
+export function createAttemptLimiter({
+  maxFailures,
+  windowMs,
+}: {
+  maxFailures: number;
+  windowMs: number;
+}): AttemptLimiter {
   const now = Date.now;
   const failures = new Map<string, number[]>();
 

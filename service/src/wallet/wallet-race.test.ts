@@ -29,9 +29,11 @@ test('transfers racing from two connections never lose money nor go below zero',
   const dataDir = await mkdtemp(path.join(tmpdir(), 'wallet-race-'));
   try {
     const db = await openDatabase(dataDir);
-    const idOf = (mobile: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(mobile)!.id;
+    const idOf = (mobile: string) =>
+      db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(mobile)!.id;
     const cashOf = (id: number) =>
-      db.prepare<[number], { cash_piasters: number }>('SELECT cash_piasters FROM wallets WHERE user_id = ?').get(id)!.cash_piasters;
+      db.prepare<[number], { cash_piasters: number }>('SELECT cash_piasters FROM wallets WHERE user_id = ?').get(id)!
+        .cash_piasters;
     const rider = idOf(DEMO_RIDER.mobile);
     const second = idOf(SECOND_USER.mobile);
     const before = [cashOf(rider), cashOf(second)] as const;
@@ -41,7 +43,14 @@ test('transfers racing from two connections never lose money nor go below zero',
     const gate = new SharedArrayBuffer(4);
     const [there, back] = await Promise.all([
       runWorker({ dataDir, fromUserId: rider, toMobile: SECOND_USER.mobile, amounts, gate, workers: 2 }),
-      runWorker({ dataDir, fromUserId: second, toMobile: DEMO_RIDER.mobile, amounts: [...amounts].reverse(), gate, workers: 2 }),
+      runWorker({
+        dataDir,
+        fromUserId: second,
+        toMobile: DEMO_RIDER.mobile,
+        amounts: [...amounts].reverse(),
+        gate,
+        workers: 2,
+      }),
     ]);
 
     assert.deepEqual([...there.failures, ...back.failures], []);

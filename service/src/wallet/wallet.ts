@@ -41,7 +41,9 @@ export function createWallet(db: Database) {
     'UPDATE wallets SET cash_piasters = cash_piasters - @amount WHERE user_id = @user AND cash_piasters >= @amount',
   );
   const creditCash = db.prepare('UPDATE wallets SET cash_piasters = cash_piasters + @amount WHERE user_id = @user');
-  const debitPoints = db.prepare('UPDATE wallets SET points = points - @amount WHERE user_id = @user AND points >= @amount');
+  const debitPoints = db.prepare(
+    'UPDATE wallets SET points = points - @amount WHERE user_id = @user AND points >= @amount',
+  );
   const creditPoints = db.prepare('UPDATE wallets SET points = points + @amount WHERE user_id = @user');
   const record = db.prepare(
     'INSERT INTO transfers (kind, from_user_id, to_user_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',

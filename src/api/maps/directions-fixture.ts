@@ -21,8 +21,16 @@ export function directionsAnswer(leg: Record<string, unknown> = {}): Record<stri
             duration: { text: '١٢ دقيقة', value: 720 },
             end_address: 'ميدان التحرير، القاهرة',
             steps: [
-              { distance: { text: '٢٠٠ م', value: 200 }, duration: { text: '١ دقيقة', value: 40 }, html_instructions: 'اتجه <b>شمالًا</b>' },
-              { distance: { text: '٥ كم', value: 5000 }, duration: { text: '١١ دقيقة', value: 680 }, html_instructions: 'انعطف يمينًا' },
+              {
+                distance: { text: '٢٠٠ م', value: 200 },
+                duration: { text: '١ دقيقة', value: 40 },
+                html_instructions: 'اتجه <b>شمالًا</b>',
+              },
+              {
+                distance: { text: '٥ كم', value: 5000 },
+                duration: { text: '١١ دقيقة', value: 680 },
+                html_instructions: 'انعطف يمينًا',
+              },
             ],
             ...leg,
           },

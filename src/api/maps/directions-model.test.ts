@@ -26,7 +26,11 @@ describe('reading a Directions answer', () => {
     expect(read.duration).toEqual(new Detail('١٢ دقيقة', 720));
     expect(read.endAddress).toBe('ميدان التحرير، القاهرة');
     expect(read.steps.map((step) => step.htmlInstructions)).toEqual(['اتجه <b>شمالًا</b>', 'انعطف يمينًا']);
-    expect(read.polyline).toEqual({ id: 'ميدان التحرير، القاهرة', points: GOOGLE_EXAMPLE_POINTS, ...DRIVER_ROUTE_STYLE });
+    expect(read.polyline).toEqual({
+      id: 'ميدان التحرير، القاهرة',
+      points: GOOGLE_EXAMPLE_POINTS,
+      ...DRIVER_ROUTE_STYLE,
+    });
     expect(DRIVER_ROUTE_STYLE.width).toBe(5);
   });
 
@@ -39,13 +43,41 @@ describe('reading a Directions answer', () => {
   it.each([
     ['a number as Detail text', () => readDetail({ text: 5, value: 5 }), 'detail text is not a text'],
     ['a text as Detail value', () => readDetail({ text: '5 km', value: '5000' }), 'detail value is not a number'],
-    ['a Step without html_instructions', () => readStep({ distance: {}, duration: {} }), 'html_instructions is not a text'],
-    ['a Step whose html_instructions is a number', () => readStep({ distance: {}, duration: {}, html_instructions: 3 }), 'html_instructions is not a text'],
-    ['a Step without duration', () => readStep({ distance: {}, html_instructions: 'x' }), 'step duration is not an object'],
-    ['a leg with a number as end_address', () => readDirectionsModel(directionsAnswer({ end_address: 12 })), 'end_address is not a text'],
-    ['a leg whose steps are not a list', () => readDirectionsModel(directionsAnswer({ steps: {} })), 'steps is not a list'],
-    ['a leg without distance', () => readDirectionsModel(directionsAnswer({ distance: undefined })), 'distance is not an object'],
-    ['no routes', () => readDirectionsModel({ status: 'ZERO_RESULTS', routes: [] }), 'the first route is not an object'],
+    [
+      'a Step without html_instructions',
+      () => readStep({ distance: {}, duration: {} }),
+      'html_instructions is not a text',
+    ],
+    [
+      'a Step whose html_instructions is a number',
+      () => readStep({ distance: {}, duration: {}, html_instructions: 3 }),
+      'html_instructions is not a text',
+    ],
+    [
+      'a Step without duration',
+      () => readStep({ distance: {}, html_instructions: 'x' }),
+      'step duration is not an object',
+    ],
+    [
+      'a leg with a number as end_address',
+      () => readDirectionsModel(directionsAnswer({ end_address: 12 })),
+      'end_address is not a text',
+    ],
+    [
+      'a leg whose steps are not a list',
+      () => readDirectionsModel(directionsAnswer({ steps: {} })),
+      'steps is not a list',
+    ],
+    [
+      'a leg without distance',
+      () => readDirectionsModel(directionsAnswer({ distance: undefined })),
+      'distance is not an object',
+    ],
+    [
+      'no routes',
+      () => readDirectionsModel({ status: 'ZERO_RESULTS', routes: [] }),
+      'the first route is not an object',
+    ],
     ['an answer that is a list', () => readDirectionsModel([]), 'the directions answer is not an object'],
   ])('%s is a failure', (_case, read, message) => {
     const result = read();
@@ -60,8 +92,16 @@ describe('DirectionsModel forms', () => {
       duration: { text: '١٢ دقيقة', value: 720 },
       endAddress: 'ميدان التحرير، القاهرة',
       steps: [
-        { distance: { text: '٢٠٠ م', value: 200 }, duration: { text: '١ دقيقة', value: 40 }, html_instructions: 'اتجه <b>شمالًا</b>' },
-        { distance: { text: '٥ كم', value: 5000 }, duration: { text: '١١ دقيقة', value: 680 }, html_instructions: 'انعطف يمينًا' },
+        {
+          distance: { text: '٢٠٠ م', value: 200 },
+          duration: { text: '١ دقيقة', value: 40 },
+          html_instructions: 'اتجه <b>شمالًا</b>',
+        },
+        {
+          distance: { text: '٥ كم', value: 5000 },
+          duration: { text: '١١ دقيقة', value: 680 },
+          html_instructions: 'انعطف يمينًا',
+        },
       ],
     });
     expect(JSON.parse(JSON.stringify(model()))).toEqual(model().toJson());
@@ -72,7 +112,9 @@ describe('DirectionsModel forms', () => {
     expect(String(new Step(new Detail('5 km', 5000), new Detail('9 mins', 540), 'Head north'))).toBe(
       'Step(distance: Detail(text: 5 km, value: 5000), duration: Detail(text: 9 mins, value: 540), htmlInstructions: Head north)',
     );
-    const small = model(directionsAnswer({ steps: [{ distance: { value: 1 }, duration: {}, html_instructions: 'x' }] }));
+    const small = model(
+      directionsAnswer({ steps: [{ distance: { value: 1 }, duration: {}, html_instructions: 'x' }] }),
+    );
     expect(String(small)).toBe(
       'DirectionsModel(distance: Detail(text: ٥٫٢ كم, value: 5200), duration: Detail(text: ١٢ دقيقة, value: 720), ' +
         'endAddress: ميدان التحرير، القاهرة, ' +
@@ -90,7 +132,12 @@ describe('DirectionsModel forms', () => {
       directionsAnswer({ duration: { text: '١٣ دقيقة', value: 720 } }),
       directionsAnswer({ end_address: 'الجيزة' }),
       directionsAnswer({ steps: [] }),
-      directionsAnswer({ steps: [{ distance: {}, duration: {}, html_instructions: 'x' }, { distance: {}, duration: {}, html_instructions: 'y' }] }),
+      directionsAnswer({
+        steps: [
+          { distance: {}, duration: {}, html_instructions: 'x' },
+          { distance: {}, duration: {}, html_instructions: 'y' },
+        ],
+      }),
       { ...base, routes: [{ ...(base.routes as object[])[0], overview_polyline: { points: '_p~iF~ps|U' } }] },
     ];
     for (const json of differing) expect(model(json).equals(model())).toBe(false);

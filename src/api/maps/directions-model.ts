@@ -63,7 +63,11 @@ export class Step {
   }
 
   toJson(): StepJson {
-    return { distance: this.distance.toJson(), duration: this.duration.toJson(), html_instructions: this.htmlInstructions };
+    return {
+      distance: this.distance.toJson(),
+      duration: this.duration.toJson(),
+      html_instructions: this.htmlInstructions,
+    };
   }
 
   toJSON(): StepJson {

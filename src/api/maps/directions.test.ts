@@ -43,7 +43,10 @@ describe('route fetch', () => {
 
   it.each([
     ['ZERO_RESULTS', { json: { status: 'ZERO_RESULTS', routes: [] } }],
-    ['a refused key', { json: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', routes: [] } }],
+    [
+      'a refused key',
+      { json: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', routes: [] } },
+    ],
     ['OK without routes', { json: { status: 'OK' } }],
     ['HTTP 500 with a route', { status: 500, json: routeAnswer }],
     ['a body that is not JSON', { text: '<html></html>' }],
@@ -76,7 +79,10 @@ describe('route lines of the three holders', () => {
     const driver = { latitude: 30.0501, longitude: 31.2302 };
     const update = await fetchDriverRouteLine(driver, origin);
     expect(server.last().url).toContain('origin=30.0501,31.2302&destination=30.05,31.23&');
-    expect(update).toEqual({ points: GOOGLE_EXAMPLE_POINTS, line: { id: 'poly', points: GOOGLE_EXAMPLE_POINTS, ...DRIVER_ROUTE_STYLE } });
+    expect(update).toEqual({
+      points: GOOGLE_EXAMPLE_POINTS,
+      line: { id: 'poly', points: GOOGLE_EXAMPLE_POINTS, ...DRIVER_ROUTE_STYLE },
+    });
   });
 
   it('a route not found still gives a line, empty for the driver and the held points for the trip', async () => {
@@ -113,7 +119,10 @@ describe('getDirections', () => {
     ['ZERO_RESULTS', { json: { status: 'ZERO_RESULTS', geocoded_waypoints: [], routes: [] } }],
     ['HTTP 404', { status: 404, json: directionsAnswer() }],
     ['HTTP 300', { status: 300, json: directionsAnswer() }],
-    ['a route without legs', { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE }, legs: [] }] } }],
+    [
+      'a route without legs',
+      { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE }, legs: [] }] } },
+    ],
     ['a leg without end_address', { json: directionsAnswer({ end_address: undefined }) }],
     ['a leg without steps', { json: directionsAnswer({ steps: undefined }) }],
     ['a body that is not JSON', { text: 'busy' }],

@@ -48,7 +48,10 @@ describe('reverse geocoding', () => {
     ['empty results without a status', { results: [] }],
     ['a status other than OK', { ...geocodeAnswer, status: 'REQUEST_DENIED' }],
     ['one address component only', { results: [{ formatted_address: 'x', address_components: [{ long_name: 'a' }] }] }],
-    ['a number as formatted address', { results: [{ formatted_address: 5, address_components: [{}, { long_name: 'a' }] }] }],
+    [
+      'a number as formatted address',
+      { results: [{ formatted_address: 5, address_components: [{}, { long_name: 'a' }] }] },
+    ],
     ['a number as long name', { results: [{ formatted_address: 'x', address_components: [{}, { long_name: 7 }] }] }],
     ['results that are not a list', { results: { formatted_address: 'x' } }],
   ])('%s is a failure', async (_case, json) => {
@@ -116,7 +119,9 @@ describe('place autocomplete', () => {
 
 describe('place details', () => {
   it('sends place_id, key, language=ar and region=eg in that order and reads the location', async () => {
-    server.reply(DETAILS, { json: { status: 'OK', result: { geometry: { location: { lat: 30.0728, lng: 31.3456 } } } } });
+    server.reply(DETAILS, {
+      json: { status: 'OK', result: { geometry: { location: { lat: 30.0728, lng: 31.3456 } } } },
+    });
     const result = await getPlace('ChIJ+abc/12');
     expect(server.last().url).toBe(`${DETAILS}?place_id=ChIJ%2Babc%2F12&key=maps-key&language=ar&region=eg`);
     expect(result).toEqual({ ok: true, value: { latitude: 30.0728, longitude: 31.3456 } });
@@ -131,9 +136,21 @@ describe('place details', () => {
     ['HTTP 500', { status: 500, json: {} }, LOAD_PREDICTIONS_FAILED],
     ['HTTP 404', { status: 404, text: 'not found' }, LOAD_PREDICTIONS_FAILED],
     ['no result', { json: { status: 'INVALID_REQUEST' } }, 'result is not an object'],
-    ['a lat that is not a number', { json: { result: { geometry: { location: { lat: 'north', lng: 31 } } } } }, 'lat is not a decimal number'],
-    ['an empty lng', { json: { result: { geometry: { location: { lat: 30, lng: '' } } } } }, 'lng is not a decimal number'],
-    ['a boolean lat', { json: { result: { geometry: { location: { lat: true, lng: 31 } } } } }, 'lat is not a decimal number'],
+    [
+      'a lat that is not a number',
+      { json: { result: { geometry: { location: { lat: 'north', lng: 31 } } } } },
+      'lat is not a decimal number',
+    ],
+    [
+      'an empty lng',
+      { json: { result: { geometry: { location: { lat: 30, lng: '' } } } } },
+      'lng is not a decimal number',
+    ],
+    [
+      'a boolean lat',
+      { json: { result: { geometry: { location: { lat: true, lng: 31 } } } } },
+      'lat is not a decimal number',
+    ],
   ])('%s is a failure', async (_case, reply, message) => {
     server.reply(DETAILS, reply);
     const result = await getPlace('p');

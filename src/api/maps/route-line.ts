@@ -32,7 +32,9 @@ export function sameRouteLine(a: RouteLine, b: RouteLine): boolean {
     a.color === b.color &&
     a.width === b.width &&
     a.points.length === b.points.length &&
-    a.points.every((point, index) => point.latitude === b.points[index].latitude && point.longitude === b.points[index].longitude)
+    a.points.every(
+      (point, index) => point.latitude === b.points[index].latitude && point.longitude === b.points[index].longitude,
+    )
   );
 }
 

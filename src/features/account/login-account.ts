@@ -2,13 +2,7 @@ import { chained, envelopeMessage } from '../../api/call-patterns';
 import { DioHelper } from '../../api/dio-helper';
 import { isRecord } from '../../api/json-record';
 import { getDevicePushToken } from '../../platform/push-token';
-import {
-  saveUserEmail,
-  saveUserId,
-  saveUserName,
-  saveUserPhone,
-  saveUserToken,
-} from '../../session/session-store';
+import { saveUserEmail, saveUserId, saveUserName, saveUserPhone, saveUserToken } from '../../session/session-store';
 
 /** The account fields that a login or a registration answer carries in its `data`. */
 export interface AccountAnswer {
@@ -71,4 +65,3 @@ export async function deviceTokenText(): Promise<string> {
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-

@@ -85,7 +85,10 @@ export interface PasswordBoxProps {
 
 export function PasswordBox({ field, hidden, onToggleHidden }: PasswordBoxProps) {
   return (
-    <TextBoxCard action={{ testID: 'password-eye', label: 'show password', onPress: onToggleHidden }} icon={<EyeIcon />}>
+    <TextBoxCard
+      action={{ testID: 'password-eye', label: 'show password', onPress: onToggleHidden }}
+      icon={<EyeIcon />}
+    >
       <CustomTextFieldWithoutIcon
         testID="password"
         hint="******"

@@ -2,10 +2,7 @@
 // its message, or undefined when the text is acceptable.
 
 export type ValidationKey =
-  | 'can_not_blank'
-  | 'phone_cannot_be_less_than_10_digits'
-  | 'password_cannot_be_less_than_6_digits'
-  | 'password_match';
+  'can_not_blank' | 'phone_cannot_be_less_than_10_digits' | 'password_cannot_be_less_than_6_digits' | 'password_match';
 
 export type Validator = (value: string) => ValidationKey | undefined;
 
@@ -19,5 +16,4 @@ export const validateMobile: Validator = (value) =>
   validateRequired(value) ?? (value.length < MOBILE_MIN_LENGTH ? 'phone_cannot_be_less_than_10_digits' : undefined);
 
 export const validatePassword: Validator = (value) =>
-  validateRequired(value) ??
-  (value.length < PASSWORD_MIN_LENGTH ? 'password_cannot_be_less_than_6_digits' : undefined);
+  validateRequired(value) ?? (value.length < PASSWORD_MIN_LENGTH ? 'password_cannot_be_less_than_6_digits' : undefined);

@@ -22,7 +22,13 @@ beforeEach(async () => {
   });
 });
 
-const VALID = { name: 'Omar', mobile: '01100000000', password: 'Secret', confirmation: 'Secret', 'proxy-code': '33356' };
+const VALID = {
+  name: 'Omar',
+  mobile: '01100000000',
+  password: 'Secret',
+  confirmation: 'Secret',
+  'proxy-code': '33356',
+};
 
 async function fill(values: Partial<typeof VALID>) {
   for (const [box, text] of Object.entries(values)) {
@@ -32,7 +38,12 @@ async function fill(values: Partial<typeof VALID>) {
 
 describe('SignUpScreen', () => {
   it.each([
-    ['a confirmation differing only in letter case', { confirmation: 'secret' }, 'confirmation', 'The two passwords do not match'],
+    [
+      'a confirmation differing only in letter case',
+      { confirmation: 'secret' },
+      'confirmation',
+      'The two passwords do not match',
+    ],
     ['an empty proxy code', { 'proxy-code': '' }, 'proxy-code', 'Cannot be empty'],
     ['an empty name', { name: '' }, 'name', 'Cannot be empty'],
     ['a 9-digit mobile number', { mobile: '011000000' }, 'mobile', 'The mobile number cannot be less than 10 digits'],

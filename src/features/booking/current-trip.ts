@@ -26,7 +26,8 @@ export function currentTripState(data: unknown): HomeStates | undefined {
       readDecimal(text('latitude_start_point'), 'latitude_start_point');
       readDecimal(text('longitude_start_point'), 'longitude_start_point');
       const price = data.price;
-      if (price !== undefined && price !== null && typeof price !== 'string') throw new TypeError('price is not a text');
+      if (price !== undefined && price !== null && typeof price !== 'string')
+        throw new TypeError('price is not a text');
       return currentTripAccepted({
         id: data.id,
         startLatitude: text('latitude_start_point'),
@@ -57,7 +58,11 @@ export function currentTripState(data: unknown): HomeStates | undefined {
       });
     }
     case TripStatus.running:
-      return currentTripStart({ tripTime: text('trip_time'), distance: text('distance'), driverRate: text('driver_rate') });
+      return currentTripStart({
+        tripTime: text('trip_time'),
+        distance: text('distance'),
+        driverRate: text('driver_rate'),
+      });
     default:
       return undefined;
   }

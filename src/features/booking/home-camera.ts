@@ -29,9 +29,12 @@ export function useHomeCamera(mapRef: RefObject<MapViewHandle | null>, currentSt
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const moveTo = useCallback((position: LatLng) => {
-    if (ready.current) mapRef.current?.animateCamera({ center: normalizeLatLng(position), zoom: HOME_ZOOM });
-  }, [mapRef]);
+  const moveTo = useCallback(
+    (position: LatLng) => {
+      if (ready.current) mapRef.current?.animateCamera({ center: normalizeLatLng(position), zoom: HOME_ZOOM });
+    },
+    [mapRef],
+  );
 
   const onMapReady = useCallback(() => {
     ready.current = true;

@@ -22,7 +22,6 @@ jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fak
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 
-
 const rest = setUpServiceRig();
 const realtime = setUpRealtimeRig();
 let peer: ServerSocket;
@@ -226,7 +225,11 @@ describe('HomeCubit position', () => {
       'Location permissions are permanently denied, we cannot request permissions.',
     ],
   ] as const)('reports why there is no position when %s', async (_name, device, reason) => {
-    const { enabled = true, permission = 'granted', afterRequest = 'granted' } = device as {
+    const {
+      enabled = true,
+      permission = 'granted',
+      afterRequest = 'granted',
+    } = device as {
       enabled?: boolean;
       permission?: location.LocationPermission;
       afterRequest?: location.LocationPermission;
@@ -271,7 +274,10 @@ describe('HomeCubit vehicle types', () => {
     await cubit.getHomeData();
     expect(rest.last()).toMatchObject({ method: 'GET', url: '/api/Client/request/trip_type' });
     expect(rest.last().headers.authorization).toBe('Bearer tok');
-    expect(states).toEqual([{ type: 'GetCartTypeStateLoading' }, { type: 'GetCartTypeStateSuccess', carTypeModel: CAR_TYPES }]);
+    expect(states).toEqual([
+      { type: 'GetCartTypeStateLoading' },
+      { type: 'GetCartTypeStateSuccess', carTypeModel: CAR_TYPES },
+    ]);
     expect([cubit.selectedCarIndex, cubit.selectedCarName, cubit.selectedCarImage]).toEqual([
       0,
       'Economy',
@@ -353,7 +359,9 @@ describe('HomeCubit current trip', () => {
     [3, ACCEPTED_TRIP, { type: 'CurrentTripStart', tripTime: '9 min', distance: '3 km', driverRate: '4.8' }],
     [2, ACCEPTED_TRIP, undefined],
   ])('status %p', async (status, data, expected) => {
-    rest.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data: { ...data, current_status: status } } });
+    rest.reply('/api/Client/trip/current_trip', {
+      json: { success: true, message: '', data: { ...data, current_status: status } },
+    });
     const { cubit, states } = makeCubit();
     await cubit.getCurrentTripData();
     expect(rest.last()).toMatchObject({ method: 'GET', url: '/api/Client/trip/current_trip' });

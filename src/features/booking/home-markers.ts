@@ -3,7 +3,11 @@ import { logger } from '../../core/logger';
 import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker, MarkerIcon } from '../../ui/map/map-view-types';
 
-export const startIcon: MarkerIcon = { source: require('../../../assets/icons/map_marker1.png'), width: 60, height: 60 };
+export const startIcon: MarkerIcon = {
+  source: require('../../../assets/icons/map_marker1.png'),
+  width: 60,
+  height: 60,
+};
 export const carIcon: MarkerIcon = { source: require('../../../assets/icons/car_marker.png'), width: 30, height: 30 };
 // Drawn at the car's size: at 5 × 5 a motorcycle would be too small to see on the map.
 export const bikeIcon: MarkerIcon = { source: require('../../../assets/icons/bike_marker.png'), width: 30, height: 30 };

@@ -73,8 +73,7 @@ beforeEach(async () => {
 
 const showHome = () => renderStack('Home', { Home: HomeScreen }, APP_CUBITS);
 // The start is placed at the rider's position half a second after it is found.
-const startPlaced = () =>
-  waitFor(() => expect(mapProps().markers?.map((marker) => marker.position)).toEqual([DEVICE]));
+const startPlaced = () => waitFor(() => expect(mapProps().markers?.map((marker) => marker.position)).toEqual([DEVICE]));
 const requests = (path: string) => server.requests.filter((request) => request.url === `/api/${path}`);
 
 describe('HomeScreen destination', () => {
@@ -139,8 +138,13 @@ describe('HomeScreen destination', () => {
   });
 
   it("shows the service's message when the fare is refused and stays home", async () => {
-    server.reply('/api/Client/request/calculate_price', { status: 422, json: { success: false, message: 'Out of area' } });
-    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue({ latLng: { latitude: 30.1, longitude: 31.3 }, address: 'Giza' });
+    server.reply('/api/Client/request/calculate_price', {
+      status: 422,
+      json: { success: false, message: 'Out of area' },
+    });
+    jest
+      .mocked(showGoogleMapLocationPicker)
+      .mockResolvedValue({ latLng: { latitude: 30.1, longitude: 31.3 }, address: 'Giza' });
     await showHome();
     await startPlaced();
     await fireEvent.press(screen.getByTestId('to-block'));
@@ -152,7 +156,9 @@ describe('HomeScreen destination', () => {
 
 describe('HomeScreen start', () => {
   it('moves the start marker to a tapped point, but keeps it where it is for a start chosen in the picker', async () => {
-    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue({ latLng: { latitude: 30.2, longitude: 31.4 }, address: 'Maadi' });
+    jest
+      .mocked(showGoogleMapLocationPicker)
+      .mockResolvedValue({ latLng: { latitude: 30.2, longitude: 31.4 }, address: 'Maadi' });
     await showHome();
     await startPlaced();
     jest.mocked(reverseGeocode).mockResolvedValue([{ street: 'Nile Corniche' }]);
@@ -167,7 +173,9 @@ describe('HomeScreen start', () => {
     expect(mapProps().markers?.map((marker) => marker.position)).toEqual([tapped]);
 
     // The fare is then asked from the chosen start.
-    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue({ latLng: { latitude: 30.0, longitude: 31.2 }, address: 'Giza' });
+    jest
+      .mocked(showGoogleMapLocationPicker)
+      .mockResolvedValue({ latLng: { latitude: 30.0, longitude: 31.2 }, address: 'Giza' });
     await fireEvent.press(screen.getByTestId('to-block'));
     await waitFor(() => expect(requests('Client/request/calculate_price')).not.toHaveLength(0));
     const fare = JSON.parse(requests('Client/request/calculate_price').at(-1)?.body ?? '{}');

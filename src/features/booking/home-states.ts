@@ -92,7 +92,9 @@ export const getUserStartLocationLoading = (): HomeStates => ({ type: 'GetUserSt
 export const getUserStartLocationSuc = (): HomeStates => ({ type: 'GetUserStartLocationSuc' });
 export const getUserAreaSuc = (): HomeStates => ({ type: 'GetUserAreaSuc' });
 export const changeCartTypeStateSuccess = (): HomeStates => ({ type: 'ChangeCartTypeStateSuccess' });
-export const userChangeTripTypeGetDriversStateSuc = (): HomeStates => ({ type: 'UserChangeTripTypeGetDriversStateSuc' });
+export const userChangeTripTypeGetDriversStateSuc = (): HomeStates => ({
+  type: 'UserChangeTripTypeGetDriversStateSuc',
+});
 export const currentTripLoading = (): HomeStates => ({ type: 'CurrentTripLoading' });
 export const currentTripSearching = (trip: SearchingTrip): HomeStates => ({ type: 'CurrentTripSearching', ...trip });
 export const currentTripAccepted = (trip: AcceptedTrip): HomeStates => ({ type: 'CurrentTripAccepted', ...trip });

@@ -39,7 +39,11 @@ export async function saveSecondRouteData(
   start: { latitude: number; longitude: number },
   destination: { latitude: number; longitude: number },
 ): Promise<void> {
-  await Promise.all([saveSecondLat(destination.latitude), saveSecondLong(destination.longitude), saveSecondAddress(address)]);
+  await Promise.all([
+    saveSecondLat(destination.latitude),
+    saveSecondLong(destination.longitude),
+    saveSecondAddress(address),
+  ]);
   logger.debug('destination', getSecondLat(), getSecondLong(), getSecondAddress());
   await sendRide.sendRide(carType, destination.latitude, destination.longitude, start.latitude, start.longitude);
 }

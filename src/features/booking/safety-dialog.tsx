@@ -28,7 +28,13 @@ export function SafetyDialog({ visible, onClose }: { visible: boolean; onClose: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 24 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 24,
+  },
   card: { width: '100%', maxWidth: 420, borderRadius: 12, backgroundColor: colors.white, padding: 20, gap: 16 },
   message: { fontSize: 16, lineHeight: 26, color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
   button: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },

@@ -21,30 +21,38 @@ describe('SendRideCubit', () => {
   it.each([
     ['numbers from the picker', 30.0131, 31.2089],
     ['texts from a recent address', '30.0131', '31.2089'],
-  ])('sends the destination first in the arguments and each coordinate under its key, with %s', async (_name, endLat, endLng) => {
-    server.reply(PATH, { json: { success: true, message: 'Fare ready', data: { price: 45.5, minimum_price: 40 } } });
-    const { cubit, states } = makeCubit();
-    await cubit.sendRide(2, endLat, endLng, 30.0444, 31.2357);
-    expect(server.last()).toMatchObject({ method: 'POST', url: PATH });
-    expect(server.last().headers.authorization).toBe('Bearer tok');
-    expect(JSON.parse(server.last().body)).toEqual({
-      longitude_start_point: 31.2357,
-      latitude_start_point: 30.0444,
-      longitude_end_point: endLng,
-      latitude_end_point: endLat,
-      car_type: 2,
-    });
-    expect(states).toEqual([
-      { type: 'SendRideStateLoading' },
-      { type: 'SendRideStateSuccess', message: 'Fare ready', price: 45.5, minimumPrice: 40 },
-    ]);
-  });
+  ])(
+    'sends the destination first in the arguments and each coordinate under its key, with %s',
+    async (_name, endLat, endLng) => {
+      server.reply(PATH, { json: { success: true, message: 'Fare ready', data: { price: 45.5, minimum_price: 40 } } });
+      const { cubit, states } = makeCubit();
+      await cubit.sendRide(2, endLat, endLng, 30.0444, 31.2357);
+      expect(server.last()).toMatchObject({ method: 'POST', url: PATH });
+      expect(server.last().headers.authorization).toBe('Bearer tok');
+      expect(JSON.parse(server.last().body)).toEqual({
+        longitude_start_point: 31.2357,
+        latitude_start_point: 30.0444,
+        longitude_end_point: endLng,
+        latitude_end_point: endLat,
+        car_type: 2,
+      });
+      expect(states).toEqual([
+        { type: 'SendRideStateLoading' },
+        { type: 'SendRideStateSuccess', message: 'Fare ready', price: 45.5, minimumPrice: 40 },
+      ]);
+    },
+  );
 
   it('leaves absent prices absent', async () => {
     server.reply(PATH, { json: { success: true, message: 'No fare', data: null } });
     const { cubit, states } = makeCubit();
     await cubit.sendRide(1, 30, 31, 30.1, 31.1);
-    expect(states.at(-1)).toEqual({ type: 'SendRideStateSuccess', message: 'No fare', price: undefined, minimumPrice: undefined });
+    expect(states.at(-1)).toEqual({
+      type: 'SendRideStateSuccess',
+      message: 'No fare',
+      price: undefined,
+      minimumPrice: undefined,
+    });
   });
 
   it("carries the service's message on an error status, and delivers the same error again", async () => {

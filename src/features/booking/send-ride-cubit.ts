@@ -42,7 +42,11 @@ export class SendRideCubit extends Cubit<SendRideState> {
       onSuccess: (response) => {
         const data = dataOf(response.data);
         this.emit(
-          sendRideStateSuccess(envelopeMessage(response.data), optionalNumber(data.price), optionalNumber(data.minimum_price)),
+          sendRideStateSuccess(
+            envelopeMessage(response.data),
+            optionalNumber(data.price),
+            optionalNumber(data.minimum_price),
+          ),
         );
       },
       onError: (message) => this.emit(sendRideStateError(message)),

@@ -22,7 +22,10 @@ export interface FareReactionOptions {
  * The fare request as the rider sees it: the indicator over the whole app while it runs, then
  * the fare screen over home, or the service's message.
  */
-export function useFareReactions(sendRide: SendRideCubit, { navigation, home, selectedTripType, start }: FareReactionOptions) {
+export function useFareReactions(
+  sendRide: SendRideCubit,
+  { navigation, home, selectedTripType, start }: FareReactionOptions,
+) {
   const hideIndicator = useRef<(() => void) | undefined>(undefined);
   const hide = () => {
     hideIndicator.current?.();

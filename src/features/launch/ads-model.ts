@@ -29,7 +29,11 @@ export function adsModelFromJson(json: unknown): AdsModel {
 
 export function dataFromJson(json: unknown): Data {
   if (!isRecord(json)) throw new TypeError('advertisement is not a JSON object');
-  return { id: optional(json, 'id', 'number'), type: optional(json, 'type', 'number'), image: optional(json, 'image', 'string') };
+  return {
+    id: optional(json, 'id', 'number'),
+    type: optional(json, 'type', 'number'),
+    image: optional(json, 'image', 'string'),
+  };
 }
 
 export function adsModelToJson(model: AdsModel): Record<string, unknown> {
@@ -52,4 +56,3 @@ function optional<K extends keyof Kind>(json: Record<string, unknown>, key: stri
   }
   return value as Kind[K];
 }
-

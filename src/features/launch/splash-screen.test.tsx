@@ -39,7 +39,10 @@ describe('SplashScreen', () => {
     const { debug } = await showSplash();
     expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ index: 0, routes: [{ name: 'WelcomeAds' }] }) }),
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ index: 0, routes: [{ name: 'WelcomeAds' }] }),
+      }),
     );
     expect(debug).toHaveBeenCalledWith('Login');
   });

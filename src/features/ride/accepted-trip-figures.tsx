@@ -36,5 +36,11 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: colors.mutedText },
   value: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 4 },
   horizontal: { alignSelf: 'stretch', borderTopWidth: 1.5, borderStyle: 'dotted', borderColor: colors.mutedText },
-  vertical: { width: 0, borderLeftWidth: 1.5, borderStyle: 'dotted', borderColor: colors.mutedText, marginHorizontal: 11 },
+  vertical: {
+    width: 0,
+    borderLeftWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: colors.mutedText,
+    marginHorizontal: 11,
+  },
 });

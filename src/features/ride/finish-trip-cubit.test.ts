@@ -40,8 +40,16 @@ describe('FinishTripCubit.getTripData', () => {
 
   it.each([
     ['an error answer', { status: 404, json: { success: false, message: 'No such trip' } }, 'No such trip'],
-    ['an answer with a number as price', { json: { success: true, message: 'ok', data: { ...tripSummary, price: 60 } } }, 'The service could not handle this right now. Please try again.'],
-    ['an answer without data', { json: { success: false, message: 'nothing yet' } }, 'The service could not handle this right now. Please try again.'],
+    [
+      'an answer with a number as price',
+      { json: { success: true, message: 'ok', data: { ...tripSummary, price: 60 } } },
+      'The service could not handle this right now. Please try again.',
+    ],
+    [
+      'an answer without data',
+      { json: { success: false, message: 'nothing yet' } },
+      'The service could not handle this right now. Please try again.',
+    ],
   ])('%s ends in GetTripDataError with a message', async (_case, reply, message) => {
     server.reply(TRIP_INFO, reply);
     await cubit.getTripData();
@@ -70,7 +78,11 @@ describe('FinishTripCubit rating', () => {
     cubit.changeRatingValue(4);
     await cubit.addRate('');
     expect(server.last().body).toBe('{"request_id":517,"rating":4,"note":""}');
-    expect(states).toEqual([{ type: 'ChangeRatingValue' }, { type: 'AddTripRateLoading' }, { type: 'AddTripRateSuc', message: 'Thanks for rating' }]);
+    expect(states).toEqual([
+      { type: 'ChangeRatingValue' },
+      { type: 'AddTripRateLoading' },
+      { type: 'AddTripRateSuc', message: 'Thanks for rating' },
+    ]);
   });
 
   it('rates with a null request id when none is stored', async () => {

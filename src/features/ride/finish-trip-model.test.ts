@@ -29,7 +29,11 @@ describe('FinishTripModel', () => {
 
   it.each([
     ['a number as price', envelope({ ...tripSummary, price: 60 }), '"price" is not a text'],
-    ['numbers as coordinates', envelope({ ...tripSummary, latitude_start_point: 30.0444 }), '"latitude_start_point" is not a text'],
+    [
+      'numbers as coordinates',
+      envelope({ ...tripSummary, latitude_start_point: 30.0444 }),
+      '"latitude_start_point" is not a text',
+    ],
     ['a null driver mobile', envelope({ ...tripSummary, driver_mobile: null }), '"driver_mobile" is not a text'],
     ['no end address', envelope({ ...tripSummary, end_address: undefined }), '"end_address" is not a text'],
     ['a text as id', envelope({ ...tripSummary, id: '517' }), '"id" is not an integer'],
@@ -44,6 +48,8 @@ describe('FinishTripModel', () => {
   });
 
   it('names the first misfit in reading order', () => {
-    expect(() => FinishTripModel.fromJson(envelope({ ...tripSummary, date: 1, id: 'x' }))).toThrow('"id" is not an integer');
+    expect(() => FinishTripModel.fromJson(envelope({ ...tripSummary, date: 1, id: 'x' }))).toThrow(
+      '"id" is not an integer',
+    );
   });
 });

@@ -23,7 +23,8 @@ function text(json: Record<string, unknown>, key: string): string {
 
 function integer(json: Record<string, unknown>, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new FinishTripModelError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new FinishTripModelError(`"${key}" is not an integer`);
   return value;
 }
 

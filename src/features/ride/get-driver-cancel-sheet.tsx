@@ -26,7 +26,14 @@ export function CancelTripSheet({ open, note, onNoteChange, onClose, onCancelTri
   }, [open]);
 
   return (
-    <BottomSheet ref={sheet} index={-1} snapPoints={['50%']} enablePanDownToClose enableDynamicSizing={false} onClose={onClose}>
+    <BottomSheet
+      ref={sheet}
+      index={-1}
+      snapPoints={['50%']}
+      enablePanDownToClose
+      enableDynamicSizing={false}
+      onClose={onClose}
+    >
       <BottomSheetView style={styles.content}>
         {open ? (
           <>

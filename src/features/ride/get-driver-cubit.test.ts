@@ -46,18 +46,31 @@ describe('GetDriverCubit status events', () => {
   it.each([
     ['driver_delivered_517', 'driverDelivered', {}, { type: 'DriverDeliveredState' }],
     ['canceled_after_accepted_517', 'driverCanceled', {}, { type: 'DriverCancelTripState' }],
-    ['start_trip_517', 'tripStarted', { distance: 12, time: '15 min' }, { type: 'DriverStartTripStateSuccess', distance: '12', time: '15 min' }],
-    ['start_trip_517', 'tripStarted', { distance: 4.5 }, { type: 'DriverStartTripStateSuccess', distance: '4.5', time: '' }],
-  ] as const)('%s raises the %s notification and its state (payload %j)', async (event, notification, payload, expected) => {
-    cubit.getTripStatus();
-    cubit.getTripStatusIfDriverCancelTrip();
-    cubit.getDriverStatus();
-    const arrived = nextState(expected.type);
-    realtime.send(event, payload);
-    expect(await arrived).toEqual(expected);
-    expect(showStatusNotification).toHaveBeenCalledTimes(1);
-    expect(showStatusNotification).toHaveBeenCalledWith(notification);
-  });
+    [
+      'start_trip_517',
+      'tripStarted',
+      { distance: 12, time: '15 min' },
+      { type: 'DriverStartTripStateSuccess', distance: '12', time: '15 min' },
+    ],
+    [
+      'start_trip_517',
+      'tripStarted',
+      { distance: 4.5 },
+      { type: 'DriverStartTripStateSuccess', distance: '4.5', time: '' },
+    ],
+  ] as const)(
+    '%s raises the %s notification and its state (payload %j)',
+    async (event, notification, payload, expected) => {
+      cubit.getTripStatus();
+      cubit.getTripStatusIfDriverCancelTrip();
+      cubit.getDriverStatus();
+      const arrived = nextState(expected.type);
+      realtime.send(event, payload);
+      expect(await arrived).toEqual(expected);
+      expect(showStatusNotification).toHaveBeenCalledTimes(1);
+      expect(showStatusNotification).toHaveBeenCalledWith(notification);
+    },
+  );
 
   it('hears nothing once closed, while a newer holder still does', async () => {
     cubit.getDriverStatus();
@@ -75,7 +88,9 @@ describe('GetDriverCubit status events', () => {
 
 describe('GetDriverCubit.addRouteLine', () => {
   it('asks for the way from the driver to the pickup point and carries the blue line', async () => {
-    server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
+    server.reply(DIRECTIONS, {
+      json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] },
+    });
     await cubit.addRouteLine(pickup, driver);
     expect(server.last().url).toContain('origin=30.06,31.25&destination=30.05,31.23&mode=driving&avoidHighways=false');
     expect(states).toEqual([
@@ -105,7 +120,10 @@ describe('GetDriverCubit.cancelTrip', () => {
     expect(request.headers.authorization).toBe('Bearer tok');
     expect(JSON.parse(request.body)).toEqual({ note: 'driver is late' });
     expect(await told).toEqual({ request_id: 517 });
-    expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateSuccess', message: 'Trip cancelled' }]);
+    expect(states).toEqual([
+      { type: 'CancelTripStateLoading' },
+      { type: 'CancelTripStateSuccess', message: 'Trip cancelled' },
+    ]);
   });
 
   it('tells the channel a null request id when none is stored', async () => {

@@ -51,10 +51,13 @@ export function useDriverLocation(requestId: number, initial: () => DriverFix): 
   const [fix, setFix] = useState(initial);
   useEffect(
     () =>
-      SocketHelper.socketOn((payload) => {
-        logger.debug('driver location', payload);
-        setFix((current) => applyLocationEvent(current, payload));
-      }, requestEventName('update_driver_location_', requestId)),
+      SocketHelper.socketOn(
+        (payload) => {
+          logger.debug('driver location', payload);
+          setFix((current) => applyLocationEvent(current, payload));
+        },
+        requestEventName('update_driver_location_', requestId),
+      ),
     [requestId],
   );
   return fix;

@@ -131,7 +131,9 @@ describe('GetDiverScreen route refresh', () => {
     const redrawRequests = offsets.slice(2);
     expect(redrawRequests.length).toBeGreaterThanOrEqual(2);
     expect(redrawRequests[0]).toBeGreaterThanOrEqual(11_000);
-    redrawRequests.slice(1).forEach((offset, index) => expect(offset - redrawRequests[index]).toBeGreaterThanOrEqual(11_000));
+    redrawRequests
+      .slice(1)
+      .forEach((offset, index) => expect(offset - redrawRequests[index]).toBeGreaterThanOrEqual(11_000));
   });
 
   it('refreshes about every 20 s when only the directions ticks redraw, even failed ones', async () => {
@@ -203,7 +205,9 @@ describe('GetDiverScreen arrival', () => {
     await fireEvent(screen.getByTestId('driver-map'), 'mapReady');
     await advanceClock(1_000);
     await until(() => expect(showToast).toHaveBeenCalledTimes(5));
-    expect(jest.mocked(showToast).mock.calls.every((call) => call[0] === true && call[1] === 'Your driver has arrived!!')).toBe(true);
+    expect(
+      jest.mocked(showToast).mock.calls.every((call) => call[0] === true && call[1] === 'Your driver has arrived!!'),
+    ).toBe(true);
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
   });
 });

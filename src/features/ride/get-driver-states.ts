@@ -26,5 +26,8 @@ export const driverStartTripStateSuccess = (distance: string, time: string): Get
   time,
 });
 export const cancelTripStateLoading = (): GetDriverStates => ({ type: 'CancelTripStateLoading' });
-export const cancelTripStateSuccess = (message: string): GetDriverStates => ({ type: 'CancelTripStateSuccess', message });
+export const cancelTripStateSuccess = (message: string): GetDriverStates => ({
+  type: 'CancelTripStateSuccess',
+  message,
+});
 export const cancelTripStateError = (): GetDriverStates => ({ type: 'CancelTripStateError' });

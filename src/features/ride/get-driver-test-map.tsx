@@ -6,6 +6,9 @@ import { View } from 'react-native';
 import type { MapViewHandle, MapViewProps } from '../../ui/map';
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function FakeMapView(props, ref) {
-  useImperativeHandle(ref, () => ({ animateCamera: () => undefined, getCenter: async () => props.initialCamera.center }));
+  useImperativeHandle(ref, () => ({
+    animateCamera: () => undefined,
+    getCenter: async () => props.initialCamera.center,
+  }));
   return <View {...props} />;
 });

@@ -17,7 +17,11 @@ export interface RatingStarsProps {
 /** Five stars in a row; touching one lights it and every star before it. */
 export function RatingStars({ value, onChange, size = 30 }: RatingStarsProps) {
   return (
-    <View style={styles.row} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: STAR_COUNT, now: value }}>
+    <View
+      style={styles.row}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: STAR_COUNT, now: value }}
+    >
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const star = index + 1;
         return (

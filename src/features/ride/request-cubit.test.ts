@@ -21,7 +21,9 @@ import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
 
 // The rider has not answered the notification question yet, and may never.
-jest.mock('../../platform/notifications', () => ({ askNotificationPermissionOnce: jest.fn(() => new Promise<void>(() => undefined)) }));
+jest.mock('../../platform/notifications', () => ({
+  askNotificationPermissionOnce: jest.fn(() => new Promise<void>(() => undefined)),
+}));
 const askNotificationPermission = jest.mocked(askNotificationPermissionOnce);
 
 const SEND = '/api/Client/request/send';
@@ -39,7 +41,9 @@ beforeEach(async () => {
   await saveUserName('Mona');
   await saveUserPhone('01012345678');
   realtime = await startRealtimeRig();
-  server.reply(SEND, { json: { success: true, message: 'Request sent', data: { id: 517, distance: 5.2, trip_time: '12 min' } } });
+  server.reply(SEND, {
+    json: { success: true, message: 'Request sent', data: { id: 517, distance: 5.2, trip_time: '12 min' } },
+  });
 });
 afterEach(() => realtime.close());
 
@@ -162,8 +166,16 @@ describe('RequestCubit.requestRide', () => {
   });
 
   it.each([
-    ['an error answer', { status: 422, json: { success: false, message: 'You already have a request' } }, 'You already have a request'],
-    ['an answer without a request id', { json: { success: true, message: 'ok', data: {} } }, 'The service could not handle this right now. Please try again.'],
+    [
+      'an error answer',
+      { status: 422, json: { success: false, message: 'You already have a request' } },
+      'You already have a request',
+    ],
+    [
+      'an answer without a request id',
+      { json: { success: true, message: 'ok', data: {} } },
+      'The service could not handle this right now. Please try again.',
+    ],
   ])('%s becomes RequestStateError and nothing is stored or announced', async (_case, reply, message) => {
     await saveRequestId(12);
     server.reply(SEND, reply);
@@ -181,9 +193,19 @@ describe('the picture part on phones', () => {
   it('names the file behind the picture by the last segment of its path', () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     try {
-      const phonePicture: PickedImage = { uri: 'file:///data/cache/ImagePicker/photo-1.jpg', width: 1, height: 1, base64: 'AA==', mimeType: 'image/png' };
+      const phonePicture: PickedImage = {
+        uri: 'file:///data/cache/ImagePicker/photo-1.jpg',
+        width: 1,
+        height: 1,
+        base64: 'AA==',
+        mimeType: 'image/png',
+      };
       rideRequestForm(rideRequest({ picture: phonePicture }));
-      expect(append).toHaveBeenLastCalledWith('image', { uri: phonePicture.uri, name: 'photo-1.jpg', type: 'image/png' });
+      expect(append).toHaveBeenLastCalledWith('image', {
+        uri: phonePicture.uri,
+        name: 'photo-1.jpg',
+        type: 'image/png',
+      });
     } finally {
       append.mockRestore();
     }
@@ -206,7 +228,9 @@ describe('RequestCubit map items', () => {
   });
 
   it('asks for the route from the start to the destination and keeps it as the black line "poly"', async () => {
-    server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
+    server.reply(DIRECTIONS, {
+      json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] },
+    });
     const cubit = new RequestCubit();
     const states: RequestStates[] = [];
     cubit.subscribe((state) => states.push(state));
@@ -235,6 +259,10 @@ describe('RequestCubit map items', () => {
     } finally {
       testSettings.mapsBaseUrl = `${server.origin}/`;
     }
-    expect(states.map((state) => state.type)).toEqual(['AddLineStateLoading', 'AddLineStateSuccess', 'AddLineStateLoading']);
+    expect(states.map((state) => state.type)).toEqual([
+      'AddLineStateLoading',
+      'AddLineStateSuccess',
+      'AddLineStateLoading',
+    ]);
   });
 });

@@ -90,6 +90,7 @@ export function readSentRequest(body: unknown): SentRequest {
   const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) throw new Error('send answer without data');
   const { id } = data;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error(`send answer: id is not an integer: ${String(id)}`);
+  if (typeof id !== 'number' || !Number.isSafeInteger(id))
+    throw new Error(`send answer: id is not an integer: ${String(id)}`);
   return { id, distance: asText(data.distance), tripTime: asText(data.trip_time) };
 }

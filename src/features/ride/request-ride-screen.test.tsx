@@ -27,13 +27,19 @@ beforeEach(async () => {
   await saveSecondAddress('Tahrir Square');
   toast.mockClear();
   server.requests.length = 0;
-  server.reply(SEND, { json: { success: true, message: 'Request sent', data: { id: 517, distance: '5 km', trip_time: '12 min' } } });
-  server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
+  server.reply(SEND, {
+    json: { success: true, message: 'Request sent', data: { id: 517, distance: '5 km', trip_time: '12 min' } },
+  });
+  server.reply(DIRECTIONS, {
+    json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] },
+  });
   realtime = await startRealtimeRig();
 });
 afterEach(() => realtime.close());
 
-const fare = (overrides: Partial<RootStackParamList['RequestRideScreen']> = {}): RootStackParamList['RequestRideScreen'] => ({
+const fare = (
+  overrides: Partial<RootStackParamList['RequestRideScreen']> = {},
+): RootStackParamList['RequestRideScreen'] => ({
   carImage: 'https://ravo.example/types/car.png',
   carName: 'Car',
   carType: 1,
@@ -77,7 +83,10 @@ describe('RequestRideScreen', () => {
     expect(field('price')?.value).toBe('55');
     expect(toast).toHaveBeenCalledWith(false, 'Request sent');
     expect(stackRoutes()).toEqual([
-      { name: 'TripScreen', params: { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357, price: '55' } },
+      {
+        name: 'TripScreen',
+        params: { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357, price: '55' },
+      },
     ]);
   });
 

@@ -121,7 +121,12 @@ export function RequestRideScreen() {
       >
         <BackArrowIcon size={24} color={colors.text} />
       </Pressable>
-      <BottomSheet index={0} snapPoints={SNAP_POINTS} animationConfigs={animationConfigs} handleIndicatorStyle={styles.handle}>
+      <BottomSheet
+        index={0}
+        snapPoints={SNAP_POINTS}
+        animationConfigs={animationConfigs}
+        handleIndicatorStyle={styles.handle}
+      >
         <BottomSheetScrollView>
           <RequestRideSheetHead
             height={window.height / 2}

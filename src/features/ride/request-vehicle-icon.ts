@@ -2,7 +2,11 @@ import type { MarkerIcon } from '../../ui/map';
 
 const VEHICLE_ICON_SIZE = 48;
 
-const icon = (source: MarkerIcon['source']): MarkerIcon => ({ source, width: VEHICLE_ICON_SIZE, height: VEHICLE_ICON_SIZE });
+const icon = (source: MarkerIcon['source']): MarkerIcon => ({
+  source,
+  width: VEHICLE_ICON_SIZE,
+  height: VEHICLE_ICON_SIZE,
+});
 
 const CAR = icon(require('../../../assets/images/car.png'));
 const MOTORCYCLE = icon(require('../../../assets/images/motocycle.png'));

@@ -41,13 +41,16 @@ beforeEach(async () => {
   await saveSecondAddress('الجيزة، شارع الهرم');
   await saveTripPrice('60.0');
   await saveDriverData(JSON.stringify({ name: 'Karim', image: 'https://pictures.example/karim.png', phone: '0100' }));
-  server.reply(DIRECTIONS, { json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] } });
+  server.reply(DIRECTIONS, {
+    json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] },
+  });
   jest.mocked(showStatusNotification).mockClear();
   useFakeClock();
 });
 afterEach(() => jest.useRealTimers());
 
-const mapProps = () => screen.getByTestId('trip-map').props as Required<Pick<MapViewProps, 'markers' | 'polylines' | 'initialCamera'>>;
+const mapProps = () =>
+  screen.getByTestId('trip-map').props as Required<Pick<MapViewProps, 'markers' | 'polylines' | 'initialCamera'>>;
 
 describe('StartTripScreen', () => {
   it('shows the driver, both addresses, the distance in km, the time as it came and the stored price', async () => {
@@ -73,7 +76,9 @@ describe('StartTripScreen', () => {
   it('marks start and destination, and draws the route once the map is made', async () => {
     await renderRidePage('StartTripScreen', { distance: '12', time: '25 min' });
     expect(mapProps().initialCamera).toEqual({ center: { latitude: 30.0444, longitude: 31.2357 }, zoom: 16 });
-    expect(mapProps().markers.map(({ id, position, hue, icon }) => ({ id, position, hue, icon: icon !== undefined }))).toEqual([
+    expect(
+      mapProps().markers.map(({ id, position, hue, icon }) => ({ id, position, hue, icon: icon !== undefined })),
+    ).toEqual([
       { id: '1', position: { latitude: 30.0444, longitude: 31.2357 }, hue: undefined, icon: true },
       { id: '2', position: { latitude: 30.0131, longitude: 31.2109 }, hue: 90, icon: false },
     ]);

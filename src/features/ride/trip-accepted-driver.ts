@@ -21,8 +21,7 @@ export interface AcceptedDriver {
 }
 
 export type AcceptedDriverRead =
-  | { ok: true; payload: Record<string, unknown>; driver: AcceptedDriver }
-  | { ok: false; problem: string };
+  { ok: true; payload: Record<string, unknown>; driver: AcceptedDriver } | { ok: false; problem: string };
 
 class PayloadProblem extends Error {}
 

@@ -195,20 +195,29 @@ describe('TripCubit with the realtime channel', () => {
         service.release(200, { success: true, message: 'Request cancelled', data: null });
         await cancelling;
         expect(await realtime.first('remove_trip')).toEqual({ request_id: 517 });
-        expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateSuccess', message: 'Request cancelled' }]);
+        expect(states).toEqual([
+          { type: 'CancelTripStateLoading' },
+          { type: 'CancelTripStateSuccess', message: 'Request cancelled' },
+        ]);
       } finally {
         await service.close();
       }
     });
 
     it('posts an empty object and, when refused, announces nothing', async () => {
-      server.reply('/api/Client/request/cancellation', { status: 422, json: { success: false, message: 'Too late to cancel' } });
+      server.reply('/api/Client/request/cancellation', {
+        status: 422,
+        json: { success: false, message: 'Too late to cancel' },
+      });
       const { cubit, states } = searching();
       await cubit.cancelTrip();
 
       expect(server.last()).toMatchObject({ url: '/api/Client/request/cancellation', body: '{}' });
       expect(server.last().headers.authorization).toBe('Bearer rider-token');
-      expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateError', message: 'Too late to cancel' }]);
+      expect(states).toEqual([
+        { type: 'CancelTripStateLoading' },
+        { type: 'CancelTripStateError', message: 'Too late to cancel' },
+      ]);
       await realtime.settle();
       expect(realtime.received).toEqual([]);
     });
@@ -217,12 +226,28 @@ describe('TripCubit with the realtime channel', () => {
 
 describe('TripCubit.offerNewPrice', () => {
   it.each([
-    ['a raise the service took', { json: { success: true, message: 'Price changed' } }, { kind: 'answered', message: 'Price changed', accepted: true }],
-    ['a raise the service declined', { json: { success: false, message: 'Not now' } }, { kind: 'answered', message: 'Not now', accepted: false }],
-    ['an error answer', { status: 422, json: { success: false, message: 'Price too high' } }, { kind: 'failed', message: 'Price too high' }],
+    [
+      'a raise the service took',
+      { json: { success: true, message: 'Price changed' } },
+      { kind: 'answered', message: 'Price changed', accepted: true },
+    ],
+    [
+      'a raise the service declined',
+      { json: { success: false, message: 'Not now' } },
+      { kind: 'answered', message: 'Not now', accepted: false },
+    ],
+    [
+      'an error answer',
+      { status: 422, json: { success: false, message: 'Price too high' } },
+      { kind: 'failed', message: 'Price too high' },
+    ],
   ])('%s', async (_case, reply, answer) => {
     server.reply('/api/Client/request/change_price', reply);
     expect(await new TripCubit().offerNewPrice(60)).toEqual(answer);
-    expect(server.last()).toMatchObject({ method: 'POST', url: '/api/Client/request/change_price', body: '{"price":60}' });
+    expect(server.last()).toMatchObject({
+      method: 'POST',
+      url: '/api/Client/request/change_price',
+      body: '{"price":60}',
+    });
   });
 });

@@ -23,7 +23,15 @@ function DialogButton({ text, onPress, testID }: { text: string; onPress: () => 
 }
 
 /** Offers a raise once the rider has waited three minutes. */
-export function PriceOfferDialog({ visible, onRaise, onClose }: { visible: boolean; onRaise: () => void; onClose: () => void }) {
+export function PriceOfferDialog({
+  visible,
+  onRaise,
+  onClose,
+}: {
+  visible: boolean;
+  onRaise: () => void;
+  onClose: () => void;
+}) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -58,7 +66,10 @@ export function NewPriceDialog({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View testID="new-price-dialog" style={[styles.priceBox, { width: window.width * 0.7, height: window.height * 0.4 }]}>
+        <View
+          testID="new-price-dialog"
+          style={[styles.priceBox, { width: window.width * 0.7, height: window.height * 0.4 }]}
+        >
           <TextInput
             testID="new-price"
             style={styles.input}

@@ -9,12 +9,17 @@ describe('trip request time', () => {
     expect(parseTripRequestTime('2024-05-01T14:03:07')).toBe(new Date(2024, 4, 1, 14, 3, 7).getTime());
   });
 
-  it.each(['', 'yesterday', '2024-05-01', '2024-13-01 10:00:00.000000', '2024-02-30 10:00:00', '2024-05-01 14:03:07.1234567', '2024-05-01 14:03:07Z'])(
-    '%j cannot be read',
-    (text) => {
-      expect(() => parseTripRequestTime(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-05-01',
+    '2024-13-01 10:00:00.000000',
+    '2024-02-30 10:00:00',
+    '2024-05-01 14:03:07.1234567',
+    '2024-05-01 14:03:07Z',
+  ])('%j cannot be read', (text) => {
+    expect(() => parseTripRequestTime(text)).toThrow();
+  });
 
   it('counts whole minutes, the fraction dropped', () => {
     const sent = 1_000_000;

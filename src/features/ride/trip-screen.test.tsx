@@ -153,7 +153,10 @@ describe('TripScreen', () => {
   });
 
   it('a refused cancellation shows the error toast and the search goes on', async () => {
-    server.reply('/api/Client/request/cancellation', { status: 422, json: { success: false, message: 'Too late to cancel' } });
+    server.reply('/api/Client/request/cancellation', {
+      status: 422,
+      json: { success: false, message: 'Too late to cancel' },
+    });
     await openSearch();
     await fireEvent.press(screen.getByTestId('cancel-trip'));
 

@@ -53,7 +53,11 @@ export function TripScreen() {
       case 'DriverAcceptedStateSuccess':
         void saveDriverData(JSON.stringify(next.payload));
         void saveTripPrice(price);
-        navigateAndFinish(navigation, 'GetDiverScreen', driverApproachParams(next.driver, next.status, getRequestId() ?? 0));
+        navigateAndFinish(
+          navigation,
+          'GetDiverScreen',
+          driverApproachParams(next.driver, next.status, getRequestId() ?? 0),
+        );
         break;
     }
   });
@@ -119,7 +123,11 @@ export function TripScreen() {
           />
         )}
       </View>
-      <PriceOfferDialog visible={dialog === 'offer'} onRaise={() => setDialog('price')} onClose={() => setDialog('none')} />
+      <PriceOfferDialog
+        visible={dialog === 'offer'}
+        onRaise={() => setDialog('price')}
+        onClose={() => setDialog('none')}
+      />
       <NewPriceDialog
         visible={dialog === 'price'}
         onSubmit={(newPrice) => {
@@ -132,7 +140,11 @@ export function TripScreen() {
   );
 }
 
-function driverApproachParams(driver: AcceptedDriver, status: number, requestId: number): RootStackParamList['GetDiverScreen'] {
+function driverApproachParams(
+  driver: AcceptedDriver,
+  status: number,
+  requestId: number,
+): RootStackParamList['GetDiverScreen'] {
   return {
     pickupLat: driver.pickup.latitude,
     pickupLong: driver.pickup.longitude,

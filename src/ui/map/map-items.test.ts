@@ -17,9 +17,20 @@ describe('prepareMarkers', () => {
 describe('preparePolylines', () => {
   it('normalises every point', () => {
     const [line] = preparePolylines([
-      { id: 'poly', color: 'black', width: 2, points: [{ latitude: -100, longitude: 180 }, { latitude: 30, longitude: 31 }] },
+      {
+        id: 'poly',
+        color: 'black',
+        width: 2,
+        points: [
+          { latitude: -100, longitude: 180 },
+          { latitude: 30, longitude: 31 },
+        ],
+      },
     ]);
-    expect(line.points).toEqual([{ latitude: -90, longitude: -180 }, { latitude: 30, longitude: 31 }]);
+    expect(line.points).toEqual([
+      { latitude: -90, longitude: -180 },
+      { latitude: 30, longitude: 31 },
+    ]);
   });
 });
 

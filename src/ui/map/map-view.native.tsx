@@ -137,10 +137,11 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
           source={icon.source}
           style={[
             { width: icon.width, height: icon.height },
-            !google && rotation !== 0 && {
-              transform: [{ rotate: `${rotation}deg` }],
-              transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
-            },
+            !google &&
+              rotation !== 0 && {
+                transform: [{ rotate: `${rotation}deg` }],
+                transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
+              },
           ]}
           // One frame later, so the bitmap is taken after the picture is drawn.
           onLoad={() => requestAnimationFrame(() => setLoadedIcon(icon))}

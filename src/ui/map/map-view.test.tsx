@@ -13,7 +13,12 @@ const CAIRO = { latitude: 30.0844599, longitude: 31.2434195 };
 
 const markers: MapMarker[] = [
   { id: '1', position: CAIRO, icon: { source: startIcon, width: 60, height: 60 } },
-  { id: '2', position: { latitude: 30.09, longitude: 391.25 }, icon: { source: carIcon, width: 10, height: 10 }, rotation: 135 },
+  {
+    id: '2',
+    position: { latitude: 30.09, longitude: 391.25 },
+    icon: { source: carIcon, width: 10, height: 10 },
+    rotation: 135,
+  },
   { id: '3', position: { latitude: 30.1, longitude: 31.3 }, hue: 90 },
 ];
 const route: MapPolyline = { id: 'poly', color: 'black', width: 2, points: [CAIRO, { latitude: -91, longitude: 200 }] };

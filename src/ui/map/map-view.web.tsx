@@ -56,7 +56,9 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
     created.on('movestart', () => latest.current.onCameraMoveStart?.());
     created.on('move', () => latest.current.onCameraMove?.(...camera()));
     created.on('moveend', () => latest.current.onCameraIdle?.(...camera()));
-    created.on('click', (event: L.LeafletMouseEvent) => latest.current.onPress?.(normalizeLatLng(fromLeaflet(event.latlng))));
+    created.on('click', (event: L.LeafletMouseEvent) =>
+      latest.current.onPress?.(normalizeLatLng(fromLeaflet(event.latlng))),
+    );
     // The screen lays the map out after Leaflet measured it, and may resize it later.
     const resizes = new ResizeObserver(() => created.invalidateSize());
     resizes.observe(element);
@@ -171,7 +173,8 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
       }
     }
     setHosts((previous) => {
-      const same = previous.size === current.size && [...current].every(([id, entry]) => previous.get(id) === entry.host);
+      const same =
+        previous.size === current.size && [...current].every(([id, entry]) => previous.get(id) === entry.host);
       return same ? previous : new Map([...current].map(([id, entry]) => [id, entry.host]));
     });
   }, [map, markers]);
@@ -329,7 +332,13 @@ function useMyLocationButton(
       button.type = 'button';
       button.setAttribute('data-testid', 'map-my-location');
       button.setAttribute('aria-label', 'my location');
-      Object.assign(button.style, { width: '34px', height: '34px', background: 'white', cursor: 'pointer', padding: '0' });
+      Object.assign(button.style, {
+        width: '34px',
+        height: '34px',
+        background: 'white',
+        cursor: 'pointer',
+        padding: '0',
+      });
       button.innerHTML =
         `<svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="4" fill="${DEVICE_DOT_COLOR}"/>` +
         '<circle cx="12" cy="12" r="8" fill="none" stroke="#555" stroke-width="2"/>' +

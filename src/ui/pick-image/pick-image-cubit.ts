@@ -1,6 +1,12 @@
 import { Cubit } from '../../core/cubit';
 import { pickImageFromGallery, type PickedImage } from '../../platform/image-picker';
-import { pickImageError, pickImageInitial, pickImageLoading, pickImageSuccess, type PickImageState } from './pick-image-states';
+import {
+  pickImageError,
+  pickImageInitial,
+  pickImageLoading,
+  pickImageSuccess,
+  type PickImageState,
+} from './pick-image-states';
 
 export type GalleryPicker = () => Promise<PickedImage | undefined>;
 

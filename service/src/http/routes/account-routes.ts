@@ -34,7 +34,11 @@ interface ProfileBody {
 export function accountPublicRoutes(api: FastifyInstance, { accounts }: ApiParts): void {
   api.post<{ Body: LoginBody }>(
     '/auth/login',
-    { schema: { body: object({ mobile: text(20, 1), password: text(100, 1), role: riderRole, device_token: deviceToken }) } },
+    {
+      schema: {
+        body: object({ mobile: text(20, 1), password: text(100, 1), role: riderRole, device_token: deviceToken }),
+      },
+    },
     async (request) => {
       const { mobile, password, device_token } = request.body;
       const session = await accounts.login(mobile, password, device_token);

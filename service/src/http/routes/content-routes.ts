@@ -7,7 +7,11 @@ import { empty, object } from '../schemas';
 export function contentPublicRoutes(api: FastifyInstance, { content }: ApiParts): void {
   // Loaded before login, with no headers at all.
   api.get('/pages/ads', { schema: { querystring: empty } }, async (request) =>
-    ok(request, 'ads', content.ads((picture) => staticUrl(request, picture))),
+    ok(
+      request,
+      'ads',
+      content.ads((picture) => staticUrl(request, picture)),
+    ),
   );
 }
 

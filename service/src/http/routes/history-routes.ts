@@ -10,7 +10,11 @@ const MY_TRIPS = '/Client/profile/my_trips';
 export function historyRoutes(rider: FastifyInstance, { history, addresses, content }: ApiParts): void {
   rider.get<{ Querystring: { page?: string; until?: string } }>(
     MY_TRIPS,
-    { schema: { querystring: object({ page: wholeNumberText, until: { type: 'string', pattern: '^[0-9]{1,10}$' } }, []) } },
+    {
+      schema: {
+        querystring: object({ page: wholeNumberText, until: { type: 'string', pattern: '^[0-9]{1,10}$' } }, []),
+      },
+    },
     async (request) => {
       const { page, until } = request.query;
       const listing = `${originOf(request)}${request.routeOptions.url}`;

@@ -1,5 +1,12 @@
 // An in-memory RideStore for the realtime tests, with the same stage rules as the real one.
-import { RideStatus, type LatLng, type RideRecord, type RideStatusCode, type RideStore, type SimDriver } from '../../rides/types';
+import {
+  RideStatus,
+  type LatLng,
+  type RideRecord,
+  type RideStatusCode,
+  type RideStore,
+  type SimDriver,
+} from '../../rides/types';
 
 export const TAHRIR: LatLng = { lat: 30.04442, lng: 31.23571 };
 export const CAIRO_TOWER: LatLng = { lat: 30.0459, lng: 31.2243 };

@@ -64,10 +64,22 @@ describe('LatestAddressCubit.getLatestAddress', () => {
 
   it.each([
     ['another 2xx gives the envelope message', { status: 201, json: { success: false, message: 'later' } }, 'later'],
-    ['an error status gives the client failure text', { status: 500, json: { message: 'x' } }, 'Request failed with status code 500'],
+    [
+      'an error status gives the client failure text',
+      { status: 500, json: { message: 'x' } },
+      'Request failed with status code 500',
+    ],
     ['a body that is not an object', { text: 'not json' }, expect.stringContaining('not a JSON object')],
-    ['a list of the wrong type', { json: { success: true, data: { end_data: 'none' } } }, expect.stringContaining('end_data')],
-    ['an entry member of the wrong type', { json: { data: { end_data: [{ address: 5 }] } } }, expect.stringContaining('address')],
+    [
+      'a list of the wrong type',
+      { json: { success: true, data: { end_data: 'none' } } },
+      expect.stringContaining('end_data'),
+    ],
+    [
+      'an entry member of the wrong type',
+      { json: { data: { end_data: [{ address: 5 }] } } },
+      expect.stringContaining('address'),
+    ],
   ])('fails when %s', async (_name, reply, message) => {
     server.reply(PATH, reply);
     expect((await statesOfLoad()).at(-1)).toEqual({ type: 'LatestAddressLoadingError', message });

@@ -96,8 +96,11 @@ describe('recent destinations: what is shown', () => {
   it.each([
     ['the spinner while loading', latestAddressLoading(), () => screen.getByTestId('spinner')],
     ['the error text', latestAddressLoadingError('No Internet'), () => screen.getByText('No Internet')],
-    ['one row per end entry', latestAddressLoaded({ data: { endData: ADDRESSES.data.end_data } }), () =>
-      expect(screen.getAllByTestId('latest-address-row')).toHaveLength(2)],
+    [
+      'one row per end entry',
+      latestAddressLoaded({ data: { endData: ADDRESSES.data.end_data } }),
+      () => expect(screen.getAllByTestId('latest-address-row')).toHaveLength(2),
+    ],
   ])('the search-page list shows %s of the last load', async (_name, state, check) => {
     latestAddress.emit(state);
     await renderElement(<LatestAddressPredications carType={1} />);

@@ -25,7 +25,12 @@ export function LatestAddressWidget({ carType }: { carType: number }) {
   return (
     <LatestAddressView
       renderList={(destinations) => (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.content}
+        >
           {destinations.map((destination, index) => (
             <Pressable
               key={`${index}:${destination.address}`}

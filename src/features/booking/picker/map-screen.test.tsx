@@ -88,14 +88,20 @@ describe('MapScreen opening', () => {
   });
 
   it.each([
-    ['location stays off', () => {
-      jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(false);
-      jest.mocked(location.requestLocationService).mockResolvedValue(false);
-    }],
-    ['the permission is refused', () => {
-      jest.mocked(location.getPermission).mockResolvedValue('denied');
-      jest.mocked(location.requestPermission).mockResolvedValue('blocked');
-    }],
+    [
+      'location stays off',
+      () => {
+        jest.mocked(location.isLocationServiceEnabled).mockResolvedValue(false);
+        jest.mocked(location.requestLocationService).mockResolvedValue(false);
+      },
+    ],
+    [
+      'the permission is refused',
+      () => {
+        jest.mocked(location.getPermission).mockResolvedValue('denied');
+        jest.mocked(location.requestPermission).mockResolvedValue('blocked');
+      },
+    ],
   ])('stays at the opening point when %s, and the centring button does nothing either', async (_name, arrange) => {
     arrange();
     await openPicker();
@@ -112,7 +118,9 @@ describe('MapScreen opening', () => {
     await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
     jest.mocked(location.getCurrentPosition).mockResolvedValueOnce({ latitude: 30.1, longitude: 31.3 });
     await fireEvent.press(screen.getByTestId('picker-centre'));
-    await waitFor(() => expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: { latitude: 30.1, longitude: 31.3 }, zoom: 16 }));
+    await waitFor(() =>
+      expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: { latitude: 30.1, longitude: 31.3 }, zoom: 16 }),
+    );
     jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('no fix'));
     await fireEvent.press(screen.getByTestId('picker-centre'));
     await waitFor(() => expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: PICKER_INITIAL_POSITION, zoom: 16 }));

@@ -63,7 +63,12 @@ export function MapScreen() {
         </View>
       </View>
 
-      <Pressable testID="picker-search" accessibilityRole="search" style={styles.topRow} onPress={() => void openSearch()}>
+      <Pressable
+        testID="picker-search"
+        accessibilityRole="search"
+        style={styles.topRow}
+        onPress={() => void openSearch()}
+      >
         {/* A visible way back: browsers and some phones offer no back gesture here. */}
         <Pressable
           testID="picker-back"

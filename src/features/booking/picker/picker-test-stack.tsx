@@ -19,7 +19,9 @@ export interface PickerAnswers {
 function Opener({ answers }: { answers: PickerAnswers }) {
   const navigation = useNavigation<AppNavigation>();
   const open = async () => {
-    answers.results.push(await showGoogleMapLocationPicker('Move the map', 'Address', 'Confirm', navigation, 'Search here'));
+    answers.results.push(
+      await showGoogleMapLocationPicker('Move the map', 'Address', 'Confirm', navigation, 'Search here'),
+    );
   };
   return (
     <Pressable testID="open-picker" onPress={() => void open()}>

@@ -34,7 +34,10 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.reply(AUTOCOMPLETE, predictionsOf('Tahrir Square', 'Tahrir Street'));
   server.reply('/api/Client/profile/location_list', {
-    json: { success: true, data: { end_data: [{ address: 'Cairo Tower', latitude: '30.0459', longitude: '31.2243' }] } },
+    json: {
+      success: true,
+      data: { end_data: [{ address: 'Cairo Tower', latitude: '30.0459', longitude: '31.2243' }] },
+    },
   });
   latestAddress = new LatestAddressCubit();
   await latestAddress.getLatestAddress();
