@@ -1,8 +1,8 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import type { RootStackParamList, RouteName } from '../core/navigation';
 import { getUserToken } from '../session/session-store';
+import { linkPrefixes } from './link-prefixes';
 
 /** Each page's address in the browser (and after `ravo://` on phones). */
 const paths: Record<RouteName, string> = {
@@ -43,7 +43,7 @@ export function addressOfState(...args: Parameters<typeof getPathFromState>): st
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/'), 'ravo://'],
+  prefixes: linkPrefixes,
   config: { screens: paths },
   getStateFromPath: stateForAddress,
   getPathFromState: addressOfState,
