@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { accentColor } from './colors';
+import { NATIVE_DRIVER } from './native-driver';
 
 export interface SpinnerProps {
   size?: number;
@@ -22,7 +23,7 @@ function Wave({ size, color }: Required<SpinnerProps>) {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

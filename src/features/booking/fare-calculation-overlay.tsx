@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../ui/native-driver';
 import { showOverlay } from '../../ui/overlay';
 import { Spinner } from '../../ui/spinner';
 
@@ -22,7 +23,7 @@ function FareCalculationOverlay() {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [offset]);
   return (
     <Animated.View testID="fare-calculation" style={[styles.layer, { height, transform: [{ translateY: offset }] }]}>
