@@ -1,4 +1,13 @@
 import * as Linking from 'expo-linking';
 
-/** The app's own scheme, and in Expo Go the address of the dev server's app. */
-export const linkPrefixes = [Linking.createURL('/'), 'ravo://'];
+/** Where the dev server serves the app (Expo Go's exp:// address); unknown without a manifest. */
+function devServerPrefix(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
+/** The app's own scheme, and in Expo Go the dev server's address. */
+export const linkPrefixes = ['ravo://', ...devServerPrefix()];
