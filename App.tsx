@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bootstrap } from './src/app/bootstrap';
-import { MyApp } from './src/app/my-app';
+import { bootstrap } from './src/root/bootstrap';
+import { MyApp } from './src/root/my-app';
 
 type Boot = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed' };
 
