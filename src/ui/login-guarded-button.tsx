@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { navigateTo, type AppNavigation } from '../core/navigation';
 import { isLoggedIn } from '../session/is-logged-in';
-import { accentColor, colors } from './colors';
-import { DefaultButton } from './default-button';
+import { Button } from './button';
 
 export interface LoginGuardedButtonProps {
   onPress: () => void;
@@ -21,18 +20,5 @@ export function LoginGuardedButton({ onPress, text, testID }: LoginGuardedButton
     if (isLoggedIn()) onPress();
     else void navigateTo(navigation, 'NotLoggedIn', { showTopBar: true });
   };
-  return (
-    <DefaultButton
-      testID={testID}
-      backgroundColor={accentColor}
-      textColor={colors.white}
-      radius={12}
-      fontSize={16}
-      width="100%"
-      height={60}
-      onPress={guarded}
-      text={text}
-      isUpperCase
-    />
-  );
+  return <Button testID={testID} text={text} onPress={guarded} uppercase />;
 }

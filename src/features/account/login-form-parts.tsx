@@ -6,10 +6,10 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TranslationKey } from '../../core/i18n';
+import { Button } from '../../ui/button';
 import { BuildLoginSignUpTextBox, TextBoxCard } from '../../ui/build-login-sign-up-text-box';
-import { colors, scaffoldBodyColor } from '../../ui/colors';
+import { colors } from '../../ui/colors';
 import { CustomTextFieldWithoutIcon } from '../../ui/custom-text-field-without-icon';
-import { DefaultButton } from '../../ui/default-button';
 import type { FormField } from '../../ui/form';
 import { ltrContainer } from '../../ui/ltr';
 import { SizeConfig } from '../../ui/size-config';
@@ -114,20 +114,7 @@ function EyeIcon() {
 }
 
 export function SubmitButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <DefaultButton
-      testID="submit"
-      backgroundColor={scaffoldBodyColor}
-      textColor="#000000"
-      radius={16}
-      fontSize={18}
-      width="100%"
-      height={60}
-      onPress={onPress}
-      text={text}
-      isUpperCase={false}
-    />
-  );
+  return <Button testID="submit" text={text} onPress={onPress} variant="neutral" radius={16} fontSize={18} />;
 }
 
 /** "Don't have an account?" and a link to the other account page. */

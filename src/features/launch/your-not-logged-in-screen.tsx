@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { AppBar } from '../../ui/app-bar';
-import { accentColor, colors } from '../../ui/colors';
-import { DefaultButton } from '../../ui/default-button';
+import { Button } from '../../ui/button';
+import { colors } from '../../ui/colors';
 
 export interface YourNotLoggedInScreenProps {
   showTopBar: boolean;
@@ -21,17 +21,11 @@ export function YourNotLoggedInScreen({ showTopBar }: YourNotLoggedInScreenProps
       {showTopBar ? <AppBar /> : null}
       <View style={styles.body}>
         <Text style={styles.message}>{t('you_are_not_logged_in')}</Text>
-        <DefaultButton
+        <Button
           testID="not-logged-in-login"
-          backgroundColor={accentColor}
-          textColor={colors.white}
-          radius={30}
-          fontSize={16}
-          width="100%"
-          height={60}
-          onPress={() => navigateAndFinish(navigation, 'Login')}
           text={t('login')}
-          isUpperCase={false}
+          onPress={() => navigateAndFinish(navigation, 'Login')}
+          radius={30}
         />
       </View>
     </View>

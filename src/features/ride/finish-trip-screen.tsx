@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
-import { accentColor, colors } from '../../ui/colors';
+import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { softShadow } from '../../ui/shadow';
 import { SizeConfig } from '../../ui/size-config';
@@ -82,11 +82,11 @@ export function FinishTrip() {
             style={styles.input}
           />
         </View>
-        <RideRoundButton testID="submit-rating" text={t('submit_rating')} color={accentColor} onPress={submit} />
+        <RideRoundButton testID="submit-rating" text={t('submit_rating')} variant="primary" onPress={submit} />
         <RideRoundButton
           testID="finish"
           text={t('finish')}
-          color={colors.success}
+          variant="success"
           onPress={() => navigateAndFinish(navigation, 'Home')}
         />
       </View>

@@ -61,7 +61,7 @@ export function CancelTripSheet({ open, note, onNoteChange, onClose, onCancelTri
               <RideRoundButton
                 testID="confirm-cancel-trip"
                 text={t('cancel_trip')}
-                color={colors.error}
+                variant="danger"
                 onPress={onCancelTrip}
               />
             </View>

@@ -2,9 +2,9 @@ import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/button';
 import { CachedImageWidget } from '../../ui/cached-image';
 import { accentColor, colors } from '../../ui/colors';
-import { DefaultButton } from '../../ui/default-button';
 import { PickImageWidget } from '../../ui/pick-image/pick-image-widget';
 
 export interface RequestRideSheetHeadProps {
@@ -65,30 +65,15 @@ export function RequestRideSheetHead(props: RequestRideSheetHeadProps) {
         accessibilityLabel={t('Enter_your_price')}
       />
       <View style={styles.buttons}>
-        <DefaultButton
+        <Button
           testID="request-cancel"
-          backgroundColor={colors.error}
-          textColor={colors.white}
-          radius={10}
-          fontSize={16}
-          width="45%"
-          height={48}
-          onPress={props.onCancel}
           text={t('cancel')}
-          isUpperCase={false}
-        />
-        <DefaultButton
-          testID="request-ride"
-          backgroundColor={accentColor}
-          textColor={colors.white}
-          radius={10}
-          fontSize={16}
+          onPress={props.onCancel}
+          variant="danger"
+          size="compact"
           width="45%"
-          height={48}
-          onPress={props.onRequest}
-          text={t('request_ride')}
-          isUpperCase={false}
         />
+        <Button testID="request-ride" text={t('request_ride')} onPress={props.onRequest} size="compact" width="45%" />
       </View>
     </View>
   );

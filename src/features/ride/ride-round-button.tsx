@@ -1,28 +1,23 @@
-import { colors } from '../../ui/colors';
-import { DefaultButton } from '../../ui/default-button';
+import { Button, type ButtonVariant } from '../../ui/button';
 import { SizeConfig } from '../../ui/size-config';
 
 export interface RideRoundButtonProps {
   testID: string;
   text: string;
-  color: string;
+  variant: ButtonVariant;
   onPress: () => void;
 }
 
 /** The half-width, rounded button of the ride pages' final choices (rating, cancellation). */
-export function RideRoundButton({ testID, text, color, onPress }: RideRoundButtonProps) {
+export function RideRoundButton({ testID, text, variant, onPress }: RideRoundButtonProps) {
   return (
-    <DefaultButton
+    <Button
       testID={testID}
       text={text}
       onPress={onPress}
-      backgroundColor={color}
-      textColor={colors.white}
-      radius={12}
-      fontSize={18}
+      variant={variant}
+      size="small"
       width={SizeConfig.screenWidth / 2}
-      height={40}
-      isUpperCase={false}
     />
   );
 }

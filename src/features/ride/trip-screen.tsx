@@ -6,8 +6,8 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { getFirstLat, getFirstLong, getRequestId, saveDriverData, saveTripPrice } from '../../session/session-store';
+import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';
-import { DefaultButton } from '../../ui/default-button';
 import { MapView } from '../../ui/map';
 import { showToast } from '../../ui/toast';
 import type { AcceptedDriver } from './trip-accepted-driver';
@@ -109,17 +109,12 @@ export function TripScreen() {
           )}
         </View>
         {driver ? null : (
-          <DefaultButton
+          <Button
             testID="cancel-trip"
-            backgroundColor={colors.error}
-            textColor={colors.white}
-            radius={10}
-            fontSize={16}
-            width="100%"
-            height={48}
-            onPress={() => void cubit.cancelTrip()}
             text={t('cancel_trip')}
-            isUpperCase={false}
+            onPress={() => void cubit.cancelTrip()}
+            variant="danger"
+            size="compact"
           />
         )}
       </View>

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/cubit-react';
+import { Button } from '../button';
 import { accentColor, colors } from '../colors';
-import { DefaultButton } from '../default-button';
 import { softShadow } from '../shadow';
 import { SizeConfig } from '../size-config';
 import { Spinner } from '../spinner';
@@ -18,17 +18,15 @@ export function PickImageWidget() {
   const pick = () => void cubit.pickImage();
 
   const button = (text: string, testID: string) => (
-    <DefaultButton
+    <Button
       testID={testID}
-      backgroundColor={colors.white}
-      textColor={accentColor}
-      radius={10}
-      fontSize={16}
+      text={text}
+      onPress={pick}
+      variant="plain"
+      size="compact"
       width={SizeConfig.widthPercent * 30}
       height={SizeConfig.heightPercent * 7}
-      onPress={pick}
-      text={text}
-      isUpperCase
+      uppercase
     />
   );
 

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo, type AppNavigation, type RootStackParamList } from '../../../core/navigation';
+import { Button } from '../../../ui/button';
 import { accentColor, colors } from '../../../ui/colors';
-import { DefaultButton } from '../../../ui/default-button';
 import { MapView } from '../../../ui/map/map-view';
 import type { MapViewHandle } from '../../../ui/map/map-view-types';
 import { softShadow } from '../../../ui/shadow';
@@ -105,20 +105,7 @@ export function MapScreen() {
         <Text testID="picker-address" style={styles.address}>
           {map.formattedAddress || placeholder}
         </Text>
-        {map.moving ? null : (
-          <DefaultButton
-            testID="picker-confirm"
-            backgroundColor={accentColor}
-            textColor={colors.white}
-            radius={12}
-            fontSize={16}
-            width="100%"
-            height={50}
-            onPress={confirmLocation}
-            text={confirm}
-            isUpperCase={false}
-          />
-        )}
+        {map.moving ? null : <Button testID="picker-confirm" text={confirm} onPress={confirmLocation} size="medium" />}
       </View>
     </View>
   );
