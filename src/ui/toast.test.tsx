@@ -2,30 +2,27 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
-import { showToast } from './toast';
+import { toast } from './toast';
 import { ToastHost } from './toast-host';
 
-describe('showToast', () => {
+describe('toast', () => {
   it.each([
-    [true, 'toast-error', colors.error, 'Wrong password'],
-    [false, 'toast-success', colors.success, 'Wrong password'],
-    [false, 'toast-success', colors.success, 'Saved'],
-  ])(
-    'with the error flag %s shows %s in its colour, whatever the message',
-    async (isError, testID, colour, message) => {
-      await render(<ToastHost />);
-      await act(() => showToast(isError, message));
-      const toast = screen.getByTestId(testID);
-      expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe(colour);
-      const text = screen.getByText(message);
-      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: colors.white, fontSize: 16 });
-    },
-  );
+    ['error', 'toast-error', colors.error, 'Wrong password'],
+    ['success', 'toast-success', colors.success, 'Wrong password'],
+    ['success', 'toast-success', colors.success, 'Saved'],
+  ] as const)('toast.%s shows %s in its colour, whatever the message', async (kind, testID, colour, message) => {
+    await render(<ToastHost />);
+    await act(() => toast[kind](message));
+    const shown = screen.getByTestId(testID);
+    expect(StyleSheet.flatten(shown.props.style).backgroundColor).toBe(colour);
+    const text = screen.getByText(message);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: colors.white, fontSize: 16 });
+  });
 
   it('shows the newest message in place of the one before', async () => {
     await render(<ToastHost />);
-    await act(() => showToast(false, 'first'));
-    await act(() => showToast(true, 'second'));
+    await act(() => toast.success('first'));
+    await act(() => toast.error('second'));
     expect(screen.getByText('second')).toBeOnTheScreen();
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByTestId('toast-error')).toBeOnTheScreen();

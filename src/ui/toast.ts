@@ -7,12 +7,12 @@ export const SUCCESS_TOAST = 'appSuccess';
 // Phones get a short toast; the browser keeps it for ten seconds.
 const VISIBILITY_MS = Platform.OS === 'web' ? 10_000 : 2_000;
 
-/** The one toast of the app: red for an error, green for a success. */
-export function showToast(isError: boolean, message: string): void {
-  Toast.show({
-    type: isError ? ERROR_TOAST : SUCCESS_TOAST,
-    text1: message,
-    position: 'bottom',
-    visibilityTime: VISIBILITY_MS,
-  });
+function show(type: typeof ERROR_TOAST | typeof SUCCESS_TOAST, message: string): void {
+  Toast.show({ type, text1: message, position: 'bottom', visibilityTime: VISIBILITY_MS });
 }
+
+/** The one toast of the app, at the bottom: `toast.error` on red, `toast.success` on green. */
+export const toast = {
+  success: (message: string) => show(SUCCESS_TOAST, message),
+  error: (message: string) => show(ERROR_TOAST, message),
+};

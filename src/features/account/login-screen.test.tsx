@@ -1,19 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearToasts } from '../../../jest/toast-mock';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
 import { getUserToken } from '../../session/session-store';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { LoginScreen } from './login-screen';
 import { renderStack } from './login-test-stack';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => 'fcm-1') }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
 const server = setUpServiceRig();
 
 beforeEach(async () => {
-  jest.mocked(showToast).mockClear();
+  clearToasts();
   server.reply('/api/auth/login', {
     json: {
       success: true,
@@ -48,7 +49,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Home']);
     expect(JSON.parse(server.last().body)).toMatchObject({ mobile: '0101234567', password: '123456' });
-    expect(showToast).toHaveBeenCalledWith(false, 'Logged in');
+    expect(toast.success).toHaveBeenCalledWith('Logged in');
     expect(getUserToken()).toBe('tok');
   });
 
@@ -56,7 +57,7 @@ describe('LoginScreen', () => {
     server.reply('/api/auth/login', { status: 422, json: { success: false, message: 'x' } });
     await renderStack('Login', { Login: LoginScreen });
     await fillAndSubmit('0101234567', '123456');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'x'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('x'));
     expect(screen.getByTestId('submit')).toBeOnTheScreen();
   });
 

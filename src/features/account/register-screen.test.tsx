@@ -1,18 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearToasts } from '../../../jest/toast-mock';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { renderStack } from './login-test-stack';
 import { SignUpScreen } from './register-screen';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => undefined) }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
 const server = setUpServiceRig();
 
 beforeEach(async () => {
-  jest.mocked(showToast).mockClear();
+  clearToasts();
   server.reply('/api/auth/register', {
     json: {
       success: true,
@@ -78,7 +79,7 @@ describe('SignUpScreen', () => {
       proxyCode: '33356',
       role_id: '3',
     });
-    expect(showToast).toHaveBeenCalledWith(false, 'Welcome');
+    expect(toast.success).toHaveBeenCalledWith('Welcome');
   });
 
   it('shows a refused registration in the error toast', async () => {
@@ -86,7 +87,7 @@ describe('SignUpScreen', () => {
     await renderStack('Register', { Register: SignUpScreen });
     await fill(VALID);
     await fireEvent.press(screen.getByTestId('submit'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'taken'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('taken'));
     expect(stackNames()).toEqual(['Register']);
   });
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { Cubit } from '../../core/cubit';
 import { useCubitListener } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 
 type MessageState<S> = Extract<S, { message: string }>;
 
@@ -19,10 +19,10 @@ export function useAccountOutcome<S extends { type: string }>(
   const navigation = useNavigation<AppNavigation>();
   useCubitListener(cubit, (state) => {
     if (state.type === success) {
-      showToast(false, (state as MessageState<S>).message);
+      toast.success((state as MessageState<S>).message);
       navigateAndFinish(navigation, 'Home');
     } else if (state.type === failure) {
-      showToast(true, (state as MessageState<S>).message);
+      toast.error((state as MessageState<S>).message);
     }
   });
 }

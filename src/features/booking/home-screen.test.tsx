@@ -10,7 +10,7 @@ import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
 import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToken } from '../../session/session-store';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { renderStack } from '../account/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
 import { HomeCubit } from './home-cubit';
@@ -27,7 +27,7 @@ jest.mock('../../ui/map/map-view', () => jest.requireActual('./picker/fake-map-v
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../ui/overlay', () => {
   const remove = jest.fn();
   return { showOverlay: jest.fn(() => remove), remove };
@@ -81,9 +81,9 @@ describe('HomeScreen destination', () => {
     jest.mocked(location.getPermission).mockResolvedValue('blocked');
     await showHome();
     await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
-    expect(showToast).toHaveBeenCalledWith(true, expect.stringContaining('location is off or not allowed'));
+    expect(toast.error).toHaveBeenCalledWith(expect.stringContaining('location is off or not allowed'));
     await fireEvent.press(screen.getByTestId('to-block'));
-    expect(showToast).toHaveBeenLastCalledWith(true, 'Please set your pickup location first');
+    expect(toast.error).toHaveBeenLastCalledWith('Please set your pickup location first');
     expect(showGoogleMapLocationPicker).not.toHaveBeenCalled();
     expect(screen.getByTestId('from-address')).toHaveTextContent('From');
     expect(screen.getByTestId('to-address')).toHaveTextContent('To');
@@ -148,7 +148,7 @@ describe('HomeScreen destination', () => {
     await showHome();
     await startPlaced();
     await fireEvent.press(screen.getByTestId('to-block'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(true, 'Out of area'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Out of area'));
     expect(openFareScreen).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['Home']);
   });

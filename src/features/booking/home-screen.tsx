@@ -11,7 +11,7 @@ import { colors } from '../../ui/colors';
 import { MapView, type MapViewHandle } from '../../ui/map';
 import type { LatLng } from '../../ui/map/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { BannerAds } from '../launch/banner-ads';
 import type { CarType } from './car-type-model';
 import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
@@ -112,7 +112,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
 
   const chooseDestination = async () => {
     if (start.latitude === undefined && start.longitude === undefined) {
-      showToast(true, t('please_pick_your_location'));
+      toast.error(t('please_pick_your_location'));
       return;
     }
     if (start.latitude === undefined || start.longitude === undefined) return;

@@ -4,7 +4,7 @@ import { useCubitListener } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
 import { getSecondLat, getSecondLong } from '../../session/session-store';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { showFareCalculation } from './fare-calculation-overlay';
 import type { HomeCubit } from './home-cubit';
 import { openFareScreen } from './home-ride-routes';
@@ -52,7 +52,7 @@ export function useFareReactions(
           endLat === undefined ||
           endLong === undefined
         ) {
-          showToast(true, state.message);
+          toast.error(state.message);
           break;
         }
         openFareScreen(navigation, {
@@ -69,7 +69,7 @@ export function useFareReactions(
         break;
       }
       case 'SendRideStateError':
-        showToast(true, state.message);
+        toast.error(state.message);
         break;
       default:
         break;

@@ -5,7 +5,7 @@ import { translate } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { saveFirstLat, saveFirstLong } from '../../session/session-store';
 import type { LatLng } from '../../ui/map/lat-lng';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import type { HomeCubit } from './home-cubit';
 import {
   driverApproachParams,
@@ -47,7 +47,7 @@ export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType
         break;
       }
       case 'GetUserAutoLocationError':
-        showToast(true, translate('location_unavailable'));
+        toast.error(translate('location_unavailable'));
         break;
       case 'CurrentTripAccepted':
         setAcceptedTrip(state);

@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearToasts, toastsShown } from '../../../jest/toast-mock';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
 import { saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { tripSummary } from './finish-trip-fixture';
 import { renderRidePage } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
 const TRIP_INFO = '/api/Client/trip/trip_info';
 const EVALUATION = '/api/Client/trip/evaluation';
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await saveRequestId(517);
   await saveFirstLat(30.0444);
   await saveFirstLong(31.2357);
-  jest.mocked(showToast).mockClear();
+  clearToasts();
   server.requests.length = 0;
   server.reply(TRIP_INFO, { json: { success: true, message: 'ok', data: tripSummary } });
   server.reply(EVALUATION, { json: { success: true, message: 'Thanks for rating' } });
@@ -53,7 +54,7 @@ describe('FinishTrip', () => {
   it('asks for a star before sending anything, and still lets the rider go home', async () => {
     await openSummary();
     await fireEvent.press(screen.getByTestId('submit-rating'));
-    expect(showToast).toHaveBeenCalledWith(true, 'Please tap the stars to rate the driver');
+    expect(toast.error).toHaveBeenCalledWith('Please tap the stars to rate the driver');
     expect(evaluations()).toEqual([]);
     await fireEvent.press(screen.getByTestId('finish'));
     expect(stackNames()).toEqual(['Home']);
@@ -77,7 +78,7 @@ describe('FinishTrip', () => {
     await fireEvent.press(screen.getByTestId('submit-rating'));
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
     expect(evaluations().map((request) => request.body)).toEqual(['{"request_id":517,"rating":3,"note":""}']);
-    expect(showToast).toHaveBeenCalledWith(false, 'Thanks for rating');
+    expect(toast.success).toHaveBeenCalledWith('Thanks for rating');
   });
 
   it('keeps the summary after a refused rating so the rider may try again', async () => {
@@ -89,7 +90,7 @@ describe('FinishTrip', () => {
     await waitFor(() => expect(evaluations()).toHaveLength(1));
     expect(JSON.parse(evaluations()[0].body)).toEqual({ request_id: 517, rating: 5, note: 'polite driver' });
     expect(screen.getByTestId('trip-summary')).toBeOnTheScreen();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toastsShown()).toBe(0);
     expect(stackNames()).toEqual(['FinishTrip']);
   });
 
@@ -97,8 +98,8 @@ describe('FinishTrip', () => {
     server.reply(TRIP_INFO, { status: 404, json: { success: false, message: 'No such trip' } });
     await renderRidePage('FinishTrip', undefined);
     expect(await screen.findByText('ERROR')).toBeOnTheScreen();
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith(true, 'No such trip');
+    expect(toastsShown()).toBe(1);
+    expect(toast.error).toHaveBeenCalledWith('No such trip');
     expect(screen.queryByTestId('submit-rating')).toBeNull();
   });
 });

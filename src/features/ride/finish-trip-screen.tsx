@@ -10,7 +10,7 @@ import { MapView } from '../../ui/map';
 import { softShadow } from '../../ui/shadow';
 import { SizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
 import type { Data } from './finish-trip-model';
 import { RideRoundButton } from './ride-round-button';
@@ -27,10 +27,10 @@ export function FinishTrip() {
 
   useCubitListener(cubit, (next) => {
     if (next.type === 'AddTripRateSuc') {
-      showToast(false, next.message);
+      toast.success(next.message);
       navigateAndFinish(navigation, 'Home');
     } else if (next.type === 'GetTripDataError') {
-      showToast(true, next.message);
+      toast.error(next.message);
     }
   });
   useEffect(() => void cubit.getTripData(), [cubit]);
@@ -48,7 +48,7 @@ export function FinishTrip() {
   // The rating as this drawing shows it.
   const rating = cubit.rating;
   const submit = () => {
-    if (rating === 0) showToast(true, t('please_pick_your_rate'));
+    if (rating === 0) toast.error(t('please_pick_your_rate'));
     else void cubit.addRate(note);
   };
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clearToasts, toastsShown } from '../../../jest/toast-mock';
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
@@ -9,12 +10,12 @@ import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
 import { saveRequestId, saveTripPrice } from '../../session/session-store';
 import type { MapMarker, MapPolyline } from '../../ui/map';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
 import { renderRidePage } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 jest.mock('../../platform/launcher', () => ({
   callPhone: jest.fn(async () => undefined),
@@ -53,7 +54,7 @@ const isRouteRequest = (request: RecordedRequest) => request.url.includes('avoid
 beforeEach(async () => {
   await saveRequestId(517);
   await saveTripPrice('60.0');
-  jest.mocked(showToast).mockClear();
+  clearToasts();
   routeRequestTimes = [];
   directionsReply = { status: 500, json: {} };
   server.reply(DIRECTIONS, (request) => {
@@ -188,8 +189,8 @@ describe('GetDiverScreen arrival', () => {
     realtime.send('driver_delivered_517');
     await until(() => screen.getByTestId('arrival-banner'));
     expect(screen.getByTestId('arrival-banner')).toHaveTextContent('Your driver has arrived and is waiting for you!!');
-    expect(showToast).toHaveBeenCalledWith(true, 'Your driver has arrived!!');
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledWith('Your driver has arrived!!');
+    expect(toastsShown()).toBe(1);
     // The second directions tick redraws more than ten seconds on: a new line replaces the state.
     await advanceClock(10_000);
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
@@ -201,13 +202,14 @@ describe('GetDiverScreen arrival', () => {
     await openPage({ currentStatus: 7 });
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
     // Markers, line loading, line.
-    expect(showToast).toHaveBeenCalledTimes(3);
+    expect(toastsShown()).toBe(3);
     await fireEvent(screen.getByTestId('driver-map'), 'mapReady');
     await advanceClock(1_000);
-    await until(() => expect(showToast).toHaveBeenCalledTimes(5));
-    expect(
-      jest.mocked(showToast).mock.calls.every((call) => call[0] === true && call[1] === 'Your driver has arrived!!'),
-    ).toBe(true);
+    await until(() => expect(toastsShown()).toBe(5));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(jest.mocked(toast.error).mock.calls.every(([message]) => message === 'Your driver has arrived!!')).toBe(
+      true,
+    );
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
   });
 });
@@ -224,7 +226,7 @@ describe('GetDiverScreen moving on', () => {
     await openPage();
     realtime.send('canceled_after_accepted_517');
     await until(() => expect(stackNames()).toEqual(['Home']));
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toastsShown()).toBe(0);
   });
 
   it('cancels with the note from the sheet, toasts the answer and goes home', async () => {
@@ -238,7 +240,7 @@ describe('GetDiverScreen moving on', () => {
     await until(() => expect(stackNames()).toEqual(['Home']));
     expect(JSON.parse(server.last().body)).toEqual({ note: 'waited too long' });
     expect(await told).toEqual({ request_id: 517 });
-    expect(showToast).toHaveBeenCalledWith(false, 'Trip cancelled');
+    expect(toast.success).toHaveBeenCalledWith('Trip cancelled');
   });
 
   it('keeps the sheet and its note open when the service refuses', async () => {
@@ -251,6 +253,6 @@ describe('GetDiverScreen moving on', () => {
     await letIoRun(50);
     expect(stackNames()).toEqual(['GetDiverScreen']);
     expect(screen.getByTestId('cancel-note')).toHaveProp('value', 'x');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toastsShown()).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ import { colors } from '../../ui/colors';
 import { MapView, type MapMarker } from '../../ui/map';
 import { SizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { AcceptedTripItem } from './accepted-trip-item';
 import { CancelTripSheet } from './get-driver-cancel-sheet';
 import { GetDriverCubit } from './get-driver-cubit';
@@ -64,14 +64,14 @@ export function GetDiverScreen({ route }: Props) {
       navigateAndFinish(navigation, 'StartTripScreen', { distance: next.distance, time: next.time });
     }
     if (next.type === 'CancelTripStateSuccess') {
-      showToast(false, next.message);
+      toast.success(next.message);
       navigateAndFinish(navigation, 'Home');
     }
     if (next.type === 'DriverCancelTripState') {
       logger.debug('DriverCancelTripState');
       navigateAndFinish(navigation, 'Home');
     }
-    if (next.type === 'DriverDeliveredState' || arrivedOnOpen) showToast(true, t('driver_arrived'));
+    if (next.type === 'DriverDeliveredState' || arrivedOnOpen) toast.error(t('driver_arrived'));
     if (next.type === 'AddLineStateSuccess') setLine(next.line);
   });
 

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackRoutes, testNavigation } from '../../../jest/test-stack';
+import { clearToasts } from '../../../jest/toast-mock';
 import { GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import type { PickedImage } from '../../platform/image-picker-types';
 import { saveFirstAddress, saveRequestId, saveSecondAddress, saveUserToken } from '../../session/session-store';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { multipartParts } from './request-test-multipart';
 import { renderRidePage } from './trip-test-stack';
 
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
-const toast = jest.mocked(showToast);
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
 const SEND = '/api/Client/request/send';
 const DIRECTIONS = '/maps/api/directions/json';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await saveUserToken('rider-token');
   await saveFirstAddress('Cairo Tower');
   await saveSecondAddress('Tahrir Square');
-  toast.mockClear();
+  clearToasts();
   server.requests.length = 0;
   server.reply(SEND, {
     json: { success: true, message: 'Request sent', data: { id: 517, distance: '5 km', trip_time: '12 min' } },
@@ -81,7 +81,7 @@ describe('RequestRideScreen', () => {
 
     expect(await screen.findByText('55 L.E')).toBeOnTheScreen();
     expect(field('price')?.value).toBe('55');
-    expect(toast).toHaveBeenCalledWith(false, 'Request sent');
+    expect(toast.success).toHaveBeenCalledWith('Request sent');
     expect(stackRoutes()).toEqual([
       {
         name: 'TripScreen',
@@ -103,7 +103,7 @@ describe('RequestRideScreen', () => {
       expect(field('price')?.value).toBe(offered);
       expect(stackRoutes()[0].params).toMatchObject({ price: offered });
     } else {
-      expect(toast).toHaveBeenCalledWith(true, 'Please enter a price of at least 40 L.E');
+      expect(toast.error).toHaveBeenCalledWith('Please enter a price of at least 40 L.E');
       expect(sent()).toEqual([]);
     }
   });
@@ -111,7 +111,7 @@ describe('RequestRideScreen', () => {
   it('asks for a picture for vehicle type 3 and sends it once one is picked, with the note', async () => {
     await renderRidePage('RequestRideScreen', fare({ carType: 3 }), pictureCubit());
     await fireEvent.press(screen.getByTestId('request-ride'));
-    expect(toast).toHaveBeenCalledWith(true, 'Please add a picture to send this request');
+    expect(toast.error).toHaveBeenCalledWith('Please add a picture to send this request');
     expect(sent()).toEqual([]);
 
     await fireEvent.press(screen.getByTestId('pick-image-add'));
@@ -131,7 +131,7 @@ describe('RequestRideScreen', () => {
     await renderRidePage('RequestRideScreen', fare(), pictureCubit());
     await fireEvent.press(screen.getByTestId('request-ride'));
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(true, 'Service unavailable in this area'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Service unavailable in this area'));
     expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'RequestRideScreen']);
   });
 

@@ -14,7 +14,7 @@ import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { useSizeConfigInit } from '../../ui/size-config';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { RequestCubit } from './request-cubit';
 import { fareText, priceToSend } from './request-price';
 import { RequestRideSheetBody, RequestRideSheetHead } from './request-ride-sheet';
@@ -54,7 +54,7 @@ export function RequestRideScreen() {
 
   useCubitListener(cubit, (state) => {
     if (state.type === 'RequestStateSuccess') {
-      showToast(false, state.message);
+      toast.success(state.message);
       navigateAndFinish(navigation, 'TripScreen', {
         startLat: start.latitude,
         startLong: start.longitude,
@@ -63,7 +63,7 @@ export function RequestRideScreen() {
         price: sentPrice.current,
       });
     } else if (state.type === 'RequestStateError') {
-      showToast(true, state.message);
+      toast.error(state.message);
     }
   });
 
@@ -76,12 +76,12 @@ export function RequestRideScreen() {
   const sendRequest = () => {
     const checked = priceToSend(offeredPrice, params.price, params.minimumPrice);
     if (!checked.ok) {
-      showToast(true, `${t('please_enter_price_above')} ${params.minimumPrice} L.E`);
+      toast.error(`${t('please_enter_price_above')} ${params.minimumPrice} L.E`);
       return;
     }
     const picture = pickImage.image;
     if (params.carType === PICTURE_REQUIRED_CAR_TYPE && !picture) {
-      showToast(true, t('please_select_image'));
+      toast.error(t('please_select_image'));
       return;
     }
     sentPrice.current = checked.price;

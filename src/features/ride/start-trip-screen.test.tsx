@@ -23,7 +23,7 @@ import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
 import { renderRidePage } from './get-driver-test-rig';
 
 jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 
 const DIRECTIONS = '/maps/api/directions/json';

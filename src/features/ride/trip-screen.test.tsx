@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { clearToasts } from '../../../jest/toast-mock';
 import { stackRoutes } from '../../../jest/test-stack';
 import { preferences } from '../../session/preference-store';
 import {
@@ -11,14 +12,13 @@ import {
   saveUserToken,
   TRIP_REQUEST_TIME_KEY,
 } from '../../session/session-store';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
 import { renderRidePage } from './trip-test-stack';
 
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
-const toast = jest.mocked(showToast);
 
 const CHANGE_PRICE = '/api/Client/request/change_price';
 const OFFER_TITLE = 'ان لم يتم قبول رحلتك فيمكنك تزويد التسعيرة';
@@ -29,7 +29,7 @@ let realtime: RealtimeRig;
 beforeEach(async () => {
   await saveUserToken('rider-token');
   await saveRequestId(517);
-  toast.mockClear();
+  clearToasts();
   realtime = await startRealtimeRig();
 });
 afterEach(() => realtime.close());
@@ -102,7 +102,7 @@ describe('TripScreen', () => {
 
     await waitFor(() => expect(screen.getByTestId('trip-price')).toHaveTextContent('60.0 L.E'));
     expect(server.last()).toMatchObject({ url: CHANGE_PRICE, body: '{"price":60}' });
-    expect(toast).toHaveBeenCalledWith(false, 'Price changed');
+    expect(toast.success).toHaveBeenCalledWith('Price changed');
 
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
     await screen.findByText('GetDiverScreen page');
@@ -110,9 +110,14 @@ describe('TripScreen', () => {
   });
 
   it.each([
-    ['declined', { json: { success: false, message: 'Not now' } }, false],
-    ['answered with an error', { status: 422, json: { success: false, message: 'Price too high' } }, true],
-  ])('a raise %s keeps the price', async (_case, reply, isError) => {
+    ['declined', { json: { success: false, message: 'Not now' } }, 'success', 'Not now'],
+    [
+      'answered with an error',
+      { status: 422, json: { success: false, message: 'Price too high' } },
+      'error',
+      'Price too high',
+    ],
+  ] as const)('a raise %s keeps the price', async (_case, reply, kind, message) => {
     server.reply(CHANGE_PRICE, reply);
     await sentMinutesAgo(4);
     await openSearch();
@@ -120,7 +125,7 @@ describe('TripScreen', () => {
     await fireEvent.changeText(screen.getByTestId('new-price'), '80');
     await fireEvent.press(screen.getByTestId('new-price-submit'));
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(isError, isError ? 'Price too high' : 'Not now'));
+    await waitFor(() => expect(toast[kind]).toHaveBeenCalledWith(message));
     expect(screen.getByTestId('trip-price')).toHaveTextContent('55 L.E');
   });
 
@@ -148,7 +153,7 @@ describe('TripScreen', () => {
 
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
     expect(stackRoutes().map((page) => page.name)).toEqual(['Home']);
-    expect(toast).toHaveBeenCalledWith(false, 'Request cancelled');
+    expect(toast.success).toHaveBeenCalledWith('Request cancelled');
     expect(await realtime.first('remove_trip')).toEqual({ request_id: 517 });
   });
 
@@ -160,7 +165,7 @@ describe('TripScreen', () => {
     await openSearch();
     await fireEvent.press(screen.getByTestId('cancel-trip'));
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(true, 'Too late to cancel'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Too late to cancel'));
     expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
     expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
   });

@@ -9,7 +9,7 @@ import { getFirstLat, getFirstLong, getRequestId, saveDriverData, saveTripPrice 
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
-import { showToast } from '../../ui/toast';
+import { toast } from '../../ui/toast';
 import type { AcceptedDriver } from './trip-accepted-driver';
 import { TripCubit } from './trip-cubit';
 import { NewPriceDialog, PriceOfferDialog, realNumberText } from './trip-price-dialogs';
@@ -44,11 +44,11 @@ export function TripScreen() {
   useCubitListener(cubit, (next) => {
     switch (next.type) {
       case 'CancelTripStateSuccess':
-        showToast(false, next.message);
+        toast.success(next.message);
         navigateAndFinish(navigation, 'Home');
         break;
       case 'CancelTripStateError':
-        showToast(true, next.message);
+        toast.error(next.message);
         break;
       case 'DriverAcceptedStateSuccess':
         void saveDriverData(JSON.stringify(next.payload));
@@ -65,10 +65,10 @@ export function TripScreen() {
   const offerNewPrice = async (newPrice: number) => {
     const answer = await cubit.offerNewPrice(newPrice);
     if (answer.kind === 'failed') {
-      showToast(true, answer.message);
+      toast.error(answer.message);
       return;
     }
-    showToast(false, answer.message);
+    toast.success(answer.message);
     if (answer.accepted) setPrice(realNumberText(newPrice));
   };
 

@@ -8,7 +8,7 @@ import {
   saveSecondLat,
   saveSecondLong,
 } from '../../../session/session-store';
-import { showToast } from '../../../ui/toast';
+import { toast } from '../../../ui/toast';
 import type { SendRideCubit } from '../send-ride-cubit';
 import type { RecentDestination } from './user-address';
 
@@ -29,7 +29,7 @@ export function chooseRecentDestination(
 ): void {
   const { latitude, longitude } = start;
   if (latitude === undefined || longitude === undefined) {
-    showToast(true, translate('please_pick_your_location'));
+    toast.error(translate('please_pick_your_location'));
     return;
   }
   void saveSecondLat(destination.position.latitude);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { clearToasts } from '../../../../jest/toast-mock';
 import { freshSession } from '../../../../jest/fresh-session';
 import { setUpServiceRig } from '../../../../jest/service-rig';
 import { AppCubitsProvider, CubitProvider } from '../../../core/cubit-react';
@@ -12,7 +13,7 @@ import {
   saveFirstLat,
   saveFirstLong,
 } from '../../../session/session-store';
-import { showToast } from '../../../ui/toast';
+import { toast } from '../../../ui/toast';
 import { HomeCubit } from '../home-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { LatestAddressCubit } from './latest-address-cubit';
@@ -20,7 +21,7 @@ import { latestAddressLoaded, latestAddressLoading, latestAddressLoadingError } 
 import { LatestAddressPredications } from './latest-address-predications';
 import { LatestAddressWidget } from './latest-address-widget';
 
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
 const LIST = '/api/Client/profile/location_list';
 const PRICE = '/api/Client/request/calculate_price';
@@ -43,7 +44,7 @@ let latestAddress: LatestAddressCubit;
 let home: HomeCubit;
 
 beforeEach(async () => {
-  jest.mocked(showToast).mockClear();
+  clearToasts();
   server.requests.length = 0;
   server.reply(LIST, { json: ADDRESSES });
   latestAddress = new LatestAddressCubit();
@@ -177,7 +178,7 @@ describe('recent destinations: choosing one', () => {
     await latestAddress.getLatestAddress();
     await renderElement(element);
     await fireEvent.press(await screen.findByText('Cairo Tower'));
-    expect(showToast).toHaveBeenCalledWith(true, 'Please set your pickup location first');
+    expect(toast.error).toHaveBeenCalledWith('Please set your pickup location first');
     expect([getSecondLat(), getSecondLong(), getSecondAddress()]).toEqual([undefined, undefined, undefined]);
     expect(requestsTo(PRICE)).toHaveLength(0);
   });
