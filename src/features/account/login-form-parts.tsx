@@ -12,7 +12,7 @@ import { colors } from '../../ui/colors';
 import { CustomTextFieldWithoutIcon } from '../../ui/custom-text-field-without-icon';
 import type { FormField } from '../../ui/form';
 import { ltrContainer } from '../../ui/ltr';
-import { SizeConfig } from '../../ui/size-config';
+import { useSizeConfig } from '../../ui/size-config';
 import { newLogoWi, rectangleLogin } from './login-images';
 import type { ValidationKey } from './login-validators';
 
@@ -33,9 +33,10 @@ export interface AccountPageProps {
 
 /** White page with the logo and, below it, the form on the login background picture. */
 export function AccountPage({ topGap, panelPaddingTop = 0, children }: AccountPageProps) {
+  const { screenHeight } = useSizeConfig();
   return (
     <View style={styles.page}>
-      <View style={{ height: SizeConfig.screenHeight * topGap }} />
+      <View style={{ height: screenHeight * topGap }} />
       <Image source={newLogoWi} style={styles.logo} resizeMode="contain" />
       <View style={styles.logoGap} />
       <ImageBackground
@@ -53,7 +54,8 @@ export function AccountPage({ topGap, panelPaddingTop = 0, children }: AccountPa
 
 /** A gap of a part of the screen height. */
 export function Gap({ part }: { part: number }) {
-  return <View style={{ height: SizeConfig.screenHeight * part }} />;
+  const { screenHeight } = useSizeConfig();
+  return <View style={{ height: screenHeight * part }} />;
 }
 
 /** "Enter <field> ". */

@@ -3,7 +3,6 @@ import { act, render } from '@testing-library/react-native';
 import { freshSession } from '../../../jest/fresh-session';
 import { logger } from '../../core/logger';
 import { saveUserToken } from '../../session/session-store';
-import { SizeConfig } from '../../ui/size-config';
 import { SPLASH_DELAY_MS, SplashScreen } from './splash-screen';
 
 const mockNavigation = {
@@ -58,12 +57,5 @@ describe('SplashScreen', () => {
       expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'Home' }) }),
     );
     expect(debug).toHaveBeenCalledWith('Home');
-  });
-
-  it('sets the screen measures from the window', async () => {
-    SizeConfig.init({ width: 0, height: 0 }, { top: 0, bottom: 0, left: 0, right: 0 });
-    await render(<SplashScreen />);
-    expect(SizeConfig.screenHeight).toBeGreaterThan(0);
-    expect(SizeConfig.heightPercent).toBeCloseTo(SizeConfig.screenHeight / 100);
   });
 });

@@ -7,7 +7,6 @@ import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/na
 import { startNewHistory } from '../../platform/browser-history';
 import { getUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
-import { useSizeConfigInit } from '../../ui/size-config';
 
 const newLogoHi: ImageSourcePropType = require('../../../assets/icons/new_logo_hi.png');
 
@@ -23,7 +22,6 @@ export interface SplashScreenProps {
  * a token, or the home page over the splash for one with a token (even an empty one).
  */
 export function SplashScreen({ onShown }: SplashScreenProps) {
-  useSizeConfigInit();
   const navigation = useNavigation<AppNavigation>();
   const shown = useRef(onShown);
 

@@ -7,7 +7,7 @@ import { getTripPrice } from '../../session/session-store';
 import { CachedImageWidget } from '../../ui/cached-image';
 import { colors } from '../../ui/colors';
 import { softShadow } from '../../ui/shadow';
-import { SizeConfig } from '../../ui/size-config';
+import { useSizeConfig } from '../../ui/size-config';
 import { DottedLine, TripFigures } from './accepted-trip-figures';
 import { RideIcon } from './accepted-trip-icons';
 
@@ -37,6 +37,7 @@ export function tripPriceText(): string {
 /** The accepted driver's card at the bottom of the approach map; it folds down to a bar. */
 export function AcceptedTripItem(props: AcceptedTripItemProps) {
   const { t } = useTranslation();
+  const { screenHeight } = useSizeConfig();
   const [expanded, setExpanded] = useState(true);
 
   if (!expanded) {
@@ -48,7 +49,7 @@ export function AcceptedTripItem(props: AcceptedTripItemProps) {
   }
 
   return (
-    <View testID="accepted-trip-item" style={[styles.card, { height: SizeConfig.screenHeight / 1.9 }, softShadow]}>
+    <View testID="accepted-trip-item" style={[styles.card, { height: screenHeight / 1.9 }, softShadow]}>
       <ToggleButton direction="arrowDown" onPress={() => setExpanded(false)} />
       <View style={styles.row}>
         <CachedImageWidget imageUrl={props.image} width={50} height={50} fit="cover" />

@@ -8,7 +8,7 @@ import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { softShadow } from '../../ui/shadow';
-import { SizeConfig } from '../../ui/size-config';
+import { useSizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
@@ -20,6 +20,7 @@ import { RatingStars } from './rating-stars';
 /** The trip's end: its summary, the rating of the driver with a note, and the way home. */
 export function FinishTrip() {
   const { t } = useTranslation();
+  const { screenWidth, screenHeight } = useSizeConfig();
   const navigation = useNavigation<AppNavigation>();
   const cubit = useScreenCubit(() => new FinishTripCubit());
   const state = useCubitState(cubit);
@@ -57,7 +58,7 @@ export function FinishTrip() {
       <View style={{ height: 40 }} />
       <MapView
         testID="finish-map"
-        style={{ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight / 4, alignSelf: 'center' }}
+        style={{ width: screenWidth, height: screenHeight / 4, alignSelf: 'center' }}
         initialCamera={{ center: storedTripPoints().start ?? DEFAULT_MAP_CENTRE, zoom: 16 }}
         minZoom={0}
         maxZoom={16}

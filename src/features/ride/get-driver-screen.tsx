@@ -11,7 +11,7 @@ import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '
 import { useLatest } from '../../core/use-latest';
 import { colors } from '../../ui/colors';
 import { MapView, type MapMarker } from '../../ui/map';
-import { SizeConfig } from '../../ui/size-config';
+import { useSizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { AcceptedTripItem } from './accepted-trip-item';
@@ -35,6 +35,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'GetDiverScreen'>;
 export function GetDiverScreen({ route }: Props) {
   const params = route.params;
   const { t } = useTranslation();
+  const { screenWidth } = useSizeConfig();
   const navigation = useNavigation<AppNavigation>();
   const pickup = useMemo(
     () => ({ latitude: params.pickupLat, longitude: params.pickupLong }),
@@ -117,7 +118,7 @@ export function GetDiverScreen({ route }: Props) {
         onMapReady={onMapReady}
       />
       {showBanner ? (
-        <View testID="arrival-banner" style={[styles.banner, { width: SizeConfig.screenWidth / 2 }]}>
+        <View testID="arrival-banner" style={[styles.banner, { width: screenWidth / 2 }]}>
           <Text style={styles.bannerText}>{t('driver_arrived_waiting')}</Text>
         </View>
       ) : null}

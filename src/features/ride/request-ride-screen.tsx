@@ -13,7 +13,6 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
-import { useSizeConfigInit } from '../../ui/size-config';
 import { toast } from '../../ui/toast';
 import { RequestCubit } from './request-cubit';
 import { fareText, priceToSend } from './request-price';
@@ -28,7 +27,6 @@ export function RequestRideScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'RequestRideScreen'>>();
-  useSizeConfigInit();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -1,5 +1,5 @@
 import { Button, type ButtonVariant } from '../../ui/button';
-import { SizeConfig } from '../../ui/size-config';
+import { useSizeConfig } from '../../ui/size-config';
 
 export interface RideRoundButtonProps {
   testID: string;
@@ -10,14 +10,8 @@ export interface RideRoundButtonProps {
 
 /** The half-width, rounded button of the ride pages' final choices (rating, cancellation). */
 export function RideRoundButton({ testID, text, variant, onPress }: RideRoundButtonProps) {
+  const { screenWidth } = useSizeConfig();
   return (
-    <Button
-      testID={testID}
-      text={text}
-      onPress={onPress}
-      variant={variant}
-      size="small"
-      width={SizeConfig.screenWidth / 2}
-    />
+    <Button testID={testID} text={text} onPress={onPress} variant={variant} size="small" width={screenWidth / 2} />
   );
 }

@@ -7,7 +7,7 @@ import { getDriverData, getFirstAddress, getSecondAddress } from '../../session/
 import { CachedImageWidget } from '../../ui/cached-image';
 import { colors } from '../../ui/colors';
 import { softShadow } from '../../ui/shadow';
-import { SizeConfig } from '../../ui/size-config';
+import { useSizeConfig } from '../../ui/size-config';
 import { DottedLine, TripFigures } from './accepted-trip-figures';
 import { RideIcon } from './accepted-trip-icons';
 import { tripPriceText } from './accepted-trip-item';
@@ -33,9 +33,10 @@ function readStoredDriver(stored: string | undefined = getDriverData()): TripDri
 /** The trip's card: the driver, the two addresses, and the distance, time and price. */
 export function StartTripItem({ distance, time }: { distance: string; time: string }) {
   const { t } = useTranslation();
+  const { screenHeight } = useSizeConfig();
   const [driver] = useState(() => readStoredDriver());
   return (
-    <View testID="start-trip-item" style={[styles.card, { height: SizeConfig.screenHeight / 2.8 }, softShadow]}>
+    <View testID="start-trip-item" style={[styles.card, { height: screenHeight / 2.8 }, softShadow]}>
       <View style={styles.row}>
         <CachedImageWidget imageUrl={driver.image} width={50} height={50} fit="cover" />
         <View style={styles.grow}>
@@ -53,7 +54,7 @@ export function StartTripItem({ distance, time }: { distance: string; time: stri
             {getFirstAddress() ?? ''}
           </Text>
         </View>
-        <DottedLine vertical length={SizeConfig.screenHeight / 15} />
+        <DottedLine vertical length={screenHeight / 15} />
         <View style={styles.row}>
           <RideIcon name="pin" size={22} color={colors.error} />
           <Text style={[styles.address, styles.grow]} numberOfLines={1} ellipsizeMode="tail">

@@ -6,13 +6,14 @@ import { useCubit, useCubitState } from '../../core/cubit-react';
 import { Button } from '../button';
 import { accentColor, colors } from '../colors';
 import { softShadow } from '../shadow';
-import { SizeConfig } from '../size-config';
+import { useSizeConfig } from '../size-config';
 import { Spinner } from '../spinner';
 import { PickImageCubit } from './pick-image-cubit';
 
 /** The picture panel of the ride request, drawn from the app-wide `PickImageCubit`. */
 export function PickImageWidget() {
   const { t } = useTranslation();
+  const { widthPercent, heightPercent } = useSizeConfig();
   const cubit = useCubit(PickImageCubit);
   const state = useCubitState(cubit);
   const pick = () => void cubit.pickImage();
@@ -24,8 +25,8 @@ export function PickImageWidget() {
       onPress={pick}
       variant="plain"
       size="compact"
-      width={SizeConfig.widthPercent * 30}
-      height={SizeConfig.heightPercent * 7}
+      width={widthPercent * 30}
+      height={heightPercent * 7}
       uppercase
     />
   );
@@ -41,10 +42,10 @@ export function PickImageWidget() {
     case 'PickImageLoading':
       return <Spinner />;
     case 'PickImageSuccess': {
-      const rowHeight = SizeConfig.heightPercent * 25;
+      const rowHeight = heightPercent * 25;
       const picture = cubit.image;
       const aspect = picture && picture.width > 0 && picture.height > 0 ? picture.width / picture.height : 1;
-      const pictureWidth = Math.min(SizeConfig.widthPercent * 50, rowHeight * aspect);
+      const pictureWidth = Math.min(widthPercent * 50, rowHeight * aspect);
       return (
         <View style={[styles.row, { height: rowHeight }]}>
           {picture ? (
