@@ -1,16 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BuildLoginSignUpTextBox } from './build-login-sign-up-text-box';
 import { colors } from './colors';
-import { CustomTextFieldWithoutIcon } from './custom-text-field-without-icon';
-import { DefaultTextFormFieldWithOutIcon } from './default-text-form-field';
 import { useForm, type Validator } from './form';
+import { TextField } from './text-field';
 
 const required: Validator = (value) => (value.trim() ? undefined : 'can not be blank');
 const elevenDigits: Validator = (value) => (/^\d{11}$/.test(value) ? undefined : 'enter 11 digits');
 
-/** A sign-up-like form: phone, password and its confirmation, one of each text box. */
+/** A sign-up-like form: phone, password and its confirmation, in both looks of the text field. */
 function TestForm({ onSubmit }: { onSubmit: (values: Record<string, string>) => void }) {
   const form = useForm({
     phone: (value, values) => required(value, values) ?? elevenDigits(value, values),
@@ -22,15 +20,15 @@ function TestForm({ onSubmit }: { onSubmit: (values: Record<string, string>) => 
   };
   return (
     <>
-      <BuildLoginSignUpTextBox
+      <TextField
         testID="phone"
         hint="phone"
         keyboardType="phone-pad"
         onClear={() => form.setValue('phone', '')}
         {...form.fields.phone}
       />
-      <CustomTextFieldWithoutIcon testID="password" hint="password" secureTextEntry {...form.fields.password} />
-      <DefaultTextFormFieldWithOutIcon testID="confirm" label="confirm" isPassword {...form.fields.confirm} />
+      <TextField testID="password" hint="password" secure {...form.fields.password} />
+      <TextField testID="confirm" variant="filled" label="confirm" secure {...form.fields.confirm} />
       <Pressable onPress={submit}>
         <Text>submit</Text>
       </Pressable>
@@ -46,7 +44,7 @@ async function renderForm() {
 
 const borderColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent!.props.style).borderColor;
 
-describe('useForm with the text boxes', () => {
+describe('useForm with the text field', () => {
   it('shows nothing before the first submit', async () => {
     await renderForm();
     expect(screen.queryByText('can not be blank')).toBeNull();

@@ -7,12 +7,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TranslationKey } from '../../core/i18n';
 import { Button } from '../../ui/button';
-import { BuildLoginSignUpTextBox, TextBoxCard } from '../../ui/build-login-sign-up-text-box';
 import { colors } from '../../ui/colors';
-import { CustomTextFieldWithoutIcon } from '../../ui/custom-text-field-without-icon';
 import type { FormField } from '../../ui/form';
 import { ltrContainer } from '../../ui/ltr';
 import { useSizeConfig } from '../../ui/size-config';
+import { TextField } from '../../ui/text-field';
 import { newLogoWi, rectangleLogin } from './login-images';
 import type { ValidationKey } from './login-validators';
 
@@ -67,14 +66,7 @@ export function FieldLabel({ field }: { field: TranslationKey }) {
 export function MobileBox({ field, onClear }: { field: FormField; onClear: () => void }) {
   return (
     <View style={ltrContainer}>
-      <BuildLoginSignUpTextBox
-        testID="mobile"
-        hint="01*********"
-        keyboardType="phone-pad"
-        ltr
-        onClear={onClear}
-        {...field}
-      />
+      <TextField testID="mobile" hint="01*********" keyboardType="phone-pad" onClear={onClear} {...field} />
     </View>
   );
 }
@@ -87,19 +79,15 @@ export interface PasswordBoxProps {
 
 export function PasswordBox({ field, hidden, onToggleHidden }: PasswordBoxProps) {
   return (
-    <TextBoxCard
-      action={{ testID: 'password-eye', label: 'show password', onPress: onToggleHidden }}
-      icon={<EyeIcon />}
-    >
-      <CustomTextFieldWithoutIcon
-        testID="password"
-        hint="******"
-        // Android's visible-password keyboard would undo the hiding, so it is used only while shown.
-        keyboardType={hidden ? 'default' : 'visible-password'}
-        secureTextEntry={hidden}
-        {...field}
-      />
-    </TextBoxCard>
+    <TextField
+      testID="password"
+      hint="******"
+      // Android's visible-password keyboard would undo the hiding, so it is used only while shown.
+      keyboardType={hidden ? 'default' : 'visible-password'}
+      secure={hidden}
+      endButton={{ testID: 'password-eye', label: 'show password', onPress: onToggleHidden, icon: <EyeIcon /> }}
+      {...field}
+    />
   );
 }
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TranslationKey } from '../../core/i18n';
 import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
-import { BuildLoginSignUpTextBox } from '../../ui/build-login-sign-up-text-box';
 import { useForm } from '../../ui/form';
+import { TextField } from '../../ui/text-field';
 import {
   AccountPage,
   AccountSwitchRow,
@@ -70,13 +70,7 @@ export function SignUpScreen() {
       <Text style={styles.title}>{`${t('sign_up')} ${t('for_free')}`}</Text>
       {labelled(
         'name',
-        <BuildLoginSignUpTextBox
-          testID="name"
-          hint={t('name')}
-          keyboardType="default"
-          onClear={() => form.setValue('name', '')}
-          {...form.fields.name}
-        />,
+        <TextField testID="name" hint={t('name')} onClear={() => form.setValue('name', '')} {...form.fields.name} />,
       )}
       {labelled('phone', <MobileBox field={form.fields.mobile} onClear={() => form.setValue('mobile', '')} />)}
       {labelled(
@@ -89,7 +83,7 @@ export function SignUpScreen() {
       )}
       {labelled(
         'confirm_password',
-        <BuildLoginSignUpTextBox
+        <TextField
           testID="confirmation"
           hint="12346"
           onClear={() => form.setValue('confirmation', '')}
@@ -98,7 +92,7 @@ export function SignUpScreen() {
       )}
       {labelled(
         'proxy_code',
-        <BuildLoginSignUpTextBox
+        <TextField
           testID="proxy-code"
           hint="33356"
           onClear={() => form.setValue('proxyCode', '')}
