@@ -5,7 +5,7 @@ import { connectivity } from '../platform/connectivity';
 import { endSession } from '../session/session-ended';
 import { getLanguage, getUserToken } from '../session/session-store';
 import { envelopeMessage, isServiceRefusal } from './envelope';
-import { fetchText, TransportFailure, type TextAnswer } from './http-transport';
+import { fetchText, TransportFailure, type TextAnswer, type TextRequest } from './http-transport';
 import { failed, type ServiceResult } from './service-result';
 
 /**
@@ -65,7 +65,7 @@ export function resultOf(answer: TextAnswer): ServiceResult<unknown> {
 }
 
 /** Runs one exchange; a transport failure becomes its failure kind instead of a rejection. */
-export async function exchange(url: string, init: Parameters<typeof fetchText>[1]): Promise<ServiceResult<unknown>> {
+export async function exchange(url: string, init: TextRequest): Promise<ServiceResult<unknown>> {
   try {
     return resultOf(await fetchText(url, { timeoutMs: SERVICE_TIMEOUT_MS, ...init }));
   } catch (error) {
