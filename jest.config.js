@@ -9,9 +9,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns,
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/service/'],
-  // Holders are tested against real HTTP servers, so axios uses its Node build and adapter.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };

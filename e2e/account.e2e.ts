@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { logIn, openApp, reachLogin, shot } from './support/app';
+import { apiUrl, DEMO_RIDER, logIn, openApp, reachLogin, shot } from './support/app';
 
 for (const language of ['ar', 'en'] as const) {
   test.describe(`account (${language})`, () => {
@@ -13,8 +13,12 @@ for (const language of ['ar', 'en'] as const) {
       await shot(page, `${language}-welcome`);
       await reachLogin(page);
       await shot(page, `${language}-login`);
+      // A bodiless GET still says its body type, as the browser sends it.
+      const tripTypes = page.waitForRequest((request) => request.url().endsWith('/api/Client/request/trip_type'));
       await logIn(page);
       await expect(page.getByTestId('home-map')).toBeVisible();
+      const tripTypesHeaders = (await tripTypes).headers();
+      expect([tripTypesHeaders['content-type'], tripTypesHeaders.lang]).toEqual(['application/json', language]);
       await shot(page, `${language}-home`);
     });
 
@@ -45,4 +49,25 @@ test('a new rider registers and lands on the home page', async ({ page }) => {
   await page.getByTestId('submit').click();
   await expect(page.getByTestId('home-map')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('ravo.userName'))).toBe(JSON.stringify('New Rider'));
+});
+
+test('a rider the service has forgotten is sent to the login page with a message in their language', async ({
+  page,
+}) => {
+  await openApp(page, 'ar');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.getByTestId('vehicle-card-0')).toBeVisible();
+  const forget = await fetch(apiUrl('/control/tokens/forget'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_RIDER.mobile }),
+  });
+  expect(forget.status).toBe(200);
+  // The next call with the old token: the home page asks for the vehicle types again.
+  await page.reload();
+  const toast = page.getByTestId('toast-error');
+  await expect(toast).toHaveText('انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.');
+  await expect(page.getByTestId('mobile')).toBeVisible();
+  await shot(page, 'ar-session-ended');
 });

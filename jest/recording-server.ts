@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { clearTimeout as clearRealTimeout, setTimeout as realSetTimeout } from 'node:timers';
 
 export interface RecordedRequest {
   method: string;
@@ -10,7 +11,7 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string };
+export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string; delayMs?: number };
 
 /**
  * A real HTTP server for holder tests: it records every request and answers with what the
@@ -34,10 +35,19 @@ export async function startRecordingServer() {
       const path = recorded.url.split('?')[0];
       const found = replies.get(path);
       const reply = typeof found === 'function' ? found(recorded) : (found ?? { json: { success: true, message: '' } });
-      res.writeHead(reply.status ?? 200, {
-        'Content-Type': reply.contentType ?? (reply.text !== undefined ? 'text/html' : 'application/json'),
-      });
-      res.end(reply.text ?? JSON.stringify(reply.json));
+      const answer = () => {
+        if (res.destroyed) return;
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.contentType ?? (reply.text !== undefined ? 'text/html' : 'application/json'),
+        });
+        res.end(reply.text ?? JSON.stringify(reply.json));
+      };
+      if (reply.delayMs === undefined) answer();
+      else {
+        // Real time, so a test's fake clock can run out before the answer comes.
+        const timer = realSetTimeout(answer, reply.delayMs);
+        res.on('close', () => clearRealTimeout(timer));
+      }
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,7 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import axios from 'axios';
-
 import { logger } from '../src/core/logger';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -43,5 +41,10 @@ jest.mock('../src/core/settings', () => ({
   ...jest.requireActual('../src/core/settings'),
   settings: () => jest.requireActual('./test-settings').testSettings,
 }));
-axios.defaults.adapter = 'http';
+// Node's fetch, as kept by jest/environment.js: the app's client runs on the platform's fetch.
+Object.defineProperty(globalThis, 'fetch', {
+  value: (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch,
+  configurable: true,
+  writable: true,
+});
 logger.setEnabled(false);

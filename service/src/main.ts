@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { createAccounts } from './accounts/accounts';
+import { registerTokenControlRoutes } from './accounts/token-control';
 import { config as processConfig, type ServiceConfig } from './config';
 import { createContent } from './content/content';
 import { openDatabase } from './db/database';
@@ -49,8 +50,10 @@ export async function buildService(config: ServiceConfig, options: { log?: boole
 
   const rides = createRideStore(db);
   const trips = createTrips(db, rides);
+  const accounts = createAccounts(db);
+  if (config.simControl) registerTokenControlRoutes(app, accounts);
   await registerApi(app, {
-    accounts: createAccounts(db),
+    accounts,
     rides,
     booking: createBooking(db, rides, planRoute, createPictureStore(path.join(config.dataDir, 'pictures'))),
     trips,

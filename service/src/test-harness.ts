@@ -62,9 +62,10 @@ export function rideFields(overrides: Record<string, string> = {}): Record<strin
   };
 }
 
-export async function startTestService() {
+/** `env` holds settings as the service reads them from its environment, e.g. SIM_CONTROL. */
+export async function startTestService(env: Record<string, string> = {}) {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'ride-service-'));
-  const { app, rides } = await buildService({ ...loadConfig({}), dataDir });
+  const { app, rides } = await buildService({ ...loadConfig(env), dataDir });
 
   async function call(method: 'GET' | 'POST', url: string, options: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { lang: options.lang ?? 'en', ...options.headers };

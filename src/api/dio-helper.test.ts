@@ -1,7 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { setUpServiceRig } from '../../jest/service-rig';
 import { testSettings } from '../../jest/test-settings';
-import { saveLanguage, saveUserToken } from '../session/session-store';
-import { ApiError, DioHelper, joinUrl } from './dio-helper';
+import { onSessionEnded } from '../session/session-ended';
+import { getUserToken, saveLanguage, saveUserToken } from '../session/session-store';
+import { connectivityFirst, DioHelper, joinUrl, SERVICE_TIMEOUT_MS } from './dio-helper';
+import { failureText } from './service-result';
 
 const server = setUpServiceRig();
 
@@ -15,27 +19,44 @@ const sentHeaders = () => {
   };
 };
 
-describe('call forms send exactly their headers', () => {
-  it('getData: lang "ar" by default, "Bearer null" without a token, JSON content type', async () => {
-    await DioHelper.getData('Client/trip/current_trip', undefined);
-    expect(sentHeaders()).toEqual({
+describe('call forms send exactly their headers, on the app fetch to a real server', () => {
+  it('getData: lang "ar" by default, "Bearer null" without a token, and the JSON content type on a bodiless GET', async () => {
+    await DioHelper.getData('Client/trip/current_trip');
+    expect(server.last().method).toBe('GET');
+    expect(sentHeaders()).toMatchObject({
       lang: 'ar',
       authorization: 'Bearer null',
-      accept: undefined,
       contentType: 'application/json',
     });
   });
 
-  it('postData: the stored token and language, Accept JSON', async () => {
+  it('postData: the stored token and language, Accept JSON, the map sent as JSON', async () => {
     await saveUserToken('tok-1');
     await saveLanguage('en');
-    await DioHelper.postData({ a: 1 }, 'Client/request/change_price', 'tok-1');
-    expect(sentHeaders()).toMatchObject({ lang: 'en', authorization: 'Bearer tok-1', accept: 'application/json' });
+    await DioHelper.postData({ a: 1 }, 'Client/request/change_price');
+    expect(sentHeaders()).toEqual({
+      lang: 'en',
+      authorization: 'Bearer tok-1',
+      accept: 'application/json',
+      contentType: 'application/json',
+    });
     expect(JSON.parse(server.last().body)).toEqual({ a: 1 });
   });
 
+  it('postData with a form sends multipart with its boundary, not JSON', async () => {
+    const form = new FormData();
+    form.append('note', 'Fragile');
+    form.append('image', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
+    await DioHelper.postData(form, 'Client/request/send');
+    const { body } = server.last();
+    expect(sentHeaders().contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(body).toContain('name="note"\r\n\r\nFragile\r\n');
+    expect(body).toContain('name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n');
+  });
+
   it('postDataRegister: no Authorization at all, and nothing carried over from an earlier call', async () => {
-    await DioHelper.getData('User/points', 'tok-2');
+    await saveUserToken('tok-2');
+    await DioHelper.getData('User/points');
     await DioHelper.postDataRegister({ mobile: '0100' }, 'auth/login');
     const { headerNames } = server.last();
     expect(headerNames.map((name) => name.toLowerCase())).not.toContain('authorization');
@@ -45,7 +66,7 @@ describe('call forms send exactly their headers', () => {
 
 describe('URLs', () => {
   it('lands a path with a leading slash under the base URL with one slash', async () => {
-    await DioHelper.postData({}, '/buyer/CreateWalletPassword', 'tok');
+    await DioHelper.postData({}, '/buyer/CreateWalletPassword');
     expect(server.last().url).toBe('/api/buyer/CreateWalletPassword');
   });
 
@@ -64,22 +85,72 @@ describe('URLs', () => {
   });
 });
 
-describe('failures', () => {
-  it('an error status carries the decoded envelope', async () => {
-    server.reply('/api/auth/login', { status: 422, json: { success: false, message: 'wrong password' } });
-    const failure = await DioHelper.postDataRegister({}, 'auth/login').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).response).toEqual({
-      status: 422,
-      data: { success: false, message: 'wrong password' },
+describe('one result for every outcome', () => {
+  it('a 2xx carries the decoded body and the envelope message', async () => {
+    server.reply('/api/case', { status: 201, json: { success: true, message: 'saved', data: { id: 3 } } });
+    expect(await DioHelper.getData('case')).toEqual({
+      ok: true,
+      status: 201,
+      message: 'saved',
+      value: { success: true, message: 'saved', data: { id: 3 } },
     });
   });
 
-  it('an unreachable service fails without a response', async () => {
+  it('a 401 on a call made with a token removes the token and tells the app once', async () => {
+    await saveUserToken('old');
+    server.reply('/api/case', { status: 401, json: { message: 'Unauthenticated.' } });
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
+    const results = await Promise.all([DioHelper.getData('case'), DioHelper.postData({}, 'case')]);
+    stop();
+    expect(results.map((result) => !result.ok && result.failure.kind)).toEqual(['signed-out', 'signed-out']);
+    expect(getUserToken()).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 to a login is the service refusing it, and no session ends', async () => {
+    server.reply('/api/auth/login', { status: 401, json: { success: false, message: 'wrong password' } });
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
+    const result = await DioHelper.postDataRegister({}, 'auth/login');
+    stop();
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', status: 401, message: 'wrong password' } });
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('a call that takes longer than the limit is a time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.reply('/api/slow', { status: 200, json: {}, delayMs: 60_000 });
+      const pending = DioHelper.getData('slow');
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(SERVICE_TIMEOUT_MS);
+      expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('connectivity-first: offline fails without calling; only a 200 is the answer', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    const calls = server.requests.length;
+    const offline = await connectivityFirst(() => DioHelper.getData('case'));
+    expect(server.requests.length).toBe(calls);
+    expect(!offline.ok && failureText(offline.failure)).toBe(
+      'No internet connection. Check your connection and try again.',
+    );
+
+    server.reply('/api/case', { status: 201, json: { success: true, message: 'later' } });
+    expect(await connectivityFirst(() => DioHelper.getData('case'))).toEqual({
+      ok: false,
+      failure: { kind: 'refused', status: 201, message: 'later' },
+    });
+  });
+
+  it('an unreachable service is no answer', async () => {
     testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
-    const failure = await DioHelper.getData('User/points', 't').catch((error: unknown) => error);
+    const result = await DioHelper.getData('User/points');
     testSettings.apiBaseUrl = `${server.origin}/api/`;
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).response).toBeUndefined();
+    expect(result).toEqual({ ok: false, failure: { kind: 'no-answer' } });
   });
 });

@@ -1,24 +1,19 @@
-import { AxiosError, type AxiosInstance, create as createAxios } from 'axios';
-
+import { reportError } from '../core/error-reporting';
+import { logger } from '../core/logger';
 import { settings } from '../core/settings';
-import { getLanguage } from '../session/session-store';
+import { connectivity } from '../platform/connectivity';
+import { endSession } from '../session/session-ended';
+import { getLanguage, getUserToken } from '../session/session-store';
+import { envelopeMessage, isServiceRefusal } from './envelope';
+import { fetchText, TransportFailure, type TextAnswer, type TextRequest } from './http-transport';
+import { failed, type ServiceResult } from './service-result';
 
-export interface ApiResponse<T = unknown> {
-  status: number;
-  data: T;
-}
-
-/** A failed call. `response` is present when the service answered (with its decoded body). */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly response?: ApiResponse,
-    readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
-}
+/**
+ * Every service call gives up after this long. Riders are mostly on mobile data that stalls for
+ * seconds at a time; 30 s lets a slow uplink carry the ride request's picture (a few hundred kB)
+ * and still tells the rider long before the platform's own connection limit (a minute or more).
+ */
+export const SERVICE_TIMEOUT_MS = 30_000;
 
 export type Query = Record<string, string | number | boolean>;
 export type Body = Record<string, unknown> | FormData;
@@ -33,67 +28,114 @@ export function joinUrl(base: string, path: string, query?: Query): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-let client: AxiosInstance | undefined;
-
-export function createClient(): AxiosInstance {
-  const instance = createAxios({ timeout: 0 });
-  // Each call states its own headers; nothing is added behind its back.
-  instance.defaults.headers.common = {};
-  return instance;
-}
-
-function http(): AxiosInstance {
-  if (!client) throw new Error('DioHelper.init has not run');
-  return client;
-}
+let ready = false;
 
 const language = () => getLanguage() ?? 'ar';
-const bearer = (token: string | undefined) => `Bearer ${token ?? 'null'}`;
 
-export async function send(
-  instance: AxiosInstance,
-  method: 'GET' | 'POST',
-  url: string,
-  headers: Record<string, string>,
-  data?: Body,
-): Promise<ApiResponse> {
+/** A call form's headers; the token and language are read here, when the call starts. */
+function headersOf(form: 'get' | 'post' | 'register'): { headers: Record<string, string>; token?: string } {
+  if (form === 'register') return { headers: { lang: language(), Accept: 'application/json' } };
+  const token = getUserToken();
+  const authorization = `Bearer ${token ?? 'null'}`;
+  const last: Record<string, string> =
+    form === 'get' ? { 'Content-Type': 'application/json' } : { Accept: 'application/json' };
+  return { headers: { lang: language(), Authorization: authorization, ...last }, token };
+}
+
+function decode(raw: string): { readable: true; body: unknown } | { readable: false } {
   try {
-    const response = await instance.request({ method, url, headers, data });
-    return { status: response.status, data: response.data };
+    return { readable: true, body: JSON.parse(raw) as unknown };
+  } catch {
+    return { readable: false };
+  }
+}
+
+/** Reads an answer into the result contract: a 2xx with JSON, a refusal, or an unreadable answer. */
+export function resultOf(answer: TextAnswer): ServiceResult<unknown> {
+  const decoded = decode(answer.raw);
+  const ok = answer.status >= 200 && answer.status < 300;
+  if (ok && decoded.readable) {
+    return { ok: true, status: answer.status, message: envelopeMessage(decoded.body), value: decoded.body };
+  }
+  if (!ok && decoded.readable && isServiceRefusal(decoded.body)) {
+    return failed({ kind: 'refused', status: answer.status, message: envelopeMessage(decoded.body) });
+  }
+  logger.debug('unreadable answer', answer.status, answer.raw.slice(0, 200));
+  return failed({ kind: 'unreadable' });
+}
+
+/** Runs one exchange; a transport failure becomes its failure kind instead of a rejection. */
+export async function exchange(url: string, init: TextRequest): Promise<ServiceResult<unknown>> {
+  try {
+    return resultOf(await fetchText(url, { timeoutMs: SERVICE_TIMEOUT_MS, ...init }));
   } catch (error) {
-    throw toApiError(error);
+    if (error instanceof TransportFailure) {
+      logger.debug('no answer', url.split('?')[0], error.kind);
+      return failed({ kind: error.kind });
+    }
+    throw error;
   }
 }
 
-function toApiError(error: unknown): ApiError {
-  if (error instanceof AxiosError) {
-    const answer = error.response ? { status: error.response.status, data: error.response.data } : undefined;
-    return new ApiError(error.message, answer, error);
+async function call(
+  form: 'get' | 'post' | 'register',
+  path: string,
+  options: { body?: Body; query?: Query } = {},
+): Promise<ServiceResult<unknown>> {
+  if (!ready) throw new Error('DioHelper.init has not run');
+  const { headers, token } = headersOf(form);
+  let body: string | FormData | undefined;
+  if (options.body instanceof FormData) body = options.body;
+  else if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers['Content-Type'] = 'application/json';
   }
-  return new ApiError(error instanceof Error ? error.message : String(error), undefined, error);
+  const url = joinUrl(settings().apiBaseUrl, path, options.query);
+  const result = await exchange(url, { method: form === 'get' ? 'GET' : 'POST', headers, body });
+  if (form !== 'register' && !result.ok && result.failure.kind === 'refused' && result.failure.status === 401) {
+    // The service no longer knows the token: the session is over, whichever screen asked.
+    if (token !== undefined) void endSession(token);
+    return failed({ kind: 'signed-out' });
+  }
+  return result;
 }
 
-/** The headers of a GET with the rider's token. */
-export function getHeaders(token: string | undefined): Record<string, string> {
-  return { lang: language(), Authorization: bearer(token), 'Content-Type': 'application/json' };
-}
-
+/** The service's three call forms, one process-wide client. */
 export const DioHelper = {
   init(): void {
-    client = createClient();
+    ready = true;
   },
-
-  getData(path: string, token: string | undefined, options: { query?: Query } = {}): Promise<ApiResponse> {
-    return send(http(), 'GET', joinUrl(settings().apiBaseUrl, path, options.query), getHeaders(token));
-  },
-
-  postData(body: Body, path: string, token: string | undefined): Promise<ApiResponse> {
-    const headers = { lang: language(), Authorization: bearer(token), Accept: 'application/json' };
-    return send(http(), 'POST', joinUrl(settings().apiBaseUrl, path), headers, body);
-  },
-
-  postDataRegister(body: Body, path: string): Promise<ApiResponse> {
-    const headers = { lang: language(), Accept: 'application/json' };
-    return send(http(), 'POST', joinUrl(settings().apiBaseUrl, path), headers, body);
-  },
+  getData: (path: string, options: { query?: Query } = {}) => call('get', path, options),
+  postData: (body: Body, path: string) => call('post', path, { body }),
+  postDataRegister: (body: Record<string, unknown>, path: string) => call('register', path, { body }),
 };
+
+/**
+ * Reads a successful answer with `read`; an answer that does not read as expected is an
+ * unreadable answer (and is reported).
+ */
+export async function readAnswer<T>(
+  pending: Promise<ServiceResult<unknown>>,
+  read: (body: unknown) => T,
+): Promise<ServiceResult<T>> {
+  const result = await pending;
+  if (!result.ok) return result;
+  try {
+    return { ...result, value: read(result.value) };
+  } catch (error) {
+    reportError(error);
+    return failed({ kind: 'unreadable' });
+  }
+}
+
+/**
+ * For screens that ask for the connection first: offline is a failure without calling, and only a
+ * 200 counts as the answer (another 2xx is the service's message).
+ */
+export async function connectivityFirst<T>(call: () => Promise<ServiceResult<T>>): Promise<ServiceResult<T>> {
+  if (!(await connectivity.isConnected())) return failed({ kind: 'no-answer', offline: true });
+  const result = await call();
+  if (result.ok && result.status !== 200)
+    return failed({ kind: 'refused', status: result.status, message: result.message });
+  return result;
+}

@@ -14,6 +14,7 @@ import { AppNavigator } from './app-navigator';
 import { linking } from './linking';
 import { OverlayHost } from '../ui/overlay';
 import { ScreenErrorBoundary } from './screen-error-boundary';
+import { SessionEndedWatch } from './session-ended-watch';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -34,6 +35,7 @@ export function MyApp() {
             <ScreenErrorBoundary>
               <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'RAVO' }}>
                 <AppNavigator />
+                <SessionEndedWatch />
               </NavigationContainer>
             </ScreenErrorBoundary>
             <OverlayHost />

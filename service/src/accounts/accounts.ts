@@ -49,6 +49,7 @@ export function createAccounts(db: Database) {
   const updateUser = db.prepare('UPDATE users SET name = @name, email = @email, mobile = @mobile WHERE id = @id');
   const mobileOwner = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?');
   const enableProfit = db.prepare('UPDATE users SET profit = 1 WHERE id = ? AND profit = 0');
+  const dropTokens = db.prepare('DELETE FROM tokens WHERE user_id = (SELECT id FROM users WHERE mobile = ?)');
 
   function issueSession(user: User): Session {
     const { token, hash } = newToken();
@@ -89,6 +90,11 @@ export function createAccounts(db: Database) {
       loginLimiter.reset(mobile);
       setDeviceToken.run(deviceToken, found.id);
       return issueSession(found);
+    },
+
+    /** Every session of the rider ends: their tokens are refused from now on. Gives how many there were. */
+    forgetTokens(mobile: string): number {
+      return dropTokens.run(mobile).changes;
     },
 
     /** The stand-in has no one to approve profits, so a request enables them at once. */

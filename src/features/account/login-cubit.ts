@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/cubit';
-import { deviceTokenText, failureText, postAccount } from './login-account';
+import { failureText as serviceFailureText } from '../../api/service-result';
+import { deviceTokenText, failureText, signIn } from './login-account';
 import {
   changeIsPasswordStateLoading,
   loginStateError,
@@ -32,9 +33,7 @@ export class LoginCubit extends Cubit<LoginStates> {
     }
     this.emit(loginStateLoading());
     const body = { mobile, password, role: '3', device_token: deviceToken };
-    await postAccount('auth/login', body, {
-      onSuccess: (message) => this.emit(loginStateSuccess(message)),
-      onError: (message) => this.emit(loginStateError(message)),
-    });
+    const result = await signIn('auth/login', body);
+    this.emit(result.ok ? loginStateSuccess(result.message) : loginStateError(serviceFailureText(result.failure)));
   }
 }

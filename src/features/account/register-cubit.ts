@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/cubit';
-import { deviceTokenText, failureText, postAccount } from './login-account';
+import { failureText as serviceFailureText } from '../../api/service-result';
+import { deviceTokenText, failureText, signIn } from './login-account';
 import {
   changeIsPasswordStateSuccess,
   registerStateError,
@@ -40,9 +41,9 @@ export class RegisterCubit extends Cubit<RegisterStates> {
       return;
     }
     const body = { name, password, mobile, device_token: deviceToken, proxyCode, role_id: '3' };
-    await postAccount('auth/register', body, {
-      onSuccess: (message) => this.emit(registerStateSuccess(message)),
-      onError: (message) => this.emit(registerStateError(message)),
-    });
+    const result = await signIn('auth/register', body);
+    this.emit(
+      result.ok ? registerStateSuccess(result.message) : registerStateError(serviceFailureText(result.failure)),
+    );
   }
 }

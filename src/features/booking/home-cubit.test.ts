@@ -295,7 +295,7 @@ describe('HomeCubit vehicle types', () => {
   });
 
   it("carries the service's message on an error status", async () => {
-    rest.reply('/api/Client/request/trip_type', { status: 401, json: { success: false, message: 'Unauthenticated' } });
+    rest.reply('/api/Client/request/trip_type', { status: 422, json: { success: false, message: 'Unauthenticated' } });
     const { cubit, states } = makeCubit();
     await cubit.getHomeData();
     expect(states.at(-1)).toEqual({ type: 'GetCartTypeStateError', message: 'Unauthenticated' });

@@ -1,21 +1,16 @@
-import { chained } from '../../api/call-patterns';
-import { DioHelper } from '../../api/dio-helper';
+import { fetchTripTypes } from '../../api/endpoints/rides';
+import { fetchCurrentTrip } from '../../api/endpoints/trips';
+import { failureText } from '../../api/service-result';
 import { SocketHelper } from '../../api/socket-helper';
 import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
-import {
-  getPermissionStatus,
-  getUserId,
-  getUserToken,
-  saveFirstAddress,
-  savePermissionStatus,
-} from '../../session/session-store';
+import { getPermissionStatus, getUserId, saveFirstAddress, savePermissionStatus } from '../../session/session-store';
 import type { LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
-import { parseCarTypeModel, type CarTypeModel } from './car-type-model';
+import type { CarTypeModel } from './car-type-model';
 import { currentTripState } from './current-trip';
 import { driverMarker, readDrivers, startMarker } from './home-markers';
 import {
@@ -87,18 +82,18 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   async getHomeData(): Promise<void> {
     this.emit(getCartTypeStateLoading());
-    await chained(() => DioHelper.getData('Client/request/trip_type', getUserToken()), {
-      onSuccess: (response) => {
-        const model = parseCarTypeModel(response.data);
-        const first = model.data[0];
-        if (!first) return;
-        this.loadedCarTypes = model;
-        this.selectedCarImage = first.image;
-        this.selectedCarName = first.name;
-        this.emit(getCartTypeStateSuccess(model));
-      },
-      onError: (message) => this.emit(getCartTypeStateError(message)),
-    });
+    const result = await fetchTripTypes();
+    if (!result.ok) {
+      this.emit(getCartTypeStateError(failureText(result.failure)));
+      return;
+    }
+    const model = result.value;
+    const first = model.data[0];
+    if (!first) return;
+    this.loadedCarTypes = model;
+    this.selectedCarImage = first.image;
+    this.selectedCarName = first.name;
+    this.emit(getCartTypeStateSuccess(model));
   }
 
   /** Follows the drivers the realtime server reports around the rider's start point. */
@@ -209,20 +204,19 @@ export class HomeCubit extends Cubit<HomeStates> {
   /** Asks the service for the rider's current trip, which decides whether home is the right screen. */
   async getCurrentTripData(): Promise<void> {
     this.emit(currentTripLoading());
-    await chained(() => DioHelper.getData('Client/trip/current_trip', getUserToken()), {
-      onSuccess: (response) => {
-        logger.debug('current trip', response.data);
-        const data = (response.data as { data?: unknown } | null)?.data;
-        let next: HomeStates | undefined;
-        try {
-          next = currentTripState(data);
-        } catch (error) {
-          logger.debug('current trip unreadable', error);
-        }
-        if (next) this.emit(next);
-      },
-      onError: (message) => this.emit(currentTripStateError(message)),
-    });
+    const result = await fetchCurrentTrip();
+    if (!result.ok) {
+      this.emit(currentTripStateError(failureText(result.failure)));
+      return;
+    }
+    logger.debug('current trip', result.value);
+    let next: HomeStates | undefined;
+    try {
+      next = currentTripState(result.value);
+    } catch (error) {
+      logger.debug('current trip unreadable', error);
+    }
+    if (next) this.emit(next);
   }
 
   private trackCars(carTypeId: number): void {

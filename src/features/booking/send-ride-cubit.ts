@@ -1,8 +1,7 @@
-import { chained, envelopeMessage } from '../../api/call-patterns';
-import { DioHelper } from '../../api/dio-helper';
+import { calculatePrice } from '../../api/endpoints/rides';
+import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
-import { getUserToken } from '../../session/session-store';
 import {
   sameSendRideState,
   sendRideInitial,
@@ -38,27 +37,11 @@ export class SendRideCubit extends Cubit<SendRideState> {
       latitude_end_point: endLatitude,
       car_type: carType,
     };
-    await chained(() => DioHelper.postData(body, 'Client/request/calculate_price', getUserToken()), {
-      onSuccess: (response) => {
-        const data = dataOf(response.data);
-        this.emit(
-          sendRideStateSuccess(
-            envelopeMessage(response.data),
-            optionalNumber(data.price),
-            optionalNumber(data.minimum_price),
-          ),
-        );
-      },
-      onError: (message) => this.emit(sendRideStateError(message)),
-    });
+    const result = await calculatePrice(body);
+    this.emit(
+      result.ok
+        ? sendRideStateSuccess(result.message, result.value.price, result.value.minimumPrice)
+        : sendRideStateError(failureText(result.failure)),
+    );
   }
-}
-
-function dataOf(body: unknown): Record<string, unknown> {
-  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-}
-
-function optionalNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }

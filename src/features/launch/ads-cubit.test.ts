@@ -6,6 +6,8 @@ import type { AdsState } from './ads-state';
 
 const server = setUpServiceRig({ session: 'never' });
 
+const UNREADABLE = 'The service could not handle this right now. Please try again.';
+
 const ADS = {
   success: true,
   message: '',
@@ -28,12 +30,12 @@ async function statesOf(type: number) {
 }
 
 describe('AdsCubit.getAds', () => {
-  it('says "No Internet" without calling when there is no connection', async () => {
+  it('says there is no connection without calling', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
     const calls = server.requests.length;
     expect(await statesOf(WELCOME_AD_TYPE)).toEqual([
       { type: 'AdsLoading' },
-      { type: 'AdsLoadingError', message: 'No Internet' },
+      { type: 'AdsLoadingError', message: 'No internet connection. Check your connection and try again.' },
     ]);
     expect(server.requests.length).toBe(calls);
   });
@@ -59,10 +61,15 @@ describe('AdsCubit.getAds', () => {
   });
 
   it.each([
-    ['a status other than 200 shows the raw body', { status: 500, text: 'server down' }, 'server down'],
-    ['a 201 is not a success either', { status: 201, json: { message: 'later' } }, '{"message":"later"}'],
-    ['an answer without "data" is a failure', { json: { success: true } }, expect.stringContaining('data')],
-    ['an answer that is not JSON is a failure', { text: '<html>' }, expect.any(String)],
+    ['an error page is an unreadable answer', { status: 500, text: 'server down' }, UNREADABLE],
+    [
+      'an error envelope gives its message',
+      { status: 500, json: { message: 'down for a minute' } },
+      'down for a minute',
+    ],
+    ['a 201 is not a success either', { status: 201, json: { success: true, message: 'later', data: [] } }, 'later'],
+    ['an answer without "data" is a failure', { json: { success: true } }, UNREADABLE],
+    ['an answer that is not JSON is a failure', { text: '<html>' }, UNREADABLE],
   ])('%s', async (_name, reply, message) => {
     server.reply('/api/pages/ads', reply);
     expect((await statesOf(BANNER_AD_TYPE)).at(-1)).toEqual({ type: 'AdsLoadingError', message });

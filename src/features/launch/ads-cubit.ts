@@ -1,9 +1,6 @@
-import { connectivityFirst } from '../../api/call-patterns';
-import { joinUrl } from '../../api/dio-helper';
-import { plainGet } from '../../api/plain-get';
+import { fetchAds } from '../../api/endpoints/pages';
+import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
-import { settings } from '../../core/settings';
-import { adsModelFromJson, type Data } from './ads-model';
 import { adsInitial, adsLoaded, adsLoading, adsLoadingError, type AdsState } from './ads-state';
 
 /** Advertisement types: where each is shown. */
@@ -21,24 +18,12 @@ export class AdsCubit extends Cubit<AdsState> {
 
   async getAds(type: number): Promise<void> {
     this.emit(adsLoading());
-    let ads: Data[] = [];
-    await connectivityFirst(
-      async () => {
-        const response = await plainGet(joinUrl(settings().apiBaseUrl, 'pages/ads'));
-        ads = adsOfType(response.data, type);
-        return response;
-      },
-      {
-        onSuccess: () => this.emit(adsLoaded(ads)),
-        onError: (message) => this.emit(adsLoadingError(message)),
-      },
+    const result = await fetchAds();
+    // The advertisements of one type, in the service's order.
+    this.emit(
+      result.ok
+        ? adsLoaded(result.value.filter((item) => item.type === type))
+        : adsLoadingError(failureText(result.failure)),
     );
   }
-}
-
-/** The advertisements of one type, in the service's order. A missing list is a failure. */
-function adsOfType(body: unknown, type: number): Data[] {
-  const { data } = adsModelFromJson(body);
-  if (!data) throw new TypeError('advertisements answer without "data"');
-  return data.filter((item) => item.type === type);
 }

@@ -34,10 +34,10 @@ describe('WelcomeAds', () => {
     expect(stackNames()).toEqual(['WelcomeAds', 'Login']);
   });
 
-  it('says "No Internet" without a connection', async () => {
+  it('says there is no connection', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
     await renderStack('WelcomeAds', { WelcomeAds }, cubits());
-    expect(await screen.findByText('No Internet')).toBeOnTheScreen();
+    expect(await screen.findByText('No internet connection. Check your connection and try again.')).toBeOnTheScreen();
   });
 });
 

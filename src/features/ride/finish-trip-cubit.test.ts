@@ -1,6 +1,8 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { saveRequestId, saveUserToken } from '../../session/session-store';
+import { SERVICE_TIMEOUT_MS } from '../../api/dio-helper';
+import { onSessionEnded } from '../../session/session-ended';
+import { getUserToken, saveRequestId, saveUserToken } from '../../session/session-store';
 import { FinishTripCubit } from './finish-trip-cubit';
 import { tripSummary } from './finish-trip-fixture';
 import type { FinishTripStates } from './finish-trip-states';
@@ -38,18 +40,20 @@ describe('FinishTripCubit.getTripData', () => {
     expect(server.last().body).toBe('{"request_id":null}');
   });
 
+  const UNREADABLE = 'The service could not handle this right now. Please try again.';
+
   it.each([
     ['an error answer', { status: 404, json: { success: false, message: 'No such trip' } }, 'No such trip'],
+    ['an error answer without "success"', { status: 422, json: { message: 'Trip not finished' } }, 'Trip not finished'],
+    ['an error page that is not an envelope', { status: 502, text: '<html>Bad gateway</html>' }, UNREADABLE],
+    ['an error answer that is JSON but no envelope', { status: 500, json: ['oops'] }, UNREADABLE],
     [
       'an answer with a number as price',
       { json: { success: true, message: 'ok', data: { ...tripSummary, price: 60 } } },
-      'The service could not handle this right now. Please try again.',
+      UNREADABLE,
     ],
-    [
-      'an answer without data',
-      { json: { success: false, message: 'nothing yet' } },
-      'The service could not handle this right now. Please try again.',
-    ],
+    ['an answer without data', { json: { success: false, message: 'nothing yet' } }, UNREADABLE],
+    ['a 200 that is not JSON', { text: 'maintenance' }, UNREADABLE],
   ])('%s ends in GetTripDataError with a message', async (_case, reply, message) => {
     server.reply(TRIP_INFO, reply);
     await cubit.getTripData();
@@ -68,6 +72,37 @@ describe('FinishTripCubit.getTripData', () => {
       type: 'GetTripDataError',
       message: 'Could not reach the service. Check your connection and try again.',
     });
+  });
+
+  it('ends in GetTripDataError when the answer comes too late', async () => {
+    server.reply(TRIP_INFO, { json: { success: true, data: tripSummary }, delayMs: 60_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pending = cubit.getTripData();
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(SERVICE_TIMEOUT_MS);
+      await pending;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(states.at(-1)).toEqual({
+      type: 'GetTripDataError',
+      message: 'The service is taking too long to answer. Check your connection and try again.',
+    });
+  });
+
+  it('a 401 ends the session: the token goes, the app is told, the state says to sign in again', async () => {
+    server.reply(TRIP_INFO, { status: 401, json: { message: 'Unauthenticated.' } });
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
+    await cubit.getTripData();
+    stop();
+    expect(states.at(-1)).toEqual({
+      type: 'GetTripDataError',
+      message: 'Your session has ended. Please sign in again.',
+    });
+    expect(getUserToken()).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });
 

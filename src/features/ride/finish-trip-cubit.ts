@@ -1,8 +1,8 @@
-import { chained, envelopeMessage } from '../../api/call-patterns';
-import { DioHelper } from '../../api/dio-helper';
+import { fetchTripInfo, rateTrip } from '../../api/endpoints/trips';
+import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
-import { getRequestId, getUserToken } from '../../session/session-store';
+import { getRequestId } from '../../session/session-store';
 import { FinishTripModel } from './finish-trip-model';
 import {
   addTripRateError,
@@ -33,17 +33,15 @@ export class FinishTripCubit extends Cubit<FinishTripStates> {
    */
   async getTripData(): Promise<void> {
     this.emit(getTripDataLoading());
-    const body = { request_id: getRequestId() ?? null };
-    await chained(() => DioHelper.postData(body, 'Client/trip/trip_info', getUserToken()), {
-      onSuccess: (response) => {
-        this.finishTripModel = FinishTripModel.fromJson(response.data);
-        this.emit(getTripDataSuc());
-      },
-      onError: (message) => {
-        logger.debug('trip summary failed', message);
-        this.emit(getTripDataError(message));
-      },
-    });
+    const result = await fetchTripInfo(getRequestId() ?? null);
+    if (!result.ok) {
+      const message = failureText(result.failure);
+      logger.debug('trip summary failed', message);
+      this.emit(getTripDataError(message));
+      return;
+    }
+    this.finishTripModel = result.value;
+    this.emit(getTripDataSuc());
   }
 
   changeRatingValue(value: number): void {
@@ -54,12 +52,12 @@ export class FinishTripCubit extends Cubit<FinishTripStates> {
   async addRate(note: string): Promise<void> {
     this.emit(addTripRateLoading());
     const body = { request_id: getRequestId() ?? null, rating: this.rating, note };
-    await chained(() => DioHelper.postData(body, 'Client/trip/evaluation', getUserToken()), {
-      onSuccess: (response) => this.emit(addTripRateSuc(envelopeMessage(response.data))),
-      onError: (message) => {
-        logger.debug('rating refused', message);
-        this.emit(addTripRateError());
-      },
-    });
+    const result = await rateTrip(body);
+    if (result.ok) {
+      this.emit(addTripRateSuc(result.message));
+      return;
+    }
+    logger.debug('rating refused', failureText(result.failure));
+    this.emit(addTripRateError());
   }
 }

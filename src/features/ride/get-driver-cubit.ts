@@ -1,13 +1,13 @@
-import { chained, envelopeMessage } from '../../api/call-patterns';
-import { DioHelper } from '../../api/dio-helper';
+import { cancelRequest } from '../../api/endpoints/rides';
 import { fetchDriverRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
+import { failureText } from '../../api/service-result';
 import { SocketHelper } from '../../api/socket-helper';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
-import { getRequestId, getUserToken } from '../../session/session-store';
+import { getRequestId } from '../../session/session-store';
 import { payloadText, RideEventsCubit } from './get-driver-events';
 import {
   addLineStateLoading,
@@ -75,15 +75,13 @@ export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
   /** The service cancels the rider's current request; the driver hears of it on the realtime channel. */
   async cancelTrip(note: string): Promise<void> {
     this.emit(cancelTripStateLoading());
-    await chained(() => DioHelper.postData({ note }, 'Client/request/cancellation', getUserToken()), {
-      onSuccess: (response) => {
-        SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'cancellation');
-        this.emit(cancelTripStateSuccess(envelopeMessage(response.data)));
-      },
-      onError: (message) => {
-        logger.debug('cancellation refused', message);
-        this.emit(cancelTripStateError());
-      },
-    });
+    const result = await cancelRequest({ note });
+    if (!result.ok) {
+      logger.debug('cancellation refused', failureText(result.failure));
+      this.emit(cancelTripStateError());
+      return;
+    }
+    SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'cancellation');
+    this.emit(cancelTripStateSuccess(result.message));
   }
 }

@@ -1,3 +1,6 @@
+import { File } from 'expo-file-system';
+import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
+
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
@@ -21,6 +24,7 @@ import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
 
 // The rider has not answered the notification question yet, and may never.
+jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 jest.mock('../../platform/notifications', () => ({
   askNotificationPermissionOnce: jest.fn(() => new Promise<void>(() => undefined)),
 }));
@@ -190,25 +194,35 @@ describe('RequestCubit.requestRide', () => {
 });
 
 describe('the picture part on phones', () => {
-  it('names the file behind the picture by the last segment of its path', () => {
-    const append = jest.spyOn(FormData.prototype, 'append');
+  it("is encoded by the app's fetch as the file behind the picture, named by the last segment of its path", async () => {
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {});
+    const phonePicture: PickedImage = {
+      uri: 'file:///data/cache/ImagePicker/photo-1.jpg',
+      width: 1,
+      height: 1,
+      base64: 'AA==',
+      mimeType: 'image/png',
+    };
+    let part: unknown;
     try {
-      const phonePicture: PickedImage = {
-        uri: 'file:///data/cache/ImagePicker/photo-1.jpg',
-        width: 1,
-        height: 1,
-        base64: 'AA==',
-        mimeType: 'image/png',
-      };
       rideRequestForm(rideRequest({ picture: phonePicture }));
-      expect(append).toHaveBeenLastCalledWith('image', {
-        uri: phonePicture.uri,
-        name: 'photo-1.jpg',
-        type: 'image/png',
-      });
+      part = append.mock.calls.find(([name]) => name === 'image')?.[1];
     } finally {
       append.mockRestore();
     }
+    jest
+      .mocked(File)
+      .mockImplementation(
+        (uri) => ({ bytes: async () => new TextEncoder().encode(`bytes of ${String(uri)}`) }) as never,
+      );
+    // The phones' fetch turns a form into its multipart body with this encoder.
+    const form = { entries: () => [['image', part]] } as unknown as FormData;
+    const { body, boundary } = await convertFormDataAsync(form, 'b');
+    expect(boundary).toBe('b');
+    expect(new TextDecoder().decode(body)).toBe(
+      '--b\r\ncontent-disposition: form-data; name="image"; filename="photo-1.jpg"\r\n' +
+        'content-type: image/png\r\n\r\nbytes of file:///data/cache/ImagePicker/photo-1.jpg\r\n--b--\r\n',
+    );
   });
 });
 

@@ -1,15 +1,15 @@
-import { chained, envelopeMessage } from '../../api/call-patterns';
-import { DioHelper } from '../../api/dio-helper';
+import { sendRideRequest } from '../../api/endpoints/rides';
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
+import { failureText } from '../../api/service-result';
 import { SocketHelper } from '../../api/socket-helper';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
-import { getUserName, getUserPhone, getUserToken, saveRequestId } from '../../session/session-store';
+import { getUserName, getUserPhone, saveRequestId } from '../../session/session-store';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
-import { newRequestPayload, readSentRequest, rideRequestForm, type RideRequest } from './request-ride-body';
+import { newRequestPayload, rideRequestForm, type RideRequest } from './request-ride-body';
 import {
   addLineStateLoading,
   addLineStateSuccess,
@@ -59,17 +59,17 @@ export class RequestCubit extends Cubit<RequestStates> {
     // The ride's status notifications need the rider's permission; the request never waits for it.
     void askNotificationPermissionOnce();
     this.emit(requestStateLoading());
-    await chained(() => DioHelper.postData(rideRequestForm(request), 'Client/request/send', getUserToken()), {
-      onSuccess: (response) => {
-        const sent = readSentRequest(response.data);
-        this.requestId = sent.id;
-        const client = { name: getUserName() ?? '', mobile: getUserPhone() ?? '' };
-        SocketHelper.socketEmit(newRequestPayload(request, sent, client), 'new_request');
-        void saveRequestId(sent.id);
-        void saveTripRequestTime(new Date());
-        this.emit(requestStateSuccess(envelopeMessage(response.data)));
-      },
-      onError: (message) => this.emit(requestStateError(message)),
-    });
+    const result = await sendRideRequest(rideRequestForm(request));
+    if (!result.ok) {
+      this.emit(requestStateError(failureText(result.failure)));
+      return;
+    }
+    const sent = result.value;
+    this.requestId = sent.id;
+    const client = { name: getUserName() ?? '', mobile: getUserPhone() ?? '' };
+    SocketHelper.socketEmit(newRequestPayload(request, sent, client), 'new_request');
+    void saveRequestId(sent.id);
+    void saveTripRequestTime(new Date());
+    this.emit(requestStateSuccess(result.message));
   }
 }

@@ -1,5 +1,6 @@
 import { isRecord } from '../../api/maps/json-read';
 import { lastPathSegment, type PickedImage } from '../../platform/image-picker-types';
+import { localFilePart } from '../../platform/local-file-part';
 
 /** Everything a ride request sends. */
 export interface RideRequest {
@@ -39,18 +40,14 @@ export function rideRequestForm(request: RideRequest): FormData {
   return form;
 }
 
-/**
- * Browsers hand over the picture's bytes as a Blob; phones upload the file behind its address,
- * which React Native's FormData reads from a `{ uri, name, type }` part.
- */
+/** Browsers hand over the picture's bytes as a Blob; phones upload the file behind its address. */
 function appendPicture(form: FormData, picture: PickedImage): void {
   const fileName = picture.fileName ?? lastPathSegment(picture.uri);
   if (picture.file) {
     form.append('image', picture.file, fileName);
     return;
   }
-  const part = { uri: picture.uri, name: fileName, type: picture.mimeType ?? 'image/jpeg' };
-  form.append('image', part as unknown as Blob);
+  form.append('image', localFilePart(picture.uri, fileName, picture.mimeType ?? 'image/jpeg'));
 }
 
 /** The "new_request" announcement, its keys in the order drivers read them. */

@@ -1,11 +1,11 @@
-import { chained, envelopeMessage, isEnvelope } from '../../api/call-patterns';
-import { DioHelper } from '../../api/dio-helper';
+import { cancelRequest, changePrice } from '../../api/endpoints/rides';
 import type { LatLng } from '../../api/maps/lat-lng';
+import { failureText } from '../../api/service-result';
 import { SocketHelper } from '../../api/socket-helper';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
-import { getRequestId, getUserToken } from '../../session/session-store';
+import { getRequestId } from '../../session/session-store';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
 import { readAcceptedDriver } from './trip-accepted-driver';
 import { readTripRequestTime, wholeMinutesBetween } from './trip-request-time';
@@ -66,30 +66,23 @@ export class TripCubit extends Cubit<TripStates> {
 
   async cancelTrip(): Promise<void> {
     this.emit(cancelTripStateLoading());
-    await chained(() => DioHelper.postData({}, 'Client/request/cancellation', getUserToken()), {
-      onSuccess: (response) => {
-        // Only a cancellation the service has confirmed is announced to the drivers.
-        SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'remove_trip');
-        this.emit(cancelTripStateSuccess(envelopeMessage(response.data)));
-      },
-      onError: (message) => {
-        logger.debug('cancellation refused', message);
-        this.emit(cancelTripStateError(message));
-      },
-    });
+    const result = await cancelRequest();
+    if (!result.ok) {
+      const message = failureText(result.failure);
+      logger.debug('cancellation refused', message);
+      this.emit(cancelTripStateError(message));
+      return;
+    }
+    // Only a cancellation the service has confirmed is announced to the drivers.
+    SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'remove_trip');
+    this.emit(cancelTripStateSuccess(result.message));
   }
 
-  offerNewPrice(newPrice: number): Promise<PriceRaiseAnswer> {
-    return new Promise((resolve) => {
-      void chained(() => DioHelper.postData({ price: newPrice }, 'Client/request/change_price', getUserToken()), {
-        onSuccess: (response) => {
-          logger.debug('change_price', response.data);
-          const accepted = isEnvelope(response.data) && response.data.success;
-          resolve({ kind: 'answered', message: envelopeMessage(response.data), accepted });
-        },
-        onError: (message) => resolve({ kind: 'failed', message }),
-      });
-    });
+  async offerNewPrice(newPrice: number): Promise<PriceRaiseAnswer> {
+    const result = await changePrice(newPrice);
+    if (!result.ok) return { kind: 'failed', message: failureText(result.failure) };
+    logger.debug('change_price', result.message, result.value.accepted);
+    return { kind: 'answered', message: result.message, accepted: result.value.accepted };
   }
 
   /**

@@ -7,6 +7,7 @@ import { recentDestinations, userAddressFromJson } from './user-address';
 
 const PATH = '/api/Client/profile/location_list';
 const server = setUpServiceRig();
+const UNREADABLE = 'The service could not handle this right now. Please try again.';
 
 beforeEach(async () => {
   await saveUserToken('tok-1');
@@ -22,12 +23,12 @@ async function statesOfLoad(): Promise<LatestAddressState[]> {
 }
 
 describe('LatestAddressCubit.getLatestAddress', () => {
-  it('says "No Internet" and asks nothing when there is no connection', async () => {
+  it('says there is no connection and asks nothing', async () => {
     jest.spyOn(connectivity, 'isConnected').mockResolvedValue(false);
     const before = server.requests.length;
     expect(await statesOfLoad()).toEqual([
       { type: 'LatestAddressLoading' },
-      { type: 'LatestAddressLoadingError', message: 'No Internet' },
+      { type: 'LatestAddressLoadingError', message: 'No internet connection. Check your connection and try again.' },
     ]);
     expect(server.requests.length).toBe(before);
   });
@@ -64,22 +65,10 @@ describe('LatestAddressCubit.getLatestAddress', () => {
 
   it.each([
     ['another 2xx gives the envelope message', { status: 201, json: { success: false, message: 'later' } }, 'later'],
-    [
-      'an error status gives the client failure text',
-      { status: 500, json: { message: 'x' } },
-      'Request failed with status code 500',
-    ],
-    ['a body that is not an object', { text: 'not json' }, expect.stringContaining('not a JSON object')],
-    [
-      'a list of the wrong type',
-      { json: { success: true, data: { end_data: 'none' } } },
-      expect.stringContaining('end_data'),
-    ],
-    [
-      'an entry member of the wrong type',
-      { json: { data: { end_data: [{ address: 5 }] } } },
-      expect.stringContaining('address'),
-    ],
+    ["an error status gives the service's message", { status: 500, json: { message: 'x' } }, 'x'],
+    ['a body that is not an object', { text: 'not json' }, UNREADABLE],
+    ['a list of the wrong type', { json: { success: true, data: { end_data: 'none' } } }, UNREADABLE],
+    ['an entry member of the wrong type', { json: { data: { end_data: [{ address: 5 }] } } }, UNREADABLE],
   ])('fails when %s', async (_name, reply, message) => {
     server.reply(PATH, reply);
     expect((await statesOfLoad()).at(-1)).toEqual({ type: 'LatestAddressLoadingError', message });

@@ -1,8 +1,7 @@
-import { connectivityFirst } from '../../../api/call-patterns';
-import { DioHelper } from '../../../api/dio-helper';
+import { fetchLocationList } from '../../../api/endpoints/profile';
+import { failureText } from '../../../api/service-result';
 import { Cubit } from '../../../core/cubit';
 import { logger } from '../../../core/logger';
-import { getUserToken } from '../../../session/session-store';
 import {
   latestAddressInitial,
   latestAddressLoaded,
@@ -10,7 +9,6 @@ import {
   latestAddressLoadingError,
   type LatestAddressState,
 } from './latest-address-state';
-import { userAddressFromJson, type UserAddress } from './user-address';
 
 /**
  * The rider's addresses of earlier rides. App-wide: the home screen's chip strip loads it and the
@@ -23,21 +21,12 @@ export class LatestAddressCubit extends Cubit<LatestAddressState> {
 
   async getLatestAddress(): Promise<void> {
     this.emit(latestAddressLoading());
-    let userAddress: UserAddress | undefined;
-    await connectivityFirst(
-      async () => {
-        const response = await DioHelper.getData('Client/profile/location_list', getUserToken());
-        if (response.status === 200) {
-          logger.debug('latest addresses', response.data);
-          // Read here, so an unreadable body ends as a failure with its own text.
-          userAddress = userAddressFromJson(response.data);
-        }
-        return response;
-      },
-      {
-        onSuccess: () => this.emit(latestAddressLoaded(userAddress ?? {})),
-        onError: (message) => this.emit(latestAddressLoadingError(message)),
-      },
-    );
+    const result = await fetchLocationList();
+    if (!result.ok) {
+      this.emit(latestAddressLoadingError(failureText(result.failure)));
+      return;
+    }
+    logger.debug('latest addresses', result.value);
+    this.emit(latestAddressLoaded(result.value));
   }
 }

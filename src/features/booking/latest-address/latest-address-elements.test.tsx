@@ -82,10 +82,10 @@ describe('recent destinations: what is shown', () => {
     expect(requestsTo(LIST)).toHaveLength(1);
   });
 
-  it('the chip strip shows "No Internet" in place of the chips', async () => {
+  it('the chip strip says there is no connection in place of the chips', async () => {
     jest.spyOn(connectivity, 'isConnected').mockResolvedValue(false);
     await renderElement(<LatestAddressWidget carType={1} />);
-    expect(await screen.findByText('No Internet')).toBeOnTheScreen();
+    expect(await screen.findByText('No internet connection. Check your connection and try again.')).toBeOnTheScreen();
   });
 
   it('the search-page list loads nothing and shows nothing before a load', async () => {

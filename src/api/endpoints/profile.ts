@@ -1,0 +1,6 @@
+import { userAddressFromJson } from '../../features/booking/latest-address/user-address';
+import { connectivityFirst, DioHelper, readAnswer } from '../dio-helper';
+
+/** The rider's addresses of earlier rides; asks for a connection first. */
+export const fetchLocationList = () =>
+  connectivityFirst(() => readAnswer(DioHelper.getData('Client/profile/location_list'), userAddressFromJson));

@@ -1,0 +1,43 @@
+import { parseCarTypeModel } from '../../features/booking/car-type-model';
+import { readSentRequest } from '../../features/ride/request-ride-body';
+import { DioHelper, readAnswer } from '../dio-helper';
+import { envelopeData, isEnvelope } from '../envelope';
+
+/** The vehicle types the rider can choose from. */
+export const fetchTripTypes = () => readAnswer(DioHelper.getData('Client/request/trip_type'), parseCarTypeModel);
+
+export interface PriceQuestion {
+  longitude_start_point: number;
+  latitude_start_point: number;
+  longitude_end_point: number | string;
+  latitude_end_point: number | string;
+  car_type: number;
+}
+
+export interface Fare {
+  price?: number;
+  minimumPrice?: number;
+}
+
+const optionalNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** The fare of a ride between two points; either figure may be missing. */
+export const calculatePrice = (question: PriceQuestion) =>
+  readAnswer(DioHelper.postData({ ...question }, 'Client/request/calculate_price'), (body): Fare => {
+    const data = envelopeData(body);
+    return { price: optionalNumber(data.price), minimumPrice: optionalNumber(data.minimum_price) };
+  });
+
+/** Sends the ride request (a multipart form, with the picture when there is one). */
+export const sendRideRequest = (form: FormData) =>
+  readAnswer(DioHelper.postData(form, 'Client/request/send'), readSentRequest);
+
+/** Offers a higher price; `accepted` is the envelope's own `success`. */
+export const changePrice = (price: number) =>
+  readAnswer(DioHelper.postData({ price }, 'Client/request/change_price'), (body) => ({
+    accepted: isEnvelope(body) && body.success,
+  }));
+
+/** Cancels the rider's current request, with the rider's reason once a driver is on the way. */
+export const cancelRequest = (body: { note?: string } = {}) =>
+  DioHelper.postData({ ...body }, 'Client/request/cancellation');

@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { navigateAndFinish, type AppNavigation } from '../core/navigation';
+import { onSessionEnded } from '../session/session-ended';
+import { showToast } from '../ui/toast';
+
+/** When the service ends the session: the rider is told and the login page becomes the only one. */
+export function SessionEndedWatch() {
+  const navigation = useNavigation<AppNavigation>();
+  const { t } = useTranslation();
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        showToast(true, t('session_ended'));
+        navigateAndFinish(navigation, 'Login');
+      }),
+    [navigation, t],
+  );
+  return null;
+}
