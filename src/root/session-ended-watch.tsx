@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { navigateAndFinish, type AppNavigation } from '../core/navigation';
 import { onSessionEnded } from '../session/session-ended';
-import { showToast } from '../ui/toast';
+import { toast } from '../ui/toast';
 
 /** When the service ends the session: the rider is told and the login page becomes the only one. */
 export function SessionEndedWatch() {
@@ -13,7 +13,7 @@ export function SessionEndedWatch() {
   useEffect(
     () =>
       onSessionEnded(() => {
-        showToast(true, t('session_ended'));
+        toast.error(t('session_ended'));
         navigateAndFinish(navigation, 'Login');
       }),
     [navigation, t],
