@@ -1,6 +1,7 @@
 import { chained } from '../../api/call-patterns';
 import { DioHelper } from '../../api/dio-helper';
-import { SocketHelper } from '../../api/socket-helper';
+import type { NearbyCar } from '../../api/realtime/payloads';
+import { realtime } from '../../api/realtime/protocol';
 import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
@@ -17,7 +18,7 @@ import type { LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import { parseCarTypeModel, type CarTypeModel } from './car-type-model';
 import { currentTripState } from './current-trip';
-import { driverMarker, readDrivers, startMarker } from './home-markers';
+import { driverMarker, startMarker } from './home-markers';
 import {
   changeCartTypeStateSuccess,
   currentTripLoading,
@@ -103,19 +104,18 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /** Follows the drivers the realtime server reports around the rider's start point. */
   getMarkers(): void {
-    const event = `car_${getUserId() ?? 'null'}`;
     try {
-      this.addCleanup(SocketHelper.socketOn((payload) => this.showDrivers(payload), event));
+      this.addCleanup(realtime.onNearbyCars(getUserId(), (cars) => this.showDrivers(cars)));
     } catch (error) {
       reportError(error);
     }
   }
 
-  private showDrivers(payload: unknown): void {
+  private showDrivers(cars: NearbyCar[]): void {
     if (this.isClosed) return;
     this.emit(getDriversStateLoading());
-    for (const driver of readDrivers(payload)) {
-      const marker = driverMarker(driver);
+    for (const car of cars) {
+      const marker = driverMarker(car);
       this.drivers.set(marker.id, marker);
     }
     this.emit(getDriversStateSuc());
@@ -227,14 +227,13 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   private trackCars(carTypeId: number): void {
     if (this.startLatitude === undefined || this.startLongitude === undefined) return;
-    const payload = {
-      longitude: String(this.startLongitude),
-      latitude: String(this.startLatitude),
-      user_id: getUserId() ?? null,
-      user_selection: carTypeId,
-    };
     try {
-      SocketHelper.socketEmit(payload, 'track_cars');
+      realtime.trackCars({
+        longitude: String(this.startLongitude),
+        latitude: String(this.startLatitude),
+        user_id: getUserId() ?? null,
+        user_selection: carTypeId,
+      });
     } catch (error) {
       reportError(error);
     }

@@ -3,12 +3,12 @@ import { DioHelper } from '../../api/dio-helper';
 import { fetchDriverRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
-import { SocketHelper } from '../../api/socket-helper';
+import { realtime } from '../../api/realtime/protocol';
+import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
 import { getRequestId, getUserToken } from '../../session/session-store';
-import { payloadText, RideEventsCubit } from './get-driver-events';
 import {
   addLineStateLoading,
   addLineStateSuccess,
@@ -24,7 +24,7 @@ import {
 } from './get-driver-states';
 
 /** The driver on the way to the pickup point: the route line, the driver's status events, the rider's cancellation. */
-export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
+export class GetDriverCubit extends Cubit<GetDriverStates> {
   constructor() {
     super(getDriverStateInitial());
   }
@@ -49,27 +49,30 @@ export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
   }
 
   getDriverStatus(): void {
-    this.listen('driver_delivered_', (payload) => {
-      logger.debug('Driver Delivered', payload);
-      void showStatusNotification('driverDelivered');
-      this.emit(driverDeliveredState());
-    });
+    this.addCleanup(
+      realtime.onDriverDelivered(getRequestId(), () => {
+        void showStatusNotification('driverDelivered');
+        this.emit(driverDeliveredState());
+      }),
+    );
   }
 
   getTripStatusIfDriverCancelTrip(): void {
-    this.listen('canceled_after_accepted_', (payload) => {
-      logger.debug('Driver Canceled Trip', payload);
-      void showStatusNotification('driverCanceled');
-      this.emit(driverCancelTripState());
-    });
+    this.addCleanup(
+      realtime.onCanceledAfterAccepted(getRequestId(), () => {
+        void showStatusNotification('driverCanceled');
+        this.emit(driverCancelTripState());
+      }),
+    );
   }
 
   getTripStatus(): void {
-    this.listen('start_trip_', (payload) => {
-      logger.debug('Driver Start Trip', payload);
-      void showStatusNotification('tripStarted');
-      this.emit(driverStartTripStateSuccess(payloadText(payload, 'distance'), payloadText(payload, 'time')));
-    });
+    this.addCleanup(
+      realtime.onStartTrip(getRequestId(), ({ distance, time }) => {
+        void showStatusNotification('tripStarted');
+        this.emit(driverStartTripStateSuccess(distance, time));
+      }),
+    );
   }
 
   /** The service cancels the rider's current request; the driver hears of it on the realtime channel. */
@@ -77,7 +80,7 @@ export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
     this.emit(cancelTripStateLoading());
     await chained(() => DioHelper.postData({ note }, 'Client/request/cancellation', getUserToken()), {
       onSuccess: (response) => {
-        SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'cancellation');
+        realtime.cancellation(getRequestId());
         this.emit(cancelTripStateSuccess(envelopeMessage(response.data)));
       },
       onError: (message) => {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../api/maps/json-read';
+import type { NewRequestPayload } from '../../api/realtime/payloads';
 import { lastPathSegment, type PickedImage } from '../../platform/image-picker-types';
 
 /** Everything a ride request sends. */
@@ -53,12 +54,12 @@ function appendPicture(form: FormData, picture: PickedImage): void {
   form.append('image', part as unknown as Blob);
 }
 
-/** The "new_request" announcement, its keys in the order drivers read them. */
+/** The announcement of a new request, its keys in the order drivers read them. */
 export function newRequestPayload(
   request: RideRequest,
   sent: SentRequest,
   client: { name: string; mobile: string },
-): Record<string, unknown> {
+): NewRequestPayload {
   const image64 = request.picture?.base64;
   return {
     request_id: sent.id,
