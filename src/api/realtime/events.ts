@@ -1,9 +1,10 @@
 // Every event name of the realtime channel. Names of ride events end in the request id, the
 // nearby cars' name in the user id; a missing id is spelled "null", as the service expects.
 
-type Id = number | null | undefined;
+/** A request or user id; a missing one is spelled "null". */
+export type EventId = number | null | undefined;
 
-const withId = (prefix: string) => (id: Id) => `${prefix}${id ?? 'null'}`;
+const withId = (prefix: string) => (id: EventId) => `${prefix}${id ?? 'null'}`;
 
 /** Sent by the app. */
 export const TRACK_CARS = 'track_cars';

@@ -1,7 +1,6 @@
 import { chained } from '../../api/call-patterns';
 import { DioHelper } from '../../api/dio-helper';
-import type { NearbyCar } from '../../api/realtime/payloads';
-import { realtime } from '../../api/realtime/protocol';
+import { nearbyCarsChannel, type NearbyCar } from '../../api/realtime/nearby-cars';
 import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
@@ -105,7 +104,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   /** Follows the drivers the realtime server reports around the rider's start point. */
   getMarkers(): void {
     try {
-      this.addCleanup(realtime.onNearbyCars(getUserId(), (cars) => this.showDrivers(cars)));
+      this.addCleanup(nearbyCarsChannel.onNearbyCars(getUserId(), (cars) => this.showDrivers(cars)));
     } catch (error) {
       reportError(error);
     }
@@ -228,7 +227,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   private trackCars(carTypeId: number): void {
     if (this.startLatitude === undefined || this.startLongitude === undefined) return;
     try {
-      realtime.trackCars({
+      nearbyCarsChannel.trackCars({
         longitude: String(this.startLongitude),
         latitude: String(this.startLatitude),
         user_id: getUserId() ?? null,

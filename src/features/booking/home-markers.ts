@@ -1,4 +1,4 @@
-import type { NearbyCar } from '../../api/realtime/payloads';
+import type { NearbyCar } from '../../api/realtime/nearby-cars';
 import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker, MarkerIcon } from '../../ui/map/map-view-types';
 

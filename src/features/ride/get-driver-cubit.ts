@@ -3,7 +3,7 @@ import { DioHelper } from '../../api/dio-helper';
 import { fetchDriverRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
-import { realtime } from '../../api/realtime/protocol';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
@@ -50,7 +50,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
 
   getDriverStatus(): void {
     this.addCleanup(
-      realtime.onDriverDelivered(getRequestId(), () => {
+      rideChannel.onDriverDelivered(getRequestId(), () => {
         void showStatusNotification('driverDelivered');
         this.emit(driverDeliveredState());
       }),
@@ -59,7 +59,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
 
   getTripStatusIfDriverCancelTrip(): void {
     this.addCleanup(
-      realtime.onCanceledAfterAccepted(getRequestId(), () => {
+      rideChannel.onCanceledAfterAccepted(getRequestId(), () => {
         void showStatusNotification('driverCanceled');
         this.emit(driverCancelTripState());
       }),
@@ -68,7 +68,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
 
   getTripStatus(): void {
     this.addCleanup(
-      realtime.onStartTrip(getRequestId(), ({ distance, time }) => {
+      rideChannel.onStartTrip(getRequestId(), ({ distance, time }) => {
         void showStatusNotification('tripStarted');
         this.emit(driverStartTripStateSuccess(distance, time));
       }),
@@ -80,7 +80,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
     this.emit(cancelTripStateLoading());
     await chained(() => DioHelper.postData({ note }, 'Client/request/cancellation', getUserToken()), {
       onSuccess: (response) => {
-        realtime.cancellation(getRequestId());
+        rideChannel.cancellation(getRequestId());
         this.emit(cancelTripStateSuccess(envelopeMessage(response.data)));
       },
       onError: (message) => {

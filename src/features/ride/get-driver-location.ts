@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { LatLng } from '../../api/maps/lat-lng';
 import { readDecimalOrUndefined } from '../../api/json-read';
-import type { DriverLocation } from '../../api/realtime/payloads';
-import { realtime } from '../../api/realtime/protocol';
+import type { DriverLocation } from '../../api/realtime/ride-payloads';
+import { rideChannel } from '../../api/realtime/ride-channel';
 
 /** Where the driver is and which way the vehicle faces, in degrees. */
 export interface DriverFix {
@@ -34,7 +34,7 @@ export function useDriverLocation(requestId: number, initial: () => DriverFix): 
   const [fix, setFix] = useState(initial);
   useEffect(
     () =>
-      realtime.onDriverLocation(requestId, (location) => setFix((current) => applyLocationEvent(current, location))),
+      rideChannel.onDriverLocation(requestId, (location) => setFix((current) => applyLocationEvent(current, location))),
     [requestId],
   );
   return fix;

@@ -3,7 +3,7 @@ import { DioHelper } from '../../api/dio-helper';
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
-import { realtime } from '../../api/realtime/protocol';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
@@ -64,7 +64,7 @@ export class RequestCubit extends Cubit<RequestStates> {
         const sent = readSentRequest(response.data);
         this.requestId = sent.id;
         const client = { name: getUserName() ?? '', mobile: getUserPhone() ?? '' };
-        realtime.newRequest(newRequestPayload(request, sent, client));
+        rideChannel.newRequest(newRequestPayload(request, sent, client));
         void saveRequestId(sent.id);
         void saveTripRequestTime(new Date());
         this.emit(requestStateSuccess(envelopeMessage(response.data)));

@@ -1,5 +1,5 @@
 import { isRecord } from '../../api/maps/json-read';
-import type { NewRequestPayload } from '../../api/realtime/payloads';
+import type { NewRequestPayload } from '../../api/realtime/ride-payloads';
 import { lastPathSegment, type PickedImage } from '../../platform/image-picker-types';
 
 /** Everything a ride request sends. */

@@ -1,7 +1,7 @@
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
-import { realtime } from '../../api/realtime/protocol';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { showStatusNotification } from '../../platform/notifications';
@@ -55,7 +55,7 @@ export class StartTripCubit extends Cubit<StartTripStates> {
 
   getTripStatus(): void {
     this.addCleanup(
-      realtime.onFinishedTrip(getRequestId(), () => {
+      rideChannel.onFinishedTrip(getRequestId(), () => {
         void showStatusNotification('tripFinished');
         this.emit(driverFinishTripStateSuccess());
       }),

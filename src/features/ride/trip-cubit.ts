@@ -1,8 +1,8 @@
 import { chained, envelopeMessage, isEnvelope } from '../../api/call-patterns';
 import { DioHelper } from '../../api/dio-helper';
 import type { LatLng } from '../../api/maps/lat-lng';
-import type { AcceptedTip } from '../../api/realtime/payloads';
-import { realtime } from '../../api/realtime/protocol';
+import type { AcceptedTip } from '../../api/realtime/ride-payloads';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
@@ -47,7 +47,7 @@ export class TripCubit extends Cubit<TripStates> {
    * ends it. An acceptance without a usable driver is dropped, so the search goes on.
    */
   getDriverData(): () => void {
-    const stop = realtime.onAcceptedTip(getRequestId(), (accepted) => this.driverAccepted(accepted));
+    const stop = rideChannel.onAcceptedTip(getRequestId(), (accepted) => this.driverAccepted(accepted));
     this.addCleanup(stop);
     return stop;
   }
@@ -66,7 +66,7 @@ export class TripCubit extends Cubit<TripStates> {
     await chained(() => DioHelper.postData({}, 'Client/request/cancellation', getUserToken()), {
       onSuccess: (response) => {
         // Only a cancellation the service has confirmed is announced to the drivers.
-        realtime.removeTrip(getRequestId());
+        rideChannel.removeTrip(getRequestId());
         this.emit(cancelTripStateSuccess(envelopeMessage(response.data)));
       },
       onError: (message) => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AcceptedDriver } from '../../api/realtime/payloads';
+import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { getFirstLat, getFirstLong, getRequestId, saveDriverData, saveTripPrice } from '../../session/session-store';

@@ -1,4 +1,4 @@
-import type { AcceptedDriver } from '../../api/realtime/payloads';
+import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 
 /** The status handed to the driver approach: the driver is on the way. */
 export const DRIVER_ON_THE_WAY_STATUS = 30;

@@ -1,5 +1,6 @@
-// The payloads of the realtime channel: what the app sends, as types, and what it receives,
-// as types with their decoders. A decoder throws a JsonShapeError for a payload it cannot use.
+// The payloads of the ride's realtime events: what the app sends, as types, and what it
+// receives, as types with their decoders. A decoder throws a JsonShapeError for a payload it
+// cannot use. The nearby cars have their own file, which the first screen loads.
 import {
   isRecord,
   readAnyAsText,
@@ -9,14 +10,6 @@ import {
   readTextOrNumber,
 } from '../json-read';
 import type { LatLng } from '../maps/lat-lng';
-
-/** "track_cars": the start point as decimal texts, the user and the chosen vehicle type. */
-export type TrackCarsPayload = {
-  longitude: string;
-  latitude: string;
-  user_id: number | null;
-  user_selection: number;
-};
 
 /** "new_request", in the key order drivers read it. */
 export type NewRequestPayload = {
@@ -39,29 +32,6 @@ export type NewRequestPayload = {
 
 /** "remove_trip" and "cancellation". */
 export type RequestIdPayload = { request_id: number | null };
-
-/** One vehicle of a "car_" list. */
-export interface NearbyCar {
-  /** The vehicle's id as text. */
-  id: string;
-  position: LatLng;
-  carType: unknown;
-}
-
-/**
- * The usable vehicles of a "car_" list; a vehicle without an id or readable coordinates is left
- * out, and a payload that is no list holds none.
- */
-export function decodeNearbyCars(payload: unknown): NearbyCar[] {
-  if (!Array.isArray(payload)) return [];
-  return payload.flatMap((item): NearbyCar[] => {
-    if (!isRecord(item) || item.id === undefined || item.id === null) return [];
-    const latitude = readDecimalOrUndefined(item.latitude);
-    const longitude = readDecimalOrUndefined(item.longitude);
-    if (latitude === undefined || longitude === undefined) return [];
-    return [{ id: String(item.id), position: { latitude, longitude }, carType: item.car_type }];
-  });
-}
 
 /** The driver who accepted the request ("accepted_tip_"). */
 export interface AcceptedDriver {

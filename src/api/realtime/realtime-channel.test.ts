@@ -1,27 +1,28 @@
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { freshSession } from '../../../jest/fresh-session';
 import { ACCEPTED_PAYLOAD } from '../../features/ride/trip-accepted-fixture';
-import type { AcceptedTip } from './payloads';
-import { realtime } from './protocol';
+import { nearbyCarsChannel } from './nearby-cars';
+import { rideChannel } from './ride-channel';
+import type { AcceptedTip } from './ride-payloads';
 
 beforeAll(() => freshSession());
 const rig = setUpRealtimeRig();
 
-describe('realtime protocol', () => {
+describe('realtime channel', () => {
   it('listens under the ride names of request 517 and the car name of the user, "null" without an id', async () => {
     const heard: string[] = [];
     let allHeard: () => void = () => undefined;
     const done = new Promise<void>((resolve) => (allHeard = resolve));
     const hear = (name: string) => heard.push(name) === 8 && allHeard();
     const stops = [
-      realtime.onAcceptedTip(517, () => hear('accepted')),
-      realtime.onDriverDelivered(517, () => hear('delivered')),
-      realtime.onCanceledAfterAccepted(517, () => hear('canceled')),
-      realtime.onStartTrip(517, () => hear('started')),
-      realtime.onDriverLocation(517, () => hear('location')),
-      realtime.onFinishedTrip(517, () => hear('finished')),
-      realtime.onNearbyCars(42, () => hear('cars 42')),
-      realtime.onNearbyCars(undefined, () => hear('cars null')),
+      rideChannel.onAcceptedTip(517, () => hear('accepted')),
+      rideChannel.onDriverDelivered(517, () => hear('delivered')),
+      rideChannel.onCanceledAfterAccepted(517, () => hear('canceled')),
+      rideChannel.onStartTrip(517, () => hear('started')),
+      rideChannel.onDriverLocation(517, () => hear('location')),
+      rideChannel.onFinishedTrip(517, () => hear('finished')),
+      nearbyCarsChannel.onNearbyCars(42, () => hear('cars 42')),
+      nearbyCarsChannel.onNearbyCars(undefined, () => hear('cars null')),
     ];
     for (const event of [
       'accepted_tip_517',
@@ -51,7 +52,7 @@ describe('realtime protocol', () => {
   it('drops an acceptance it cannot use and hands on the next one decoded', async () => {
     const accepted: AcceptedTip[] = [];
     const arrived = new Promise<void>((resolve) => {
-      const stop = realtime.onAcceptedTip(518, (tip) => {
+      const stop = rideChannel.onAcceptedTip(518, (tip) => {
         accepted.push(tip);
         stop();
         resolve();
@@ -73,8 +74,8 @@ describe('realtime protocol', () => {
   });
 
   it('sends the cancellations with the request id, null without one', async () => {
-    realtime.removeTrip(517);
-    realtime.cancellation(undefined);
+    rideChannel.removeTrip(517);
+    rideChannel.cancellation(undefined);
     await rig.settle();
     expect(rig.received.slice(-2)).toEqual([
       { event: 'remove_trip', payload: { request_id: 517 } },
