@@ -54,6 +54,11 @@ export const SocketHelper = {
     };
   },
 
+  /** How many listeners the connection holds for `event`; for tests. */
+  listenerCount(event: string): number {
+    return connection().listeners(event).length;
+  },
+
   /** Closes the connection; for tests. */
   dispose(): void {
     stopWatchingToken?.();

@@ -1,4 +1,4 @@
-import { decodeJson } from '../api/maps/json-read';
+import { decodeJson } from '../api/json-read';
 import { mapsGet } from '../api/maps/maps-http';
 import { settings } from '../core/settings';
 import type { GeoPoint, Placemark } from './reverse-geocoder-types';

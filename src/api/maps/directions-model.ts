@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import { readList, readOptionalNumber, readOptionalText, readRecord, readText } from './json-read';
+import { readList, readOptionalNumber, readOptionalText, readRecord, readText } from '../json-read';
 import { attempt, type MapsResult } from './maps-result';
 import { decodePolyline } from './polyline-decode';
 import { DRIVER_ROUTE_STYLE, routeLine, routeLineText, sameRouteLine, type RouteLine } from './route-line';

@@ -1,6 +1,6 @@
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
-import { decodeJson, isRecord } from './json-read';
+import { decodeJson, isRecord } from '../json-read';
 import type { LatLng } from './lat-lng';
 import { mapsGet } from './maps-http';
 import { DirectionsModel, readDirectionsModel } from './directions-model';

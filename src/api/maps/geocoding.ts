@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { decodeJson, JsonShapeError, readList, readRecord, readText } from './json-read';
+import { decodeJson, JsonShapeError, readList, readRecord, readText } from '../json-read';
 import type { LatLng } from './lat-lng';
 import { mapsGet } from './maps-http';
 import { attempt, failure, type MapsResult } from './maps-result';

@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { decodeJson, readDecimal, readList, readRecord, readText } from './json-read';
+import { decodeJson, readDecimal, readList, readRecord, readText } from '../json-read';
 import type { LatLng } from './lat-lng';
 import { mapsGet, type MapsAnswer } from './maps-http';
 import { attempt, failure, type MapsResult } from './maps-result';

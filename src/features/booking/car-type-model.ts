@@ -1,4 +1,4 @@
-import { readList, readRecord, readText } from '../../api/maps/json-read';
+import { readList, readRecord, readText } from '../../api/json-read';
 
 /** One vehicle type the rider can choose. */
 export interface CarType {

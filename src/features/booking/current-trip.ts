@@ -1,4 +1,4 @@
-import { isRecord, readDecimal, readText } from '../../api/maps/json-read';
+import { isRecord, readDecimal, readText } from '../../api/json-read';
 import { currentTripAccepted, currentTripSearching, currentTripStart, type HomeStates } from './home-states';
 
 /** `current_status` values of `Client/trip/current_trip`. */

@@ -1,7 +1,7 @@
 import { fetchTripTypes } from '../../api/endpoints/rides';
 import { fetchCurrentTrip } from '../../api/endpoints/trips';
+import { nearbyCarsChannel, type NearbyCar } from '../../api/realtime/nearby-cars';
 import { failureText } from '../../api/service-result';
-import { SocketHelper } from '../../api/socket-helper';
 import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
@@ -12,7 +12,7 @@ import type { LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import type { CarTypeModel } from './car-type-model';
 import { currentTripState } from './current-trip';
-import { driverMarker, readDrivers, startMarker } from './home-markers';
+import { driverMarker, startMarker } from './home-markers';
 import {
   changeCartTypeStateSuccess,
   currentTripLoading,
@@ -98,19 +98,18 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /** Follows the drivers the realtime server reports around the rider's start point. */
   getMarkers(): void {
-    const event = `car_${getUserId() ?? 'null'}`;
     try {
-      this.addCleanup(SocketHelper.socketOn((payload) => this.showDrivers(payload), event));
+      this.addCleanup(nearbyCarsChannel.onNearbyCars(getUserId(), (cars) => this.showDrivers(cars)));
     } catch (error) {
       reportError(error);
     }
   }
 
-  private showDrivers(payload: unknown): void {
+  private showDrivers(cars: NearbyCar[]): void {
     if (this.isClosed) return;
     this.emit(getDriversStateLoading());
-    for (const driver of readDrivers(payload)) {
-      const marker = driverMarker(driver);
+    for (const car of cars) {
+      const marker = driverMarker(car);
       this.drivers.set(marker.id, marker);
     }
     this.emit(getDriversStateSuc());
@@ -221,14 +220,13 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   private trackCars(carTypeId: number): void {
     if (this.startLatitude === undefined || this.startLongitude === undefined) return;
-    const payload = {
-      longitude: String(this.startLongitude),
-      latitude: String(this.startLatitude),
-      user_id: getUserId() ?? null,
-      user_selection: carTypeId,
-    };
     try {
-      SocketHelper.socketEmit(payload, 'track_cars');
+      nearbyCarsChannel.trackCars({
+        longitude: String(this.startLongitude),
+        latitude: String(this.startLatitude),
+        user_id: getUserId() ?? null,
+        user_selection: carTypeId,
+      });
     } catch (error) {
       reportError(error);
     }

@@ -1,5 +1,4 @@
-import { isRecord, readDecimal } from '../../api/maps/json-read';
-import { logger } from '../../core/logger';
+import type { NearbyCar } from '../../api/realtime/nearby-cars';
 import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker, MarkerIcon } from '../../ui/map/map-view-types';
 
@@ -19,48 +18,14 @@ export function startMarker(position: LatLng): MapMarker {
   return { id: START_MARKER_ID, position: normalizeLatLng(position), icon: startIcon, anchor: BOTTOM_CENTRE };
 }
 
-/** A nearby driver as the "car_" event reports it. */
-export interface ReportedDriver {
-  /** The driver's id as text. */
-  id: string;
-  position: LatLng;
-  isBike: boolean;
-}
-
 // Driver markers live beside the start marker; their ids must never meet its "1".
 export const driverMarkerId = (driverId: string) => `car_${driverId}`;
 
-export function driverMarker(driver: ReportedDriver): MapMarker {
+export function driverMarker(car: NearbyCar): MapMarker {
   return {
-    id: driverMarkerId(driver.id),
-    position: driver.position,
-    icon: driver.isBike ? bikeIcon : carIcon,
+    id: driverMarkerId(car.id),
+    position: normalizeLatLng(car.position),
+    icon: car.carType === 'b' ? bikeIcon : carIcon,
     anchor: BOTTOM_CENTRE,
   };
-}
-
-/** The usable drivers of one event; a driver without an id or readable coordinates is left out. */
-export function readDrivers(payload: unknown): ReportedDriver[] {
-  if (!Array.isArray(payload)) {
-    logger.debug('drivers event is not a list', payload);
-    return [];
-  }
-  return payload.flatMap((item): ReportedDriver[] => {
-    const driver = readDriver(item);
-    if (!driver) logger.debug('driver skipped', item);
-    return driver ? [driver] : [];
-  });
-}
-
-function readDriver(item: unknown): ReportedDriver | undefined {
-  if (!isRecord(item) || item.id === undefined || item.id === null) return undefined;
-  try {
-    const position = normalizeLatLng({
-      latitude: readDecimal(item.latitude, 'latitude'),
-      longitude: readDecimal(item.longitude, 'longitude'),
-    });
-    return { id: String(item.id), position, isBike: item.car_type === 'b' };
-  } catch {
-    return undefined;
-  }
 }

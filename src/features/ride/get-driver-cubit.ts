@@ -2,13 +2,13 @@ import { cancelRequest } from '../../api/endpoints/rides';
 import { fetchDriverRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
-import { SocketHelper } from '../../api/socket-helper';
+import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
 import { getRequestId } from '../../session/session-store';
-import { payloadText, RideEventsCubit } from './get-driver-events';
 import {
   addLineStateLoading,
   addLineStateSuccess,
@@ -24,7 +24,7 @@ import {
 } from './get-driver-states';
 
 /** The driver on the way to the pickup point: the route line, the driver's status events, the rider's cancellation. */
-export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
+export class GetDriverCubit extends Cubit<GetDriverStates> {
   constructor() {
     super(getDriverStateInitial());
   }
@@ -49,27 +49,30 @@ export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
   }
 
   getDriverStatus(): void {
-    this.listen('driver_delivered_', (payload) => {
-      logger.debug('Driver Delivered', payload);
-      void showStatusNotification('driverDelivered');
-      this.emit(driverDeliveredState());
-    });
+    this.addCleanup(
+      rideChannel.onDriverDelivered(getRequestId(), () => {
+        void showStatusNotification('driverDelivered');
+        this.emit(driverDeliveredState());
+      }),
+    );
   }
 
   getTripStatusIfDriverCancelTrip(): void {
-    this.listen('canceled_after_accepted_', (payload) => {
-      logger.debug('Driver Canceled Trip', payload);
-      void showStatusNotification('driverCanceled');
-      this.emit(driverCancelTripState());
-    });
+    this.addCleanup(
+      rideChannel.onCanceledAfterAccepted(getRequestId(), () => {
+        void showStatusNotification('driverCanceled');
+        this.emit(driverCancelTripState());
+      }),
+    );
   }
 
   getTripStatus(): void {
-    this.listen('start_trip_', (payload) => {
-      logger.debug('Driver Start Trip', payload);
-      void showStatusNotification('tripStarted');
-      this.emit(driverStartTripStateSuccess(payloadText(payload, 'distance'), payloadText(payload, 'time')));
-    });
+    this.addCleanup(
+      rideChannel.onStartTrip(getRequestId(), ({ distance, time }) => {
+        void showStatusNotification('tripStarted');
+        this.emit(driverStartTripStateSuccess(distance, time));
+      }),
+    );
   }
 
   /** The service cancels the rider's current request; the driver hears of it on the realtime channel. */
@@ -81,7 +84,7 @@ export class GetDriverCubit extends RideEventsCubit<GetDriverStates> {
       this.emit(cancelTripStateError());
       return;
     }
-    SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'cancellation');
+    rideChannel.cancellation(getRequestId());
     this.emit(cancelTripStateSuccess(result.message));
   }
 }

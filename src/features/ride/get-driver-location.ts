@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import type { LatLng } from '../../api/maps/lat-lng';
-import { readDecimal } from '../../api/maps/json-read';
-import { SocketHelper } from '../../api/socket-helper';
-import { logger } from '../../core/logger';
-import { requestEventName } from './get-driver-events';
+import { readDecimalOrUndefined } from '../../api/json-read';
+import type { DriverLocation } from '../../api/realtime/ride-payloads';
+import { rideChannel } from '../../api/realtime/ride-channel';
 
 /** Where the driver is and which way the vehicle faces, in degrees. */
 export interface DriverFix {
@@ -12,33 +11,17 @@ export interface DriverFix {
   heading: number;
 }
 
-function decimalOrUndefined(value: unknown): number | undefined {
-  try {
-    return readDecimal(value, 'coordinate');
-  } catch {
-    return undefined;
-  }
-}
-
 /** The driver's position from the texts the screen was opened with; the fallback when they are not numbers. */
 export function readDriverPosition(latitude: string, longitude: string, fallback: LatLng): LatLng {
-  const lat = decimalOrUndefined(latitude);
-  const long = decimalOrUndefined(longitude);
+  const lat = readDecimalOrUndefined(latitude);
+  const long = readDecimalOrUndefined(longitude);
   return lat === undefined || long === undefined ? fallback : { latitude: lat, longitude: long };
 }
 
-/**
- * One "update_driver_location_" payload applied to the last fix: the heading changes only with a
- * numeric `rotation`, the position only when both coordinates are numbers.
- */
-export function applyLocationEvent(current: DriverFix, payload: unknown): DriverFix {
-  const data = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
-  const heading = decimalOrUndefined(data.rotation) ?? current.heading;
-  const latitude = decimalOrUndefined(data.latitude);
-  const longitude = decimalOrUndefined(data.longitude);
-  const position = latitude === undefined || longitude === undefined ? current.position : { latitude, longitude };
+/** One location event applied to the last fix: each part changes only when the event holds it. */
+export function applyLocationEvent(current: DriverFix, location: DriverLocation): DriverFix {
   // Always a new fix: every event redraws, which is what lets the route refresh while the driver waits.
-  return { position, heading };
+  return { position: location.position ?? current.position, heading: location.rotation ?? current.heading };
 }
 
 /** The vehicle picture faces west, so it is turned by the heading plus a quarter turn. */
@@ -51,13 +34,7 @@ export function useDriverLocation(requestId: number, initial: () => DriverFix): 
   const [fix, setFix] = useState(initial);
   useEffect(
     () =>
-      SocketHelper.socketOn(
-        (payload) => {
-          logger.debug('driver location', payload);
-          setFix((current) => applyLocationEvent(current, payload));
-        },
-        requestEventName('update_driver_location_', requestId),
-      ),
+      rideChannel.onDriverLocation(requestId, (location) => setFix((current) => applyLocationEvent(current, location))),
     [requestId],
   );
   return fix;

@@ -2,8 +2,8 @@ import { sendRideRequest } from '../../api/endpoints/rides';
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
-import { SocketHelper } from '../../api/socket-helper';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
@@ -67,7 +67,7 @@ export class RequestCubit extends Cubit<RequestStates> {
     const sent = result.value;
     this.requestId = sent.id;
     const client = { name: getUserName() ?? '', mobile: getUserPhone() ?? '' };
-    SocketHelper.socketEmit(newRequestPayload(request, sent, client), 'new_request');
+    rideChannel.newRequest(newRequestPayload(request, sent, client));
     void saveRequestId(sent.id);
     void saveTripRequestTime(new Date());
     this.emit(requestStateSuccess(result.message));

@@ -1,4 +1,4 @@
-import { readDecimal } from '../../api/maps/json-read';
+import { readDecimal } from '../../api/json-read';
 
 export type PriceToSend = { ok: true; price: string } | { ok: false };
 

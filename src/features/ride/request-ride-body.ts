@@ -1,4 +1,5 @@
-import { isRecord } from '../../api/maps/json-read';
+import { isRecord } from '../../api/json-read';
+import type { NewRequestPayload } from '../../api/realtime/ride-payloads';
 import { lastPathSegment, type PickedImage } from '../../platform/image-picker-types';
 import { localFilePart } from '../../platform/local-file-part';
 
@@ -50,12 +51,12 @@ function appendPicture(form: FormData, picture: PickedImage): void {
   form.append('image', localFilePart(picture.uri, fileName, picture.mimeType ?? 'image/jpeg'));
 }
 
-/** The "new_request" announcement, its keys in the order drivers read them. */
+/** The announcement of a new request, its keys in the order drivers read them. */
 export function newRequestPayload(
   request: RideRequest,
   sent: SentRequest,
   client: { name: string; mobile: string },
-): Record<string, unknown> {
+): NewRequestPayload {
   const image64 = request.picture?.base64;
   return {
     request_id: sent.id,

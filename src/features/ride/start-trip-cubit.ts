@@ -1,10 +1,12 @@
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../api/maps/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
+import { rideChannel } from '../../api/realtime/ride-channel';
+import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { showStatusNotification } from '../../platform/notifications';
+import { getRequestId } from '../../session/session-store';
 import type { MapMarker } from '../../ui/map';
-import { RideEventsCubit } from './get-driver-events';
 import {
   addLineStateLoading,
   addLineStateSuccess,
@@ -19,7 +21,7 @@ const TRIP_CAR_ICON = { source: require('../../../assets/icons/car_marker.png'),
 const DESTINATION_HUE = 90;
 
 /** The trip under way: its two points, its route and the event that ends it. */
-export class StartTripCubit extends RideEventsCubit<StartTripStates> {
+export class StartTripCubit extends Cubit<StartTripStates> {
   markers: MapMarker[] = [];
   /** Route lines by id. */
   polylines = new Map<string, RouteLine>();
@@ -52,9 +54,11 @@ export class StartTripCubit extends RideEventsCubit<StartTripStates> {
   }
 
   getTripStatus(): void {
-    this.listen('finished_trip_', () => {
-      void showStatusNotification('tripFinished');
-      this.emit(driverFinishTripStateSuccess());
-    });
+    this.addCleanup(
+      rideChannel.onFinishedTrip(getRequestId(), () => {
+        void showStatusNotification('tripFinished');
+        this.emit(driverFinishTripStateSuccess());
+      }),
+    );
   }
 }

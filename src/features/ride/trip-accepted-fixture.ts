@@ -1,4 +1,4 @@
-// An "accepted_tip_" payload as the service sends it, for the driver search tests.
+// An acceptance payload as the service sends it, for the driver search tests.
 export const ACCEPTED_PAYLOAD = {
   name: 'Ahmed Abdallah',
   phone: '01000000101',

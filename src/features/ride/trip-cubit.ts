@@ -1,13 +1,13 @@
 import { cancelRequest, changePrice } from '../../api/endpoints/rides';
 import type { LatLng } from '../../api/maps/lat-lng';
+import type { AcceptedTip } from '../../api/realtime/ride-payloads';
+import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
-import { SocketHelper } from '../../api/socket-helper';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
 import { getRequestId } from '../../session/session-store';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
-import { readAcceptedDriver } from './trip-accepted-driver';
 import { readTripRequestTime, wholeMinutesBetween } from './trip-request-time';
 import {
   cancelTripStateError,
@@ -42,26 +42,23 @@ export class TripCubit extends Cubit<TripStates> {
     this.markers = [{ id: '1', position: start, icon: START_ICON }];
   }
 
-  getDriverData(): void {
-    logger.debug('lisen on');
-    const event = `accepted_tip_${getRequestId() ?? 'null'}`;
-    this.addCleanup(SocketHelper.socketOn((data) => this.driverAccepted(data), event));
+  /**
+   * Listens for the driver who accepts the request; the returned function (or closing the holder)
+   * ends it. An acceptance without a usable driver is dropped, so the search goes on.
+   */
+  getDriverData(): () => void {
+    const stop = rideChannel.onAcceptedTip(getRequestId(), (accepted) => this.driverAccepted(accepted));
+    this.addCleanup(stop);
+    return stop;
   }
 
-  private driverAccepted(data: unknown): void {
-    logger.debug('accepted', data);
-    const read = readAcceptedDriver(data);
-    if (!read.ok) {
-      // Moving on would open a driver screen with nothing to show: keep searching.
-      logger.warn('acceptance without a usable driver', read.problem);
-      return;
-    }
-    void showStatusNotification('accepted', read.driver.name);
+  private driverAccepted({ driver, payload }: AcceptedTip): void {
+    void showStatusNotification('accepted', driver.name);
     this.markers = [
       ...this.markers.filter((marker) => marker.id !== '2'),
-      { id: '2', position: read.driver.position, hue: DRIVER_MARKER_HUE },
+      { id: '2', position: driver.position, hue: DRIVER_MARKER_HUE },
     ];
-    this.emit(driverAcceptedStateSuccess(read.payload, read.driver));
+    this.emit(driverAcceptedStateSuccess(payload, driver));
   }
 
   async cancelTrip(): Promise<void> {
@@ -74,7 +71,7 @@ export class TripCubit extends Cubit<TripStates> {
       return;
     }
     // Only a cancellation the service has confirmed is announced to the drivers.
-    SocketHelper.socketEmit({ request_id: getRequestId() ?? null }, 'remove_trip');
+    rideChannel.removeTrip(getRequestId());
     this.emit(cancelTripStateSuccess(result.message));
   }
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Suspense, useState } from 'react';
 
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { clearToasts } from '../../../jest/toast-mock';
-import { stackRoutes } from '../../../jest/test-stack';
+import { renderTestStack, stackRoutes } from '../../../jest/test-stack';
+import { SocketHelper } from '../../api/socket-helper';
+import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
 import {
   getDriverData,
@@ -15,10 +18,12 @@ import {
 import { toast } from '../../ui/toast';
 import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
+import { TripScreen } from './trip-screen';
 import { renderRidePage } from './trip-test-stack';
 
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
+const notification = jest.mocked(showStatusNotification);
 
 const CHANGE_PRICE = '/api/Client/request/change_price';
 const OFFER_TITLE = 'ان لم يتم قبول رحلتك فيمكنك تزويد التسعيرة';
@@ -30,12 +35,13 @@ beforeEach(async () => {
   await saveUserToken('rider-token');
   await saveRequestId(517);
   clearToasts();
+  notification.mockClear();
   realtime = await startRealtimeRig();
 });
 afterEach(() => realtime.close());
 
-const openSearch = (price = '55') =>
-  renderRidePage('TripScreen', { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357, price });
+const SEARCH = { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong: 31.2357 };
+const openSearch = (price = '55') => renderRidePage('TripScreen', { ...SEARCH, price });
 
 const sentMinutesAgo = (minutes: number) =>
   preferences.set(TRIP_REQUEST_TIME_KEY, tripRequestTimeText(new Date(Date.now() - minutes * 60_000)));
@@ -168,5 +174,45 @@ describe('TripScreen', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Too late to cancel'));
     expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
     expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
+  });
+
+  it('holds one acceptance listener however often it is drawn, and one acceptance raises one notification', async () => {
+    // Draws React throws away (a part of the page still loading) and redraws after it shows.
+    let pendingDraws = 3;
+    let loaded: () => void = () => undefined;
+    const StillLoading = () => {
+      if (pendingDraws === 0) return null;
+      pendingDraws -= 1;
+      throw new Promise<void>((resolve) => (loaded = resolve));
+    };
+    let redraw: () => void = () => undefined;
+    const Page = () => {
+      const [, setDraws] = useState(0);
+      redraw = () => setDraws((draws) => draws + 1);
+      return (
+        <Suspense fallback={null}>
+          <TripScreen />
+          <StillLoading />
+        </Suspense>
+      );
+    };
+    await renderTestStack({
+      pages: { TripScreen: Page },
+      standIns: ['Home', 'GetDiverScreen'],
+      initialState: {
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'TripScreen', params: { ...SEARCH, price: '55' } }],
+      },
+    });
+    for (let i = 0; i < 3; i++) await act(async () => loaded());
+    expect(screen.getByTestId('trip-price')).toBeOnTheScreen();
+    for (let i = 0; i < 3; i++) await act(async () => redraw());
+    expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(1);
+
+    realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
+    await screen.findByText('GetDiverScreen page');
+    expect(notification.mock.calls).toEqual([['accepted', 'Ahmed Abdallah']]);
+    // The listener ends with the page.
+    expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(0);
   });
 });

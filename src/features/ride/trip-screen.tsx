@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { getFirstLat, getFirstLong, getRequestId, saveDriverData, saveTripPrice } from '../../session/session-store';
@@ -10,7 +11,6 @@ import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { toast } from '../../ui/toast';
-import type { AcceptedDriver } from './trip-accepted-driver';
 import { TripCubit } from './trip-cubit';
 import { NewPriceDialog, PriceOfferDialog, realNumberText } from './trip-price-dialogs';
 
@@ -28,7 +28,6 @@ export function TripScreen() {
   const cubit = useScreenCubit(() => {
     const created = new TripCubit();
     created.getMarkers({ latitude: params.startLat, longitude: params.startLong });
-    created.getDriverData();
     return created;
   });
   const state = useCubitState(cubit);
@@ -39,6 +38,8 @@ export function TripScreen() {
     zoom: MAP_ZOOM,
   }));
 
+  // Not in the holder's initializer: a draw that React throws away would leave its listener behind.
+  useEffect(() => cubit.getDriverData(), [cubit]);
   useEffect(() => cubit.checkTimeToNewPrice(() => setDialog('offer')), [cubit]);
 
   useCubitListener(cubit, (next) => {

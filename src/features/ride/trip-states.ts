@@ -1,4 +1,4 @@
-import type { AcceptedDriver } from './trip-accepted-driver';
+import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 
 /** The status handed to the driver approach: the driver is on the way. */
 export const DRIVER_ON_THE_WAY_STATUS = 30;
@@ -7,7 +7,7 @@ export type TripStates =
   | { type: 'TripStateInitial' }
   | {
       type: 'DriverAcceptedStateSuccess';
-      /** The "accepted_tip_" payload as it came, stored whole for the later ride screens. */
+      /** The acceptance payload as it came, stored whole for the later ride screens. */
       payload: Record<string, unknown>;
       /** The same payload, read. */
       driver: AcceptedDriver;

@@ -1,4 +1,4 @@
-import { readDecimal } from '../../../api/maps/json-read';
+import { readDecimal } from '../../../api/json-read';
 import type { LatLng } from '../../../ui/map/lat-lng';
 
 /** One stored address; every member may be absent. Coordinates are decimal numbers written as text. */

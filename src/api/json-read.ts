@@ -1,7 +1,7 @@
-// Strict readers for Google's JSON answers: a member of the wrong type throws a
-// JsonShapeError, which the requests turn into a failure result.
+// Strict readers for the JSON the app receives (Google's answers, realtime payloads): a member
+// of the wrong type throws a JsonShapeError, which the caller turns into a failure or a skip.
 
-import { isRecord } from '../json-record';
+import { isRecord } from './json-record';
 
 export { isRecord };
 
@@ -37,6 +37,18 @@ export function readText(value: unknown, what: string): string {
   return value;
 }
 
+/** A text member; a finite number is taken as its text. */
+export function readTextOrNumber(value: unknown, what: string): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return readText(value, what);
+}
+
+/** Any JSON value as text: a text as it is, anything else in its JSON form, nothing as "". */
+export function readAnyAsText(value: unknown): string {
+  if (absent(value)) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
 export function readOptionalText(value: unknown, what: string): string {
   return absent(value) ? '' : readText(value, what);
 }
@@ -55,4 +67,13 @@ export function readDecimal(value: unknown, what: string): number {
   const number = DECIMAL.test(textForm) ? Number(textForm) : NaN;
   if (!Number.isFinite(number)) throw new JsonShapeError(`${what} is not a decimal number`);
   return number;
+}
+
+/** A decimal number, or undefined when the value is absent or not one. */
+export function readDecimalOrUndefined(value: unknown): number | undefined {
+  try {
+    return readDecimal(value, 'value');
+  } catch {
+    return undefined;
+  }
 }

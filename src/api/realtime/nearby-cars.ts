@@ -1,0 +1,44 @@
+// The nearby cars around the rider's start: the one realtime exchange of the home map, kept apart
+// from the ride's events because the home holder is loaded with the first screen.
+import { isRecord, readDecimalOrUndefined } from '../json-read';
+import type { LatLng } from '../maps/lat-lng';
+import { SocketHelper } from '../socket-helper';
+import { carsEvent, TRACK_CARS, type EventId } from './events';
+import { listen } from './listen';
+
+/** "track_cars": the start point as decimal texts, the user and the chosen vehicle type. */
+export type TrackCarsPayload = {
+  longitude: string;
+  latitude: string;
+  user_id: number | null;
+  user_selection: number;
+};
+
+/** One vehicle of a "car_" list. */
+export interface NearbyCar {
+  /** The vehicle's id as text. */
+  id: string;
+  position: LatLng;
+  carType: unknown;
+}
+
+/**
+ * The usable vehicles of a "car_" list; a vehicle without an id or readable coordinates is left
+ * out, and a payload that is no list holds none.
+ */
+export function decodeNearbyCars(payload: unknown): NearbyCar[] {
+  if (!Array.isArray(payload)) return [];
+  return payload.flatMap((item): NearbyCar[] => {
+    if (!isRecord(item) || item.id === undefined || item.id === null) return [];
+    const latitude = readDecimalOrUndefined(item.latitude);
+    const longitude = readDecimalOrUndefined(item.longitude);
+    if (latitude === undefined || longitude === undefined) return [];
+    return [{ id: String(item.id), position: { latitude, longitude }, carType: item.car_type }];
+  });
+}
+
+export const nearbyCarsChannel = {
+  trackCars: (payload: TrackCarsPayload) => SocketHelper.socketEmit(payload, TRACK_CARS),
+  onNearbyCars: (userId: EventId, onCars: (cars: NearbyCar[]) => void) =>
+    listen(carsEvent(userId), decodeNearbyCars, onCars),
+};
