@@ -14,7 +14,7 @@ export type RootStackParamList = {
   Home: undefined;
   NotLoggedIn: { showTopBar: boolean };
   /** The driver on the way: the pickup point, the driver's position as texts, the card's data. */
-  GetDiverScreen: {
+  GetDriverScreen: {
     pickupLat: number;
     pickupLong: number;
     driverLat: string;

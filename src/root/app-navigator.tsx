@@ -22,7 +22,7 @@ const MapScreen = mapScreen('MapScreen');
 const SearchPage = mapScreen('SearchPage');
 const RequestRideScreen = mapScreen('RequestRideScreen');
 const TripScreen = mapScreen('TripScreen');
-const GetDiverScreen = mapScreen('GetDiverScreen');
+const GetDriverScreen = mapScreen('GetDriverScreen');
 const StartTripScreen = mapScreen('StartTripScreen');
 const FinishTrip = mapScreen('FinishTrip');
 
@@ -39,7 +39,7 @@ export function AppNavigator() {
       <Stack.Screen name="SearchPage" component={SearchPage} options={{ animation: 'none' }} />
       <Stack.Screen name="RequestRideScreen" component={RequestRideScreen} />
       <Stack.Screen name="TripScreen" component={TripScreen} options={rideStage} />
-      <Stack.Screen name="GetDiverScreen" component={GetDiverScreen} options={rideStage} />
+      <Stack.Screen name="GetDriverScreen" component={GetDriverScreen} options={rideStage} />
       <Stack.Screen name="StartTripScreen" component={StartTripScreen} options={rideStage} />
       <Stack.Screen name="FinishTrip" component={FinishTrip} options={rideStage} />
     </Stack.Navigator>

@@ -16,7 +16,7 @@ const paths: Record<RouteName, string> = {
   SearchPage: 'pick-location/search',
   RequestRideScreen: 'fare',
   TripScreen: 'searching',
-  GetDiverScreen: 'driver',
+  GetDriverScreen: 'driver',
   StartTripScreen: 'trip',
   FinishTrip: 'trip-end',
 };

@@ -3,7 +3,7 @@
 export { HomeScreen } from '../features/booking/home-screen';
 export { MapScreen, SearchPage } from '../features/booking/picker';
 export { FinishTrip } from '../features/ride/finish-trip-screen';
-export { GetDiverScreen } from '../features/ride/get-driver-screen';
+export { GetDriverScreen } from '../features/ride/get-driver-screen';
 export { RequestRideScreen } from '../features/ride/request-ride-screen';
 export { StartTripScreen } from '../features/ride/start-trip-screen';
 export { TripScreen } from '../features/ride/trip-screen';

@@ -155,7 +155,7 @@ describe('HomeCubit drivers', () => {
     expect(states.map((state) => state.type)).toEqual([
       'GetDriversStateLoading',
       'GetDriversStateSuc',
-      'GetCartTypeStateSuccess',
+      'GetCarTypeStateSuccess',
     ]);
   });
 
@@ -275,8 +275,8 @@ describe('HomeCubit vehicle types', () => {
     expect(rest.last()).toMatchObject({ method: 'GET', url: '/api/Client/request/trip_type' });
     expect(rest.last().headers.authorization).toBe('Bearer tok');
     expect(states).toEqual([
-      { type: 'GetCartTypeStateLoading' },
-      { type: 'GetCartTypeStateSuccess', carTypeModel: CAR_TYPES },
+      { type: 'GetCarTypeStateLoading' },
+      { type: 'GetCarTypeStateSuccess', carTypeModel: CAR_TYPES },
     ]);
     expect([cubit.selectedCarIndex, cubit.selectedCarName, cubit.selectedCarImage]).toEqual([
       0,
@@ -289,7 +289,7 @@ describe('HomeCubit vehicle types', () => {
     rest.reply('/api/Client/request/trip_type', { json: { success: true, message: 'ok', data: [] } });
     const { cubit, types } = makeCubit();
     await cubit.getHomeData();
-    expect(types()).toEqual(['GetCartTypeStateLoading']);
+    expect(types()).toEqual(['GetCarTypeStateLoading']);
     expect(cubit.hasCarTypes).toBe(false);
     expect(() => cubit.carTypeModel).toThrow();
   });
@@ -298,7 +298,7 @@ describe('HomeCubit vehicle types', () => {
     rest.reply('/api/Client/request/trip_type', { status: 422, json: { success: false, message: 'Unauthenticated' } });
     const { cubit, states } = makeCubit();
     await cubit.getHomeData();
-    expect(states.at(-1)).toEqual({ type: 'GetCartTypeStateError', message: 'Unauthenticated' });
+    expect(states.at(-1)).toEqual({ type: 'GetCarTypeStateError', message: 'Unauthenticated' });
   });
 
   it('changes the chosen type and shows the strip again', async () => {
@@ -312,10 +312,10 @@ describe('HomeCubit vehicle types', () => {
       'http://img/bike.png',
     ]);
     expect(types().slice(-4)).toEqual([
-      'ChangeCartTypeStateSuccess',
-      'GetCartTypeStateSuccess',
-      'ChangeCartTypeStateSuccess',
-      'GetCartTypeStateSuccess',
+      'ChangeCarTypeStateSuccess',
+      'GetCarTypeStateSuccess',
+      'ChangeCarTypeStateSuccess',
+      'GetCarTypeStateSuccess',
     ]);
   });
 });

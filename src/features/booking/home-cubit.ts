@@ -14,12 +14,12 @@ import type { CarTypeModel } from './car-type-model';
 import { currentTripState } from './current-trip';
 import { driverMarker, startMarker } from './home-markers';
 import {
-  changeCartTypeStateSuccess,
+  changeCarTypeStateSuccess,
   currentTripLoading,
   currentTripStateError,
-  getCartTypeStateError,
-  getCartTypeStateLoading,
-  getCartTypeStateSuccess,
+  getCarTypeStateError,
+  getCarTypeStateLoading,
+  getCarTypeStateSuccess,
   getDriversStateLoading,
   getDriversStateSuc,
   getPermissionStateSuc,
@@ -81,10 +81,10 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async getHomeData(): Promise<void> {
-    this.emit(getCartTypeStateLoading());
+    this.emit(getCarTypeStateLoading());
     const result = await fetchTripTypes();
     if (!result.ok) {
-      this.emit(getCartTypeStateError(failureText(result.failure)));
+      this.emit(getCarTypeStateError(failureText(result.failure)));
       return;
     }
     const model = result.value;
@@ -93,7 +93,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.loadedCarTypes = model;
     this.selectedCarImage = first.image;
     this.selectedCarName = first.name;
-    this.emit(getCartTypeStateSuccess(model));
+    this.emit(getCarTypeStateSuccess(model));
   }
 
   /** Follows the drivers the realtime server reports around the rider's start point. */
@@ -178,14 +178,14 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   changeCarType(index: number): void {
     this.selectedCarIndex = index;
-    this.emit(changeCartTypeStateSuccess());
+    this.emit(changeCarTypeStateSuccess());
     this.showCarTypesAgain();
   }
 
   changeCarData(image: string, name: string): void {
     this.selectedCarImage = image;
     this.selectedCarName = name;
-    this.emit(changeCartTypeStateSuccess());
+    this.emit(changeCarTypeStateSuccess());
     this.showCarTypesAgain();
   }
 
@@ -234,7 +234,7 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /** Announced again after the other states, for anything that draws the vehicle types from the last state. */
   private showCarTypesAgain(): void {
-    if (this.loadedCarTypes) this.emit(getCartTypeStateSuccess(this.loadedCarTypes));
+    if (this.loadedCarTypes) this.emit(getCarTypeStateSuccess(this.loadedCarTypes));
   }
 }
 

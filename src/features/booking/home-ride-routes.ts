@@ -5,7 +5,7 @@ import type { AcceptedTrip, SearchingTrip, StartedTrip } from './home-states';
 
 export type FareScreenParams = RootStackParamList['RequestRideScreen'];
 export type DriverSearchParams = RootStackParamList['TripScreen'];
-export type DriverApproachParams = RootStackParamList['GetDiverScreen'];
+export type DriverApproachParams = RootStackParamList['GetDriverScreen'];
 export type TripInProgressParams = RootStackParamList['StartTripScreen'];
 
 /** The fare screen, pushed over home. */
@@ -20,7 +20,7 @@ export function openDriverSearch(navigation: AppNavigation, params: DriverSearch
 
 /** The driver on the way, as the only page. */
 export function openDriverApproach(navigation: AppNavigation, params: DriverApproachParams): void {
-  navigateAndFinish(navigation, 'GetDiverScreen', params);
+  navigateAndFinish(navigation, 'GetDriverScreen', params);
 }
 
 /** The trip under way, as the only page. */

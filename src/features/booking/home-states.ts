@@ -46,9 +46,9 @@ export type LocationFailure =
 
 export type HomeStates =
   | { type: 'HomeStateInitial' }
-  | { type: 'GetCartTypeStateLoading' }
-  | { type: 'GetCartTypeStateSuccess'; carTypeModel: CarTypeModel }
-  | { type: 'GetCartTypeStateError'; message: string }
+  | { type: 'GetCarTypeStateLoading' }
+  | { type: 'GetCarTypeStateSuccess'; carTypeModel: CarTypeModel }
+  | { type: 'GetCarTypeStateError'; message: string }
   | { type: 'GetDriversStateLoading' }
   | { type: 'GetDriversStateSuc' }
   | { type: 'GetUserAutoLocationLoading' }
@@ -58,7 +58,7 @@ export type HomeStates =
   | { type: 'GetUserStartLocationLoading' }
   | { type: 'GetUserStartLocationSuc' }
   | { type: 'GetUserAreaSuc' }
-  | { type: 'ChangeCartTypeStateSuccess' }
+  | { type: 'ChangeCarTypeStateSuccess' }
   | { type: 'UserChangeTripTypeGetDriversStateSuc' }
   | { type: 'CurrentTripLoading' }
   | ({ type: 'CurrentTripSearching' } & SearchingTrip)
@@ -69,12 +69,12 @@ export type HomeStates =
 export type HomeStateType = HomeStates['type'];
 
 export const homeStateInitial = (): HomeStates => ({ type: 'HomeStateInitial' });
-export const getCartTypeStateLoading = (): HomeStates => ({ type: 'GetCartTypeStateLoading' });
-export const getCartTypeStateSuccess = (carTypeModel: CarTypeModel): HomeStates => ({
-  type: 'GetCartTypeStateSuccess',
+export const getCarTypeStateLoading = (): HomeStates => ({ type: 'GetCarTypeStateLoading' });
+export const getCarTypeStateSuccess = (carTypeModel: CarTypeModel): HomeStates => ({
+  type: 'GetCarTypeStateSuccess',
   carTypeModel,
 });
-export const getCartTypeStateError = (message: string): HomeStates => ({ type: 'GetCartTypeStateError', message });
+export const getCarTypeStateError = (message: string): HomeStates => ({ type: 'GetCarTypeStateError', message });
 export const getDriversStateLoading = (): HomeStates => ({ type: 'GetDriversStateLoading' });
 export const getDriversStateSuc = (): HomeStates => ({ type: 'GetDriversStateSuc' });
 export const getUserAutoLocationLoading = (): HomeStates => ({ type: 'GetUserAutoLocationLoading' });
@@ -91,7 +91,7 @@ export const getPermissionStateSuc = (): HomeStates => ({ type: 'GetPermissionSt
 export const getUserStartLocationLoading = (): HomeStates => ({ type: 'GetUserStartLocationLoading' });
 export const getUserStartLocationSuc = (): HomeStates => ({ type: 'GetUserStartLocationSuc' });
 export const getUserAreaSuc = (): HomeStates => ({ type: 'GetUserAreaSuc' });
-export const changeCartTypeStateSuccess = (): HomeStates => ({ type: 'ChangeCartTypeStateSuccess' });
+export const changeCarTypeStateSuccess = (): HomeStates => ({ type: 'ChangeCarTypeStateSuccess' });
 export const userChangeTripTypeGetDriversStateSuc = (): HomeStates => ({
   type: 'UserChangeTripTypeGetDriversStateSuc',
 });
@@ -105,6 +105,6 @@ export const currentTripStateError = (message: string): HomeStates => ({ type: '
 export const HOME_LOADING_STATES: ReadonlySet<HomeStateType> = new Set([
   'GetDriversStateLoading',
   'CurrentTripLoading',
-  'GetCartTypeStateLoading',
+  'GetCarTypeStateLoading',
   'GetUserAutoLocationLoading',
 ]);

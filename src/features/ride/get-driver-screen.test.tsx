@@ -25,7 +25,7 @@ jest.mock('../../platform/launcher', () => ({
 const DIRECTIONS = '/maps/api/directions/json';
 const LOCATION = 'update_driver_location_517';
 
-const opening: RootStackParamList['GetDiverScreen'] = {
+const opening: RootStackParamList['GetDriverScreen'] = {
   pickupLat: 30.05,
   pickupLong: 31.23,
   driverLat: '30.06',
@@ -70,14 +70,14 @@ const mapProps = () => screen.getByTestId('driver-map').props as { markers: MapM
 const driverMarker = () => mapProps().markers.find((marker) => marker.id === '2')!;
 
 /** Opens the page and waits for its first route line, which replaces the spinner with the map. */
-async function openPage(params: Partial<RootStackParamList['GetDiverScreen']> = {}) {
-  await renderRidePage('GetDiverScreen', { ...opening, ...params });
+async function openPage(params: Partial<RootStackParamList['GetDriverScreen']> = {}) {
+  await renderRidePage('GetDriverScreen', { ...opening, ...params });
   await until(() => screen.getByTestId('driver-map'));
 }
 
-describe('GetDiverScreen driver marker', () => {
+describe('GetDriverScreen driver marker', () => {
   it('shows the spinner until the first line, then the pickup and the driver where the page was opened', async () => {
-    await renderRidePage('GetDiverScreen', opening);
+    await renderRidePage('GetDriverScreen', opening);
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     await until(() => screen.getByTestId('driver-map'));
     expect(mapProps().markers.map((marker) => [marker.id, marker.position])).toEqual([
@@ -112,7 +112,7 @@ describe('GetDiverScreen driver marker', () => {
   });
 });
 
-describe('GetDiverScreen route refresh', () => {
+describe('GetDriverScreen route refresh', () => {
   it('asks at creation, one second after the map is made, then on redraws at least 11 s apart', async () => {
     await openPage();
     const created = routeRequestTimes[0];
@@ -145,7 +145,7 @@ describe('GetDiverScreen route refresh', () => {
   });
 });
 
-describe('GetDiverScreen driver card', () => {
+describe('GetDriverScreen driver card', () => {
   it('shows the directions summary every ten seconds and the opening figures when it fails', async () => {
     await openPage();
     expect(screen.getByTestId('card-distance')).toHaveTextContent('3 km');
@@ -182,7 +182,7 @@ describe('GetDiverScreen driver card', () => {
   });
 });
 
-describe('GetDiverScreen arrival', () => {
+describe('GetDriverScreen arrival', () => {
   it('shows the banner and the toast on the arrival event, the banner only until the next state', async () => {
     await openPage();
     expect(screen.queryByTestId('arrival-banner')).toBeNull();
@@ -214,7 +214,7 @@ describe('GetDiverScreen arrival', () => {
   });
 });
 
-describe('GetDiverScreen moving on', () => {
+describe('GetDriverScreen moving on', () => {
   it('opens the trip in progress, alone, with the event distance and time', async () => {
     await openPage();
     realtime.send('start_trip_517', { distance: 12, time: '25 min' });
@@ -251,7 +251,7 @@ describe('GetDiverScreen moving on', () => {
     await fireEvent.press(screen.getByTestId('confirm-cancel-trip'));
     await until(() => expect(server.last().url).toBe('/api/Client/request/cancellation'));
     await letIoRun(50);
-    expect(stackNames()).toEqual(['GetDiverScreen']);
+    expect(stackNames()).toEqual(['GetDriverScreen']);
     expect(screen.getByTestId('cancel-note')).toHaveProp('value', 'x');
     expect(toastsShown()).toBe(0);
   });

@@ -29,10 +29,10 @@ const DRIVER_ICON = { source: require('../../../assets/icons/car_marker.png'), w
 const PICKUP_ICON = { source: require('../../../assets/icons/map_marker1.png'), width: 60, height: 60 };
 const ICON_CENTRE = { x: 0.5, y: 0.5 };
 
-type Props = NativeStackScreenProps<RootStackParamList, 'GetDiverScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'GetDriverScreen'>;
 
 /** From the driver's acceptance until the trip starts: the driver live on the map and the driver's card. */
-export function GetDiverScreen({ route }: Props) {
+export function GetDriverScreen({ route }: Props) {
   const params = route.params;
   const { t } = useTranslation();
   const { screenWidth } = useSizeConfig();

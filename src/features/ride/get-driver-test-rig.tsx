@@ -2,15 +2,15 @@
 import { renderTestStack } from '../../../jest/test-stack';
 import type { RootStackParamList } from '../../core/navigation';
 import { FinishTrip } from './finish-trip-screen';
-import { GetDiverScreen } from './get-driver-screen';
+import { GetDriverScreen } from './get-driver-screen';
 import { StartTripScreen } from './start-trip-screen';
 
-type RidePage = 'GetDiverScreen' | 'StartTripScreen' | 'FinishTrip';
+type RidePage = 'GetDriverScreen' | 'StartTripScreen' | 'FinishTrip';
 
 /** Opens one ride page; the other ride pages are real, Home is a stand-in that says its name. */
 export const renderRidePage = <R extends RidePage>(page: R, params: RootStackParamList[R]) =>
   renderTestStack({
-    pages: { GetDiverScreen, StartTripScreen, FinishTrip },
+    pages: { GetDriverScreen, StartTripScreen, FinishTrip },
     standIns: ['Home'],
     initialRouteName: page,
     initialParams: { [page]: params },

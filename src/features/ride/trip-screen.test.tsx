@@ -47,7 +47,7 @@ const sentMinutesAgo = (minutes: number) =>
   preferences.set(TRIP_REQUEST_TIME_KEY, tripRequestTimeText(new Date(Date.now() - minutes * 60_000)));
 
 const driverApproach = {
-  name: 'GetDiverScreen',
+  name: 'GetDriverScreen',
   params: {
     pickupLat: 30.0459,
     pickupLong: 31.2243,
@@ -77,7 +77,7 @@ describe('TripScreen', () => {
     realtime.peer.emit('accepted_tip_517', withoutPickup);
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
 
-    expect(await screen.findByText('GetDiverScreen page')).toBeOnTheScreen();
+    expect(await screen.findByText('GetDriverScreen page')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual([driverApproach]);
     expect(JSON.parse(getDriverData() ?? 'null')).toEqual(ACCEPTED_PAYLOAD);
     expect(getTripPrice()).toBe('55');
@@ -111,7 +111,7 @@ describe('TripScreen', () => {
     expect(toast.success).toHaveBeenCalledWith('Price changed');
 
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
-    await screen.findByText('GetDiverScreen page');
+    await screen.findByText('GetDriverScreen page');
     expect(getTripPrice()).toBe('60.0');
   });
 
@@ -198,7 +198,7 @@ describe('TripScreen', () => {
     };
     await renderTestStack({
       pages: { TripScreen: Page },
-      standIns: ['Home', 'GetDiverScreen'],
+      standIns: ['Home', 'GetDriverScreen'],
       initialState: {
         index: 1,
         routes: [{ name: 'Home' }, { name: 'TripScreen', params: { ...SEARCH, price: '55' } }],
@@ -210,7 +210,7 @@ describe('TripScreen', () => {
     expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(1);
 
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
-    await screen.findByText('GetDiverScreen page');
+    await screen.findByText('GetDriverScreen page');
     expect(notification.mock.calls).toEqual([['accepted', 'Ahmed Abdallah']]);
     // The listener ends with the page.
     expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(0);

@@ -56,7 +56,7 @@ export function TripScreen() {
         void saveTripPrice(price);
         navigateAndFinish(
           navigation,
-          'GetDiverScreen',
+          'GetDriverScreen',
           driverApproachParams(next.driver, next.status, getRequestId() ?? 0),
         );
         break;
@@ -140,7 +140,7 @@ function driverApproachParams(
   driver: AcceptedDriver,
   status: number,
   requestId: number,
-): RootStackParamList['GetDiverScreen'] {
+): RootStackParamList['GetDriverScreen'] {
   return {
     pickupLat: driver.pickup.latitude,
     pickupLong: driver.pickup.longitude,

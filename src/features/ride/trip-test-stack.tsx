@@ -16,7 +16,7 @@ export const renderRidePage = <P extends RidePage>(
 ) =>
   renderTestStack({
     pages: { RequestRideScreen, TripScreen },
-    standIns: ['Home', 'GetDiverScreen'],
+    standIns: ['Home', 'GetDriverScreen'],
     initialState: { index: 1, routes: [{ name: 'Home' }, { name: page, params }] },
     cubits,
   });

@@ -1,3 +1,3 @@
 export { LatestAddressCubit } from './latest-address-cubit';
-export { LatestAddressPredications } from './latest-address-predications';
+export { LatestAddressPredictions } from './latest-address-predictions';
 export { LatestAddressWidget } from './latest-address-widget';

@@ -18,7 +18,7 @@ import { HomeCubit } from '../home-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { LatestAddressCubit } from './latest-address-cubit';
 import { latestAddressLoaded, latestAddressLoading, latestAddressLoadingError } from './latest-address-state';
-import { LatestAddressPredications } from './latest-address-predications';
+import { LatestAddressPredictions } from './latest-address-predictions';
 import { LatestAddressWidget } from './latest-address-widget';
 
 jest.mock('../../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
@@ -89,7 +89,7 @@ describe('recent destinations: what is shown', () => {
   });
 
   it('the search-page list loads nothing and shows nothing before a load', async () => {
-    await renderElement(<LatestAddressPredications carType={1} />);
+    await renderElement(<LatestAddressPredictions carType={1} />);
     expect(screen.toJSON()).toBeNull();
     expect(requestsTo(LIST)).toHaveLength(0);
   });
@@ -104,7 +104,7 @@ describe('recent destinations: what is shown', () => {
     ],
   ])('the search-page list shows %s of the last load', async (_name, state, check) => {
     latestAddress.emit(state);
-    await renderElement(<LatestAddressPredications carType={1} />);
+    await renderElement(<LatestAddressPredictions carType={1} />);
     check();
   });
 
@@ -113,7 +113,7 @@ describe('recent destinations: what is shown', () => {
     ['an empty end list', { data: { startData: ADDRESSES.data.start_data, endData: [] } }],
   ])('the search-page list shows nothing for a load with %s', async (_name, userAddress) => {
     latestAddress.emit(latestAddressLoaded(userAddress));
-    await renderElement(<LatestAddressPredications carType={1} />);
+    await renderElement(<LatestAddressPredictions carType={1} />);
     expect(screen.toJSON()).toBeNull();
   });
 });
@@ -146,7 +146,7 @@ describe('recent destinations: choosing one', () => {
 
   it('a search-page row books from the stored start with the type it is given', async () => {
     await latestAddress.getLatestAddress();
-    await renderElement(<LatestAddressPredications carType={1} />);
+    await renderElement(<LatestAddressPredictions carType={1} />);
     await fireEvent.press(screen.getByText('Giza Zoo'));
     expect(await fareBody()).toEqual({
       latitude_end_point: '30.0230',
@@ -171,7 +171,7 @@ describe('recent destinations: choosing one', () => {
       arrange: async () => {
         await freshSession();
       },
-      element: <LatestAddressPredications carType={1} />,
+      element: <LatestAddressPredictions carType={1} />,
     },
   ])('$name asks the rider to pick a location and stores and sends nothing', async ({ arrange, element }) => {
     await arrange();

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
 import { colors } from '../../../ui/colors';
 import { BackArrowIcon } from '../../../ui/back-arrow-icon';
-import { LatestAddressPredications } from '../latest-address/latest-address-predications';
+import { LatestAddressPredictions } from '../latest-address/latest-address-predictions';
 import { deliverResult } from './page-results';
 import { PlaceRow } from './place-row';
 import { usePlaceSuggestions } from './use-place-suggestions';
@@ -57,7 +57,7 @@ export function SearchPage() {
         </View>
       </View>
       {text === '' ? (
-        <LatestAddressPredications carType={RECENT_DESTINATION_CAR_TYPE} />
+        <LatestAddressPredictions carType={RECENT_DESTINATION_CAR_TYPE} />
       ) : (
         <FlatList
           data={predictions}

@@ -11,7 +11,7 @@ import { LatestAddressView } from './latest-address-view';
  * The recent destinations of the place search, shown while its text is empty. It loads nothing
  * itself; choosing one books from the stored start, and the pages above the home screen stay open.
  */
-export function LatestAddressPredications({ carType }: { carType: number }) {
+export function LatestAddressPredictions({ carType }: { carType: number }) {
   const sendRide = useCubit(SendRideCubit);
   return (
     <LatestAddressView
