@@ -1,5 +1,5 @@
-import { parseCarTypeModel } from '../../features/booking/car-type-model';
-import { readSentRequest } from '../../features/ride/request-ride-body';
+import { parseCarTypeModel } from './car-type-model';
+import { readSentRequest } from './sent-request';
 import { DioHelper, readAnswer } from '../dio-helper';
 import { envelopeData, isEnvelope } from '../envelope';
 

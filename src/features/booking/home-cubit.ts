@@ -10,7 +10,7 @@ import { reverseGeocode } from '../../platform/reverse-geocoder';
 import { getPermissionStatus, getUserId, saveFirstAddress, savePermissionStatus } from '../../session/session-store';
 import type { LatLng } from '../../ui/map/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
-import type { CarTypeModel } from './car-type-model';
+import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 import { currentTripState } from './current-trip';
 import { driverMarker, startMarker } from './home-markers';
 import {

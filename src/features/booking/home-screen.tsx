@@ -13,7 +13,7 @@ import type { LatLng } from '../../ui/map/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { BannerAds } from '../launch/banner-ads';
-import type { CarType } from './car-type-model';
+import type { CarType } from '../../api/endpoints/car-type-model';
 import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
 import { HomeCubit } from './home-cubit';
 import { HOME_LOADING_STATES } from './home-states';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/json-record';
+import { isRecord } from '../json-record';
 
 /** One advertisement; `type` 1 is shown on the welcome screen, 0 in the home banner. */
 export interface Data {
