@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
-import type { Language } from '../session/session-store';
 
+export type Language = 'ar' | 'en';
 export const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
 export type TranslationKey = keyof typeof en;
 

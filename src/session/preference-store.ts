@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../core/logger';
-import type { SecureStorage } from '../platform/secure-storage-types';
+import type { SecureStorage } from './secure-storage-types';
 
 export type PreferenceValue = string | number | boolean;
 

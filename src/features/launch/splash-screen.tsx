@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { logger } from '../../core/logger';
 import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
-import { startNewHistory } from '../../platform/browser-history';
+import { startNewHistory } from '../../core/browser-history';
 import { getUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 
