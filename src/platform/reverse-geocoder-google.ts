@@ -1,7 +1,8 @@
 import { decodeJson } from '../api/json-read';
 import { mapsGet } from '../api/maps/maps-http';
 import { settings } from '../core/settings';
-import type { GeoPoint, Placemark } from './reverse-geocoder-types';
+import type { LatLng } from '../core/lat-lng';
+import type { Placemark } from './reverse-geocoder-types';
 
 // Browsers have no device geocoder: the Geocoding web service stands in, its answer mapped onto placemarks.
 
@@ -19,7 +20,7 @@ interface GeocodingResult {
 const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
 
 /** Placemarks of the position, most precise first; an empty list when nothing is there. */
-export async function reverseGeocodeWithGoogle(position: GeoPoint, language: string): Promise<Placemark[]> {
+export async function reverseGeocodeWithGoogle(position: LatLng, language: string): Promise<Placemark[]> {
   const answer = await mapsGet('maps/api/geocode/json', [
     ['latlng', `${position.latitude},${position.longitude}`],
     ['key', settings().mapsApiKey],

@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { decodeJson, JsonShapeError, readList, readRecord, readText } from '../json-read';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { mapsGet } from './maps-http';
 import { attempt, failure, type MapsResult } from './maps-result';
 import { REGION, REQUEST_LANGUAGE } from './request-language';

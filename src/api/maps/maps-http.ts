@@ -1,7 +1,7 @@
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
 import { getText, type TextResponse } from '../plain-get';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 /** A query value: a text (sent URL-encoded) or a point (sent as "latitude,longitude"). */
 export type QueryValue = string | LatLng;

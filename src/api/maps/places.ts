@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { decodeJson, readDecimal, readList, readRecord, readText } from '../json-read';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { mapsGet, type MapsAnswer } from './maps-http';
 import { attempt, failure, type MapsResult } from './maps-result';
 import { REGION, REQUEST_LANGUAGE } from './request-language';

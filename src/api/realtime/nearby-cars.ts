@@ -1,7 +1,7 @@
 // The nearby cars around the rider's start: the one realtime exchange of the home map, kept apart
 // from the ride's events because the home holder is loaded with the first screen.
 import { isRecord, readDecimalOrUndefined } from '../json-read';
-import type { LatLng } from '../maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { SocketHelper } from '../socket-helper';
 import { carsEvent, TRACK_CARS, type EventId } from './events';
 import { listen } from './listen';

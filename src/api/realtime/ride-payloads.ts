@@ -9,7 +9,7 @@ import {
   readRecord,
   readTextOrNumber,
 } from '../json-read';
-import type { LatLng } from '../maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 /** "new_request", in the key order drivers read it. */
 export type NewRequestPayload = {

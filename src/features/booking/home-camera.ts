@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from '../../core/use-latest';
 import { getFirstLat, getFirstLong } from '../../session/session-store';
-import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
+import { normalizeLatLng, type LatLng } from '../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
 
 export const HOME_ZOOM = 16;

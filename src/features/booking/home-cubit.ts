@@ -8,7 +8,7 @@ import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../platform/reverse-geocoder';
 import { getPermissionStatus, getUserId, saveFirstAddress, savePermissionStatus } from '../../session/session-store';
-import type { LatLng } from '../../ui/map/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 import { currentTripState } from './current-trip';

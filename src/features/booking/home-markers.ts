@@ -1,5 +1,5 @@
 import type { NearbyCar } from '../../api/realtime/nearby-cars';
-import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
+import { normalizeLatLng, type LatLng } from '../../core/lat-lng';
 import type { MapMarker, MarkerIcon } from '../../ui/map/map-view-types';
 
 export const startIcon: MarkerIcon = {

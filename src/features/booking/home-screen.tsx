@@ -9,7 +9,7 @@ import type { AppNavigation } from '../../core/navigation';
 import { getFirstAddress, getSecondAddress, saveFirstLat, saveFirstLong } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 import { MapView, type MapViewHandle } from '../../ui/map';
-import type { LatLng } from '../../ui/map/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { BannerAds } from '../launch/banner-ads';

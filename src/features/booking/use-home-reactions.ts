@@ -4,7 +4,7 @@ import { useCubitListener } from '../../core/cubit-react';
 import { translate } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { saveFirstLat, saveFirstLong } from '../../session/session-store';
-import type { LatLng } from '../../ui/map/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { toast } from '../../ui/toast';
 import type { HomeCubit } from './home-cubit';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { readDecimalOrUndefined } from '../../api/json-read';
 import type { DriverLocation } from '../../api/realtime/ride-payloads';
 import { rideChannel } from '../../api/realtime/ride-channel';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getDirections } from '../../api/maps/directions';
 import type { DirectionsModel } from '../../api/maps/directions-model';
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { useLatest } from '../../core/use-latest';
 
 const DIRECTIONS_INTERVAL_MS = 10_000;

@@ -1,5 +1,5 @@
 import { cancelRequest, changePrice } from '../../api/endpoints/rides';
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import type { AcceptedTip } from '../../api/realtime/ride-payloads';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';

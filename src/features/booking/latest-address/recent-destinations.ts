@@ -1,6 +1,6 @@
 import { readDecimal } from '../../../api/json-read';
 import type { UserAddress } from '../../../api/endpoints/user-address';
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 
 /** A recent destination that can be offered: all three members present and the coordinates readable. */
 export interface RecentDestination {

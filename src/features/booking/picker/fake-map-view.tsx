@@ -3,7 +3,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 import type { MapViewHandle, MapViewProps } from '../../../ui/map/map-view-types';
 
 export const fakeMap: {

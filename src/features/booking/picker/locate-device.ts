@@ -6,7 +6,7 @@ import {
   requestLocationService,
   requestPermission,
 } from '../../../platform/location';
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 
 /** Unavailable: location is off or not allowed. Available without a position: the reading gave none. */
 export type DeviceLocation = { available: false } | { available: true; position?: LatLng };

@@ -7,7 +7,7 @@ import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
 import type { MapsResult } from '../../../api/maps/maps-result';
 import { reportError } from '../../../core/error-reporting';
 import * as location from '../../../platform/location';
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { fakeMap, mapProps } from './fake-map-view';

@@ -4,7 +4,7 @@ import { getAddress } from '../../../api/maps/geocoding';
 import { getPlace } from '../../../api/maps/places';
 import { reportError } from '../../../core/error-reporting';
 import { logger } from '../../../core/logger';
-import { normalizeLatLng, type LatLng } from '../../../ui/map/lat-lng';
+import { normalizeLatLng, type LatLng } from '../../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../../ui/map/map-view-types';
 import type { AddressResult } from './address-result';
 import { locateDevice } from './locate-device';
