@@ -14,7 +14,7 @@ import {
   saveUserToken,
 } from '../../session/session-store';
 import { HomeCubit } from './home-cubit';
-import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from './home-fixture';
+import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from '../../../jest/home-fixture';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
 
