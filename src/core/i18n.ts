@@ -6,7 +6,7 @@ import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
 
 export type Language = 'ar' | 'en';
-export const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
+const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
 export type TranslationKey = keyof typeof en;
 
 /** The app's own instance; react-i18next's hooks find it through the plugin below. */

@@ -30,7 +30,7 @@ export async function reverseGeocodeWithGoogle(position: LatLng, language: strin
   return placemarksFromGeocoding(decodeJson(answer.raw));
 }
 
-export function placemarksFromGeocoding(body: unknown): Placemark[] {
+function placemarksFromGeocoding(body: unknown): Placemark[] {
   if (typeof body !== 'object' || body === null) throw new Error('Geocoding answer is not an object');
   const { status, results, error_message: message } = body as Record<string, unknown>;
   if (typeof status === 'string' && !ANSWERED.has(status)) {

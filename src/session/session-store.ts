@@ -49,7 +49,6 @@ export const removeUserToken = () => tokenChanged(preferences.remove(TOKEN_KEY))
 
 export const getUserId = () => integer('userId');
 export const saveUserId = (value: number) => preferences.set('userId', value);
-export const removeUserId = () => preferences.remove('userId');
 
 export const getUserName = () => text('userName');
 export const saveUserName = (value: string) => preferences.set('userName', value);
@@ -67,7 +66,6 @@ export const getFirstLong = () => real('firstLong');
 export const saveFirstLong = (value: number) => preferences.set('firstLong', value);
 export const getFirstAddress = () => text('firstAddress');
 export const saveFirstAddress = (value: string) => preferences.set('firstAddress', value);
-export const removeFirstAddress = () => preferences.remove('firstAddress');
 
 export const getSecondLat = () => real('secondLat');
 export const saveSecondLat = (value: number) => preferences.set('secondLat', value);

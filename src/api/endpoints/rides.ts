@@ -6,7 +6,7 @@ import { envelopeData, isEnvelope } from '../envelope';
 /** The vehicle types the rider can choose from. */
 export const fetchTripTypes = () => readAnswer(DioHelper.getData('Client/request/trip_type'), parseCarTypeModel);
 
-export interface PriceQuestion {
+interface PriceQuestion {
   longitude_start_point: number;
   latitude_start_point: number;
   longitude_end_point: number | string;

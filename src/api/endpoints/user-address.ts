@@ -1,11 +1,11 @@
 /** One stored address; every member may be absent. Coordinates are decimal numbers written as text. */
-export interface AddressEntry {
+interface AddressEntry {
   address?: string;
   longitude?: string;
   latitude?: string;
 }
-export type StartDatum = AddressEntry;
-export type EndDatum = AddressEntry;
+type StartDatum = AddressEntry;
+type EndDatum = AddressEntry;
 
 export interface Data {
   startData?: StartDatum[];

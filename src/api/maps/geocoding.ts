@@ -12,7 +12,7 @@ export interface GeocodedAddress {
 }
 
 /** Reads a Geocoding answer; an answer without a first result with two components is a failure. */
-export function readGeocodedAddress(body: unknown): MapsResult<GeocodedAddress> {
+function readGeocodedAddress(body: unknown): MapsResult<GeocodedAddress> {
   return attempt(() => {
     const answer = readRecord(body, 'the geocoding answer');
     if (answer.status !== undefined && readText(answer.status, 'status') !== 'OK') {

@@ -8,7 +8,7 @@ export interface RouteLine {
   width: number;
 }
 
-export interface RouteLineStyle {
+interface RouteLineStyle {
   color: string;
   width: number;
 }

@@ -7,7 +7,7 @@ import { carsEvent, TRACK_CARS, type EventId } from './events';
 import { listen } from './listen';
 
 /** "track_cars": the start point as decimal texts, the user and the chosen vehicle type. */
-export type TrackCarsPayload = {
+type TrackCarsPayload = {
   longitude: string;
   latitude: string;
   user_id: number | null;
@@ -26,7 +26,7 @@ export interface NearbyCar {
  * The usable vehicles of a "car_" list; a vehicle without an id or readable coordinates is left
  * out, and a payload that is no list holds none.
  */
-export function decodeNearbyCars(payload: unknown): NearbyCar[] {
+function decodeNearbyCars(payload: unknown): NearbyCar[] {
   if (!Array.isArray(payload)) return [];
   return payload.flatMap((item): NearbyCar[] => {
     if (!isRecord(item) || item.id === undefined || item.id === null) return [];

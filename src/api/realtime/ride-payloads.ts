@@ -30,9 +30,6 @@ export type NewRequestPayload = {
   image64: string | null;
 };
 
-/** "remove_trip" and "cancellation". */
-export type RequestIdPayload = { request_id: number | null };
-
 /** The driver who accepted the request ("accepted_tip_"). */
 export interface AcceptedDriver {
   name: string;

@@ -7,8 +7,8 @@ import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
 
 export const HOME_ZOOM = 16;
 /** Where the map opens when no start was ever stored. */
-export const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };
-export const CAMERA_TO_START_DELAY_MS = 3000;
+const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };
+const CAMERA_TO_START_DELAY_MS = 3000;
 
 /** The stored start, or the default point. */
 export function homeInitialCamera(): MapCamera {

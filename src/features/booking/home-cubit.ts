@@ -36,7 +36,7 @@ import {
 } from './home-states';
 
 /** The pause before a new start marker is placed. */
-export const START_MARKER_DELAY_MS = 500;
+const START_MARKER_DELAY_MS = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -28,9 +28,9 @@ import { useHomeReactions } from './use-home-reactions';
 import { VehicleStrip } from './vehicle-strip';
 
 /** After this, the app-wide controller looks for the rider's position (its street and the permission flag). */
-export const APP_LOCATION_DELAY_MS = 2000;
+const APP_LOCATION_DELAY_MS = 2000;
 /** After this, the page is drawn again so the "from" line shows the street found meanwhile. */
-export const STREET_REDRAW_DELAY_MS = 5000;
+const STREET_REDRAW_DELAY_MS = 5000;
 const FIRST_TRIP_TYPE = 1;
 
 /** Where a ride is booked: the map with the start and nearby drivers, the vehicle types, start and destination. */

@@ -66,7 +66,7 @@ export type HomeStates =
   | ({ type: 'CurrentTripStart' } & StartedTrip)
   | { type: 'CurrentTripStateError'; message: string };
 
-export type HomeStateType = HomeStates['type'];
+type HomeStateType = HomeStates['type'];
 
 export const homeStateInitial = (): HomeStates => ({ type: 'HomeStateInitial' });
 export const getCartTypeStateLoading = (): HomeStates => ({ type: 'GetCartTypeStateLoading' });

@@ -18,9 +18,9 @@ import {
 import type { AcceptedTrip } from './home-states';
 
 /** The pause before home is built afresh once the location permission is first granted. */
-export const PERMISSION_RELOAD_DELAY_MS = 3000;
+const PERMISSION_RELOAD_DELAY_MS = 3000;
 
-export interface HomeReactionOptions {
+interface HomeReactionOptions {
   navigation: AppNavigation;
   selectedTripType: number;
   onPosition: (position: LatLng) => void;

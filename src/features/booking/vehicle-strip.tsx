@@ -6,7 +6,7 @@ import type { CarType } from '../../api/endpoints/car-type-model';
 
 const STRIP_HEIGHT = 75;
 
-export interface VehicleStripProps {
+interface VehicleStripProps {
   /** The loaded vehicle types; absent until they arrive. */
   carTypes: readonly CarType[] | undefined;
   selectedIndex: number;

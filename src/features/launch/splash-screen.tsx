@@ -12,7 +12,7 @@ const newLogoHi: ImageSourcePropType = require('../../../assets/icons/new_logo_h
 
 export const SPLASH_DELAY_MS = 3000;
 
-export interface SplashScreenProps {
+interface SplashScreenProps {
   /** Runs once when the splash is first shown, without being waited for (the app-wide profile check). */
   onShown?: () => void;
 }

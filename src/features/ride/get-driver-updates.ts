@@ -7,7 +7,7 @@ import { useLatest } from '../../core/use-latest';
 
 const DIRECTIONS_INTERVAL_MS = 10_000;
 /** Redraws refresh the route only when more whole seconds than this have passed since the last refresh. */
-export const ROUTE_REFRESH_SECONDS = 10;
+const ROUTE_REFRESH_SECONDS = 10;
 export const ROUTE_AFTER_MAP_CREATED_MS = 1_000;
 
 /**

@@ -12,7 +12,7 @@ import { toast } from '../../../ui/toast';
 import type { SendRideCubit } from '../send-ride-cubit';
 import type { RecentDestination } from './recent-destinations';
 
-export interface StartPoint {
+interface StartPoint {
   latitude: number | undefined;
   longitude: number | undefined;
 }

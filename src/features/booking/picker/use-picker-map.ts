@@ -10,7 +10,7 @@ import type { AddressResult } from './address-result';
 import { locateDevice } from './locate-device';
 
 export const PICKER_INITIAL_POSITION: LatLng = { latitude: 33.0515261234, longitude: 31.1952702387 };
-export const PICKER_ZOOM = 16;
+const PICKER_ZOOM = 16;
 const INITIAL_CAMERA: MapCamera = { center: PICKER_INITIAL_POSITION, zoom: PICKER_ZOOM };
 
 interface Pending<T> {
