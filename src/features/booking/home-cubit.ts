@@ -6,7 +6,7 @@ import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
-import { reverseGeocode } from '../../platform/reverse-geocoder';
+import { reverseGeocode } from '../../api/maps/reverse-geocoder';
 import { getPermissionStatus, getUserId, saveFirstAddress, savePermissionStatus } from '../../session/session-store';
 import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';

@@ -8,7 +8,7 @@ import { showOverlay } from '../../ui/overlay';
 import { SocketHelper } from '../../api/socket-helper';
 import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
-import { reverseGeocode } from '../../platform/reverse-geocoder';
+import { reverseGeocode } from '../../api/maps/reverse-geocoder';
 import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { renderStack } from '../../../jest/login-test-stack';
@@ -25,7 +25,7 @@ import { mapProps } from '../../../jest/fake-map-view';
 
 jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-map-view'));
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
-jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../ui/overlay', () => {

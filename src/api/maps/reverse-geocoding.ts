@@ -1,10 +1,10 @@
-import { decodeJson } from '../api/json-read';
-import { mapsGet } from '../api/maps/maps-http';
-import { settings } from '../core/settings';
-import type { LatLng } from '../core/lat-lng';
-import type { Placemark } from './reverse-geocoder-types';
+import { decodeJson } from '../json-read';
+import { mapsGet } from './maps-http';
+import { settings } from '../../core/settings';
+import type { LatLng } from '../../core/lat-lng';
+import type { Placemark } from '../../platform/reverse-geocoder-types';
 
-// Browsers have no device geocoder: the Geocoding web service stands in, its answer mapped onto placemarks.
+// The Geocoding web service's answer mapped onto placemarks, for browsers, which have no device geocoder.
 
 interface AddressComponent {
   long_name?: unknown;
