@@ -5,7 +5,7 @@ import { logger } from '../core/logger';
 import type { LatLng } from '../core/lat-lng';
 import type { LocationPermission, PositionListener } from './location-types';
 
-export type { LocationPermission, PositionListener } from './location-types';
+export type { LocationPermission } from './location-types';
 
 export function isLocationServiceEnabled(): Promise<boolean> {
   return Location.hasServicesEnabledAsync();

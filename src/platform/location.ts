@@ -2,7 +2,7 @@ import { logger } from '../core/logger';
 import type { LatLng } from '../core/lat-lng';
 import type { LocationPermission, PositionListener } from './location-types';
 
-export type { LocationPermission, PositionListener } from './location-types';
+export type { LocationPermission } from './location-types';
 
 // Browsers: the Geolocation and Permissions APIs directly, so a fresh high-accuracy fix is asked for
 // and a site the rider has blocked reads as blocked (the browser will not ask again).
