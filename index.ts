@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
-import { installHistoryGuard } from './src/platform/browser-history';
+import { installHistoryGuard } from './src/core/browser-history';
 
 // Before the navigator starts listening to the browser's history.
 installHistoryGuard();

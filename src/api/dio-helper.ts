@@ -16,7 +16,7 @@ import { failed, type ServiceResult } from './service-result';
 export const SERVICE_TIMEOUT_MS = 30_000;
 
 export type Query = Record<string, string | number | boolean>;
-export type Body = Record<string, unknown> | FormData;
+type Body = Record<string, unknown> | FormData;
 
 /** Base URL followed by the path, a doubled slash where they meet counting as one. */
 export function joinUrl(base: string, path: string, query?: Query): string {
@@ -51,7 +51,7 @@ function decode(raw: string): { readable: true; body: unknown } | { readable: fa
 }
 
 /** Reads an answer into the result contract: a 2xx with JSON, a refusal, or an unreadable answer. */
-export function resultOf(answer: TextAnswer): ServiceResult<unknown> {
+function resultOf(answer: TextAnswer): ServiceResult<unknown> {
   const decoded = decode(answer.raw);
   const ok = answer.status >= 200 && answer.status < 300;
   if (ok && decoded.readable) {

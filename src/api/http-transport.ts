@@ -4,7 +4,7 @@ export interface TextAnswer {
   raw: string;
 }
 
-export type TransportFailureKind = 'timeout' | 'no-answer';
+type TransportFailureKind = 'timeout' | 'no-answer';
 
 /** No answer came: the connection failed, or the answer took longer than allowed. */
 export class TransportFailure extends Error {

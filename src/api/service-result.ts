@@ -4,14 +4,14 @@ import { translate, type TranslationKey } from '../core/i18n';
  * Why a call gave no usable answer: the service refused (its own message for the rider), its
  * answer could not be read, no answer came, it came too late, or the rider is not signed in.
  */
-export type ServiceFailure =
+type ServiceFailure =
   | { kind: 'refused'; status: number; message: string }
   | { kind: 'unreadable' }
   | { kind: 'no-answer'; offline?: boolean }
   | { kind: 'timeout' }
   | { kind: 'signed-out' };
 
-export type FailureKind = ServiceFailure['kind'];
+type FailureKind = ServiceFailure['kind'];
 
 /** A call's outcome: the read answer with the envelope's message, or why there is none. */
 export type ServiceResult<T> =

@@ -4,7 +4,7 @@ import type { Cubit } from './cubit';
 import { useLatest } from './use-latest';
 
 type AnyCubit = Cubit<any>;
-export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
+type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 export type CubitFactory<C extends AnyCubit = AnyCubit> = readonly [CubitType<C>, () => C];
 
 interface CubitScope {

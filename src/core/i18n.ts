@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
-import type { Language } from '../session/session-store';
 
-export const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
+export type Language = 'ar' | 'en';
+const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
 export type TranslationKey = keyof typeof en;
 
 /** The app's own instance; react-i18next's hooks find it through the plugin below. */

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { startNewHistory } from '../platform/browser-history';
+import { startNewHistory } from './browser-history';
 
 /**
  * Every screen of the app with its parameters. A screen that is built later joins here;

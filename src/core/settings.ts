@@ -24,11 +24,11 @@ export interface Settings {
   mapTileUrl: string;
 }
 
-export const LOCAL_SERVICE_API_PORT = 8000;
-export const LOCAL_SERVICE_SOCKET_PORT = 9060;
+const LOCAL_SERVICE_API_PORT = 8000;
+const LOCAL_SERVICE_SOCKET_PORT = 9060;
 
 /** The machine that serves the app: the dev server's host on a phone, the page's host in a browser. */
-export function devServerHost(): string {
+function devServerHost(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
     return window.location.hostname;
   }

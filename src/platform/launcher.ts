@@ -7,7 +7,7 @@ import { settings } from '../core/settings';
  * Opens an address outside the app (the dialler, a chat, a web page). A device that cannot
  * open it only logs why: the rider stays where they were.
  */
-export async function launchUrl(url: string): Promise<void> {
+async function launchUrl(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {

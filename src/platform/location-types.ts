@@ -1,7 +1,4 @@
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from '../core/lat-lng';
 
 /**
  * - granted: the app may read the position (always or while in use);
@@ -10,4 +7,4 @@ export interface DevicePosition {
  */
 export type LocationPermission = 'granted' | 'denied' | 'blocked';
 
-export type PositionListener = (position: DevicePosition) => void;
+export type PositionListener = (position: LatLng) => void;

@@ -2,9 +2,10 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import { logger } from '../core/logger';
-import type { DevicePosition, LocationPermission, PositionListener } from './location-types';
+import type { LatLng } from '../core/lat-lng';
+import type { LocationPermission, PositionListener } from './location-types';
 
-export type { DevicePosition, LocationPermission, PositionListener } from './location-types';
+export type { LocationPermission } from './location-types';
 
 export function isLocationServiceEnabled(): Promise<boolean> {
   return Location.hasServicesEnabledAsync();
@@ -32,7 +33,7 @@ function toPermission(response: Location.LocationPermissionResponse): LocationPe
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
-export async function getCurrentPosition(): Promise<DevicePosition> {
+export async function getCurrentPosition(): Promise<LatLng> {
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
   return { latitude: coords.latitude, longitude: coords.longitude };
 }

@@ -1,7 +1,8 @@
 import { logger } from '../core/logger';
-import type { DevicePosition, LocationPermission, PositionListener } from './location-types';
+import type { LatLng } from '../core/lat-lng';
+import type { LocationPermission, PositionListener } from './location-types';
 
-export type { DevicePosition, LocationPermission, PositionListener } from './location-types';
+export type { LocationPermission } from './location-types';
 
 // Browsers: the Geolocation and Permissions APIs directly, so a fresh high-accuracy fix is asked for
 // and a site the rider has blocked reads as blocked (the browser will not ask again).
@@ -57,7 +58,7 @@ async function permissionState(): Promise<PermissionState | undefined> {
   }
 }
 
-export function getCurrentPosition(): Promise<DevicePosition> {
+export function getCurrentPosition(): Promise<LatLng> {
   const located = geolocation();
   if (!located) return Promise.reject(new Error('This browser offers no geolocation'));
   return new Promise((resolve, reject) =>

@@ -4,12 +4,13 @@ import { Platform } from 'react-native';
 import { freshSession } from '../../jest/fresh-session';
 import { loadPreferences } from '../session/session-store';
 import * as phone from './notifications.native';
+import { secureStorage } from './secure-storage';
 
 const browser: typeof phone = jest.requireActual('./notifications.ts');
 const mocked = jest.mocked(Notifications);
 
 /** A restart: the stored preferences are read again from the device. */
-const restart = loadPreferences;
+const restart = () => loadPreferences(secureStorage);
 
 beforeEach(freshSession);
 afterEach(() => jest.restoreAllMocks());

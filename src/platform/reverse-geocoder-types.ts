@@ -7,8 +7,3 @@ export interface Placemark {
   region?: string;
   country?: string;
 }
-
-export interface GeoPoint {
-  latitude: number;
-  longitude: number;
-}

@@ -1,11 +1,10 @@
 import * as Location from 'expo-location';
 
-import type { GeoPoint, Placemark } from './reverse-geocoder-types';
-
-export type { GeoPoint, Placemark } from './reverse-geocoder-types';
+import type { LatLng } from '../core/lat-lng';
+import type { Placemark } from './reverse-geocoder-types';
 
 /** Placemarks of the position from the device's own geocoder, in its order and the device's language. */
-export async function reverseGeocode({ latitude, longitude }: GeoPoint): Promise<Placemark[]> {
+export async function reverseGeocode({ latitude, longitude }: LatLng): Promise<Placemark[]> {
   const addresses = await Location.reverseGeocodeAsync({ latitude, longitude });
   return addresses.map((address) => ({
     street: address.street ?? undefined,

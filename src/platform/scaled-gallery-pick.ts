@@ -8,7 +8,7 @@ import { lastPathSegment, type PickedImage } from './image-picker-types';
 const PICK_BOX = { maxWidth: 900, maxHeight: 600 };
 const JPEG_QUALITY = 0.8;
 
-export interface ScaledPick {
+interface ScaledPick {
   /** The scaled JPEG, named after its file on phones. */
   picture: PickedImage & { base64: string };
   /** What the gallery gave, for the names a browser keeps. */

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './secure-storage-types';
+import type { SecureStorage } from '../session/secure-storage-types';
 
 // Keychain on iOS, Keystore-backed storage on Android.
 export const secureStorage: SecureStorage = {

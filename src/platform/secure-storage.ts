@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure-storage-types';
+import type { SecureStorage } from '../session/secure-storage-types';
 
 // Browsers have no secure store; the session keeps the token with its other values there.
 export const secureStorage: SecureStorage = {

@@ -1,17 +1,18 @@
 import { DioHelper } from '../api/dio-helper';
 import { SocketHelper } from '../api/socket-helper';
 import { initErrorReporting } from '../core/error-reporting';
-import { initI18n } from '../core/i18n';
+import { initI18n, type Language } from '../core/i18n';
 import { settings } from '../core/settings';
 import { initNotifications } from '../platform/notifications';
-import { getLanguage, loadPreferences, type Language } from '../session/session-store';
+import { secureStorage } from '../platform/secure-storage';
+import { getLanguage, loadPreferences } from '../session/session-store';
 
 /**
  * Start-up, in order. The session is loaded first: the realtime handshake and every call
  * read the stored token and language. Only then are errors reported and the locale chosen.
  */
 export async function bootstrap(): Promise<Language> {
-  await loadPreferences();
+  await loadPreferences(secureStorage);
   DioHelper.init();
   SocketHelper.socketInit();
   // Only the handler here: the permission is asked with the first ride request.

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../core/logger';
-import type { SecureStorage } from '../platform/secure-storage-types';
+import type { SecureStorage } from './secure-storage-types';
 
-export type PreferenceValue = string | number | boolean;
+type PreferenceValue = string | number | boolean;
 
 const PREFIX = 'ravo.';
 
@@ -12,7 +12,7 @@ const PREFIX = 'ravo.';
  * write is visible to the next read before it reaches the device. Values keep their type.
  * Keys named in `secureKeys` live in the platform's secure storage when it has one.
  */
-export class PreferenceStore {
+class PreferenceStore {
   private values = new Map<string, PreferenceValue>();
   private secureKeys: ReadonlySet<string> = new Set();
   private secure: SecureStorage | undefined;

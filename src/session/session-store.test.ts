@@ -1,23 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../platform/secure-storage';
 import * as session from './session-store';
 
-jest.mock('../platform/secure-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      isAvailable: jest.fn(async () => true),
-      get: jest.fn(async (key: string) => values.get(key) ?? null),
-      set: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      remove: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+// The device's keychain, in memory.
+const values = new Map<string, string>();
+const secureStorage = {
+  isAvailable: jest.fn(async () => true),
+  get: jest.fn(async (key: string) => values.get(key) ?? null),
+  set: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+  remove: jest.fn(async (key: string) => void values.delete(key)),
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await session.loadPreferences();
+  await session.loadPreferences(secureStorage);
   await session.removeUserToken();
 });
 
@@ -27,7 +23,7 @@ describe('session store', () => {
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(plain)).not.toContain('tok-123');
     expect(secureStorage.set).toHaveBeenCalledWith('userToken', 'tok-123');
-    await session.loadPreferences();
+    await session.loadPreferences(secureStorage);
     expect(session.getUserToken()).toBe('tok-123');
   });
 
@@ -36,7 +32,7 @@ describe('session store', () => {
     expect(session.getFirstLat()).toBe(30.0844599);
     await session.saveRequestId(517);
     await session.saveFirstAddress('Tahrir');
-    await session.loadPreferences();
+    await session.loadPreferences(secureStorage);
     expect([session.getRequestId(), session.getFirstLat(), session.getFirstAddress()]).toEqual([
       517,
       30.0844599,
@@ -62,7 +58,7 @@ describe('session store', () => {
       session.saveDriverData('{}'),
     ]);
     await session.removeUserToken();
-    await session.loadPreferences();
+    await session.loadPreferences(secureStorage);
     expect([session.getUserToken(), session.getUserName(), session.getRequestId(), session.getDriverData()]).toEqual([
       undefined,
       'Ali',

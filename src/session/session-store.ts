@@ -1,12 +1,14 @@
-import { secureStorage } from '../platform/secure-storage';
+import type { Language } from '../core/i18n';
 import { preferences } from './preference-store';
+import type { SecureStorage } from './secure-storage-types';
 
 // The session: everything that must survive between screens and runs, under fixed key names.
 
 const TOKEN_KEY = 'userToken';
 
-export function loadPreferences(): Promise<void> {
-  return preferences.load(secureStorage, [TOKEN_KEY]);
+/** Reads the stored session into memory; the token is kept in `secure` when the device has it. */
+export function loadPreferences(secure: SecureStorage): Promise<void> {
+  return preferences.load(secure, [TOKEN_KEY]);
 }
 
 function text(key: string): string | undefined {
@@ -21,8 +23,6 @@ function real(key: string): number | undefined {
   const value = preferences.get(key);
   return typeof value === 'number' ? value : undefined;
 }
-
-export type Language = 'ar' | 'en';
 
 export const getLanguage = (): Language | undefined => {
   const value = text('language');
@@ -49,7 +49,6 @@ export const removeUserToken = () => tokenChanged(preferences.remove(TOKEN_KEY))
 
 export const getUserId = () => integer('userId');
 export const saveUserId = (value: number) => preferences.set('userId', value);
-export const removeUserId = () => preferences.remove('userId');
 
 export const getUserName = () => text('userName');
 export const saveUserName = (value: string) => preferences.set('userName', value);
@@ -67,7 +66,6 @@ export const getFirstLong = () => real('firstLong');
 export const saveFirstLong = (value: number) => preferences.set('firstLong', value);
 export const getFirstAddress = () => text('firstAddress');
 export const saveFirstAddress = (value: string) => preferences.set('firstAddress', value);
-export const removeFirstAddress = () => preferences.remove('firstAddress');
 
 export const getSecondLat = () => real('secondLat');
 export const saveSecondLat = (value: number) => preferences.set('secondLat', value);

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { isRtl } from '../core/i18n';
 import { colors } from './colors';
 
-export interface AppBarProps {
+interface AppBarProps {
   title?: string;
   /** Defaults to going back one page. */
   onBack?: () => void;

@@ -22,9 +22,9 @@ const SIZES = {
 } as const;
 
 export type ButtonVariant = keyof typeof VARIANTS;
-export type ButtonSize = keyof typeof SIZES;
+type ButtonSize = keyof typeof SIZES;
 
-export interface ButtonProps {
+interface ButtonProps {
   text: string;
   onPress: () => void;
   variant?: ButtonVariant;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CachedImagePlaceholder } from './cached-image-placeholder';
 
-export interface CachedImageWidgetProps {
+interface CachedImageWidgetProps {
   imageUrl: string | null | undefined;
   width?: number;
   height?: number;

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 /** Screen measures for proportional sizes, in logical pixels. */
-export interface SizeConfig {
+interface SizeConfig {
   screenWidth: number;
   screenHeight: number;
   widthPercent: number;
@@ -12,7 +12,7 @@ export interface SizeConfig {
   verticalInsets: number;
 }
 
-export interface WindowSize {
+interface WindowSize {
   width: number;
   height: number;
 }

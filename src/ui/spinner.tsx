@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { accentColor } from './colors';
 import { NATIVE_DRIVER } from './native-driver';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   size?: number;
   color?: string;
 }

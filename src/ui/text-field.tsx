@@ -7,7 +7,7 @@ import { clearIcon } from './icons';
 import { ltrContainer, ltrText } from './ltr';
 import { softShadow } from './shadow';
 
-export interface TextFieldEndButton {
+interface TextFieldEndButton {
   icon: React.ReactNode;
   /** What screen readers call the button. */
   label: string;
@@ -15,7 +15,7 @@ export interface TextFieldEndButton {
   testID?: string;
 }
 
-export type TextFieldVariant = 'card' | 'filled';
+type TextFieldVariant = 'card' | 'filled';
 
 interface CommonProps extends FormField {
   /** `card`: the white login and sign-up box; `filled`: the rounded translucent grey box. */
@@ -33,7 +33,7 @@ interface CommonProps extends FormField {
 }
 
 /** At most one button at the field's end: the clear icon, or an icon of the screen's own. */
-export type TextFieldProps = CommonProps &
+type TextFieldProps = CommonProps &
   ({ onClear?: () => void; endButton?: never } | { endButton: TextFieldEndButton; onClear?: never });
 
 /**

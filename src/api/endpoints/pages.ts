@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { adsModelFromJson, type Data } from '../../features/launch/ads-model';
+import { adsModelFromJson, type Data } from './ads-model';
 import { connectivityFirst, exchange, joinUrl, readAnswer } from '../dio-helper';
 
 /** Every advertisement: a plain GET without the service's headers, after asking for a connection. */

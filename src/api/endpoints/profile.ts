@@ -1,4 +1,4 @@
-import { userAddressFromJson } from '../../features/booking/latest-address/user-address';
+import { userAddressFromJson } from './user-address';
 import { connectivityFirst, DioHelper, readAnswer } from '../dio-helper';
 
 /** The rider's addresses of earlier rides; asks for a connection first. */

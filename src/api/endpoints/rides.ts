@@ -1,12 +1,12 @@
-import { parseCarTypeModel } from '../../features/booking/car-type-model';
-import { readSentRequest } from '../../features/ride/request-ride-body';
+import { parseCarTypeModel } from './car-type-model';
+import { readSentRequest } from './sent-request';
 import { DioHelper, readAnswer } from '../dio-helper';
 import { envelopeData, isEnvelope } from '../envelope';
 
 /** The vehicle types the rider can choose from. */
 export const fetchTripTypes = () => readAnswer(DioHelper.getData('Client/request/trip_type'), parseCarTypeModel);
 
-export interface PriceQuestion {
+interface PriceQuestion {
   longitude_start_point: number;
   latitude_start_point: number;
   longitude_end_point: number | string;

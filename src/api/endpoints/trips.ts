@@ -1,4 +1,4 @@
-import { FinishTripModel } from '../../features/ride/finish-trip-model';
+import { FinishTripModel } from './finish-trip-model';
 import { DioHelper, readAnswer } from '../dio-helper';
 
 /** The rider's current trip: the envelope's `data`, read by the home screen. */

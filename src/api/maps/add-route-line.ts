@@ -1,9 +1,9 @@
 import { getRoutePoints } from './directions';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { DRIVER_ROUTE_STYLE, ROUTE_LINE_ID, routeLine, TRIP_ROUTE_STYLE, type RouteLine } from './route-line';
 
 /** What a holder keeps after `addRouteLine`: its new point list and the line drawn over it. */
-export interface RouteLineUpdate {
+interface RouteLineUpdate {
   points: LatLng[];
   line: RouteLine;
 }

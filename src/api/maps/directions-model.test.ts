@@ -1,4 +1,4 @@
-import { directionsAnswer, GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from './directions-fixture';
+import { directionsAnswer, GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { Detail, DirectionsModel, readDetail, readDirectionsModel, readStep, Step } from './directions-model';
 import { decodePolyline } from './polyline-decode';
 import { DRIVER_ROUTE_STYLE } from './route-line';

@@ -4,18 +4,18 @@ import { attempt, type MapsResult } from './maps-result';
 import { decodePolyline } from './polyline-decode';
 import { DRIVER_ROUTE_STYLE, routeLine, routeLineText, sameRouteLine, type RouteLine } from './route-line';
 
-export interface DetailJson {
+interface DetailJson {
   text: string;
   value: number;
 }
 
-export interface StepJson {
+interface StepJson {
   distance: DetailJson;
   duration: DetailJson;
   html_instructions: string;
 }
 
-export interface DirectionsJson {
+interface DirectionsJson {
   distance: DetailJson;
   duration: DetailJson;
   endAddress: string;

@@ -1,7 +1,7 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { getDirections, getRoutePoints } from './directions';
-import { directionsAnswer, GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from './directions-fixture';
+import { directionsAnswer, GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { DRIVER_ROUTE_STYLE, TRIP_ROUTE_STYLE } from './route-line';
 import { fetchDriverRouteLine, fetchTripRouteLine } from './add-route-line';
 

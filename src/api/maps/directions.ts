@@ -1,7 +1,7 @@
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
 import { decodeJson, isRecord } from '../json-read';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { mapsGet } from './maps-http';
 import { DirectionsModel, readDirectionsModel } from './directions-model';
 import { decodePolyline } from './polyline-decode';

@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { decodeJson, JsonShapeError, readList, readRecord, readText } from '../json-read';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { mapsGet } from './maps-http';
 import { attempt, failure, type MapsResult } from './maps-result';
 import { REGION, REQUEST_LANGUAGE } from './request-language';
@@ -12,7 +12,7 @@ export interface GeocodedAddress {
 }
 
 /** Reads a Geocoding answer; an answer without a first result with two components is a failure. */
-export function readGeocodedAddress(body: unknown): MapsResult<GeocodedAddress> {
+function readGeocodedAddress(body: unknown): MapsResult<GeocodedAddress> {
   return attempt(() => {
     const answer = readRecord(body, 'the geocoding answer');
     if (answer.status !== undefined && readText(answer.status, 'status') !== 'OK') {

@@ -1,12 +1,12 @@
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
 import { getText, type TextResponse } from '../plain-get';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 /** A query value: a text (sent URL-encoded) or a point (sent as "latitude,longitude"). */
-export type QueryValue = string | LatLng;
+type QueryValue = string | LatLng;
 /** Query parts as name and value, in the order they are sent. */
-export type MapsQuery = readonly (readonly [string, QueryValue])[];
+type MapsQuery = readonly (readonly [string, QueryValue])[];
 
 /** Each request decides how to read the body. */
 export type MapsAnswer = TextResponse;
@@ -16,7 +16,7 @@ function encodeValue(value: QueryValue): string {
 }
 
 /** The Maps web-service address of `path` with its query. */
-export function mapsUrl(path: string, query: MapsQuery): string {
+function mapsUrl(path: string, query: MapsQuery): string {
   const parts = query.map(([name, value]) => `${name}=${encodeValue(value)}`);
   return `${settings().mapsBaseUrl}${path}?${parts.join('&')}`;
 }

@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { decodeJson, readDecimal, readList, readRecord, readText } from '../json-read';
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { mapsGet, type MapsAnswer } from './maps-http';
 import { attempt, failure, type MapsResult } from './maps-result';
 import { REGION, REQUEST_LANGUAGE } from './request-language';
@@ -15,7 +15,7 @@ export interface Prediction {
   placeId: string;
 }
 
-export function readPredictions(body: unknown): MapsResult<Prediction[]> {
+function readPredictions(body: unknown): MapsResult<Prediction[]> {
   return attempt(() =>
     readList(readRecord(body, 'the autocomplete answer').predictions, 'predictions').map((item, index) => {
       const prediction = readRecord(item, `prediction ${index}`);
@@ -28,7 +28,7 @@ export function readPredictions(body: unknown): MapsResult<Prediction[]> {
 }
 
 /** The place's position; `lat` and `lng` may come as numbers or as decimal texts. */
-export function readPlaceLocation(body: unknown): MapsResult<LatLng> {
+function readPlaceLocation(body: unknown): MapsResult<LatLng> {
   return attempt(() => {
     const result = readRecord(readRecord(body, 'the details answer').result, 'result');
     const location = readRecord(readRecord(result.geometry, 'geometry').location, 'location');

@@ -1,4 +1,4 @@
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 /** A route drawn on our map view: solid, flat caps, not geodesic, not tappable. */
 export interface RouteLine {
@@ -8,7 +8,7 @@ export interface RouteLine {
   width: number;
 }
 
-export interface RouteLineStyle {
+interface RouteLineStyle {
   color: string;
   width: number;
 }

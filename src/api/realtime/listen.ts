@@ -2,7 +2,7 @@ import { logger } from '../../core/logger';
 import { JsonShapeError } from '../json-read';
 import { SocketHelper } from '../socket-helper';
 
-export type StopListening = () => void;
+type StopListening = () => void;
 
 /** Hands `onEvent` each decoded payload; a payload the decoder cannot use is dropped. */
 export function listen<T>(event: string, decode: (payload: unknown) => T, onEvent: (value: T) => void): StopListening {

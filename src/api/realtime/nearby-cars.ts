@@ -1,13 +1,13 @@
 // The nearby cars around the rider's start: the one realtime exchange of the home map, kept apart
 // from the ride's events because the home holder is loaded with the first screen.
 import { isRecord, readDecimalOrUndefined } from '../json-read';
-import type { LatLng } from '../maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { SocketHelper } from '../socket-helper';
 import { carsEvent, TRACK_CARS, type EventId } from './events';
 import { listen } from './listen';
 
 /** "track_cars": the start point as decimal texts, the user and the chosen vehicle type. */
-export type TrackCarsPayload = {
+type TrackCarsPayload = {
   longitude: string;
   latitude: string;
   user_id: number | null;
@@ -26,7 +26,7 @@ export interface NearbyCar {
  * The usable vehicles of a "car_" list; a vehicle without an id or readable coordinates is left
  * out, and a payload that is no list holds none.
  */
-export function decodeNearbyCars(payload: unknown): NearbyCar[] {
+function decodeNearbyCars(payload: unknown): NearbyCar[] {
   if (!Array.isArray(payload)) return [];
   return payload.flatMap((item): NearbyCar[] => {
     if (!isRecord(item) || item.id === undefined || item.id === null) return [];

@@ -1,6 +1,6 @@
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { freshSession } from '../../../jest/fresh-session';
-import { ACCEPTED_PAYLOAD } from '../../features/ride/trip-accepted-fixture';
+import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import { nearbyCarsChannel } from './nearby-cars';
 import { rideChannel } from './ride-channel';
 import type { AcceptedTip } from './ride-payloads';

@@ -9,7 +9,7 @@ import {
   readRecord,
   readTextOrNumber,
 } from '../json-read';
-import type { LatLng } from '../maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 /** "new_request", in the key order drivers read it. */
 export type NewRequestPayload = {
@@ -29,9 +29,6 @@ export type NewRequestPayload = {
   trip_time: string;
   image64: string | null;
 };
-
-/** "remove_trip" and "cancellation". */
-export type RequestIdPayload = { request_id: number | null };
 
 /** The driver who accepted the request ("accepted_tip_"). */
 export interface AcceptedDriver {

@@ -23,7 +23,7 @@ export function useValidationText() {
   return useCallback((key: ValidationKey | undefined) => (key === undefined ? undefined : t(key)), [t]);
 }
 
-export interface AccountPageProps {
+interface AccountPageProps {
   /** The gap above the logo, as a part of the screen height. */
   topGap: number;
   panelPaddingTop?: number;
@@ -71,7 +71,7 @@ export function MobileBox({ field, onClear }: { field: FormField; onClear: () =>
   );
 }
 
-export interface PasswordBoxProps {
+interface PasswordBoxProps {
   field: FormField;
   hidden: boolean;
   onToggleHidden: () => void;

@@ -6,7 +6,7 @@ import { stackNames } from '../../../jest/test-stack';
 import { getUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { LoginScreen } from './login-screen';
-import { renderStack } from './login-test-stack';
+import { renderStack } from '../../../jest/login-test-stack';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => 'fcm-1') }));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));

@@ -10,7 +10,7 @@ import {
   type RegisterStates,
 } from './register-states';
 
-export interface Registration {
+interface Registration {
   proxyCode: string;
   name: string;
   password: string;

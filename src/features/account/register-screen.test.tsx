@@ -4,7 +4,7 @@ import { clearToasts } from '../../../jest/toast-mock';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
 import { toast } from '../../ui/toast';
-import { renderStack } from './login-test-stack';
+import { renderStack } from '../../../jest/login-test-stack';
 import { SignUpScreen } from './register-screen';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => undefined) }));

@@ -2,7 +2,7 @@ import { isRecord, readDecimal, readText } from '../../api/json-read';
 import { currentTripAccepted, currentTripSearching, currentTripStart, type HomeStates } from './home-states';
 
 /** `current_status` values of `Client/trip/current_trip`. */
-export const TripStatus = {
+const TripStatus = {
   searching: 0,
   accepted: 1,
   running: 3,

@@ -6,7 +6,7 @@ import { showOverlay } from '../../ui/overlay';
 import { Spinner } from '../../ui/spinner';
 
 /** The longest the indicator stays when the fare answer is slow to come. */
-export const FARE_OVERLAY_MAX_MS = 10_000;
+const FARE_OVERLAY_MAX_MS = 10_000;
 const SLIDE_MS = 300;
 
 /** Shows the fare-calculation indicator over the whole app; the returned function takes it away. */

@@ -2,13 +2,13 @@ import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from '../../core/use-latest';
 import { getFirstLat, getFirstLong } from '../../session/session-store';
-import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
+import { normalizeLatLng, type LatLng } from '../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
 
 export const HOME_ZOOM = 16;
 /** Where the map opens when no start was ever stored. */
-export const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };
-export const CAMERA_TO_START_DELAY_MS = 3000;
+const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };
+const CAMERA_TO_START_DELAY_MS = 3000;
 
 /** The stored start, or the default point. */
 export function homeInitialCamera(): MapCamera {

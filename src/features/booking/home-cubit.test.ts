@@ -5,7 +5,7 @@ import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { reportError } from '../../core/error-reporting';
 import * as location from '../../platform/location';
-import { reverseGeocode } from '../../platform/reverse-geocoder';
+import { reverseGeocode } from '../../api/maps/reverse-geocoder';
 import {
   getFirstAddress,
   getPermissionStatus,
@@ -14,12 +14,12 @@ import {
   saveUserToken,
 } from '../../session/session-store';
 import { HomeCubit } from './home-cubit';
-import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from './home-fixture';
+import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from '../../../jest/home-fixture';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
-jest.mock('../../platform/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 
 const rest = setUpServiceRig();

@@ -6,11 +6,11 @@ import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
-import { reverseGeocode } from '../../platform/reverse-geocoder';
+import { reverseGeocode } from '../../api/maps/reverse-geocoder';
 import { getPermissionStatus, getUserId, saveFirstAddress, savePermissionStatus } from '../../session/session-store';
-import type { LatLng } from '../../ui/map/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
-import type { CarTypeModel } from './car-type-model';
+import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 import { currentTripState } from './current-trip';
 import { driverMarker, startMarker } from './home-markers';
 import {
@@ -36,7 +36,7 @@ import {
 } from './home-states';
 
 /** The pause before a new start marker is placed. */
-export const START_MARKER_DELAY_MS = 500;
+const START_MARKER_DELAY_MS = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

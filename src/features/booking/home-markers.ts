@@ -1,5 +1,5 @@
 import type { NearbyCar } from '../../api/realtime/nearby-cars';
-import { normalizeLatLng, type LatLng } from '../../ui/map/lat-lng';
+import { normalizeLatLng, type LatLng } from '../../core/lat-lng';
 import type { MapMarker, MarkerIcon } from '../../ui/map/map-view-types';
 
 export const startIcon: MarkerIcon = {
@@ -12,14 +12,14 @@ export const carIcon: MarkerIcon = { source: require('../../../assets/icons/car_
 export const bikeIcon: MarkerIcon = { source: require('../../../assets/icons/bike_marker.png'), width: 30, height: 30 };
 
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
-export const START_MARKER_ID = '1';
+const START_MARKER_ID = '1';
 
 export function startMarker(position: LatLng): MapMarker {
   return { id: START_MARKER_ID, position: normalizeLatLng(position), icon: startIcon, anchor: BOTTOM_CENTRE };
 }
 
 // Driver markers live beside the start marker; their ids must never meet its "1".
-export const driverMarkerId = (driverId: string) => `car_${driverId}`;
+const driverMarkerId = (driverId: string) => `car_${driverId}`;
 
 export function driverMarker(car: NearbyCar): MapMarker {
   return {

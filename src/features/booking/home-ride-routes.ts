@@ -3,10 +3,10 @@ import type { AcceptedTrip, SearchingTrip, StartedTrip } from './home-states';
 
 // Where the home screen sends the rider next. Each ride page is opened from here alone.
 
-export type FareScreenParams = RootStackParamList['RequestRideScreen'];
-export type DriverSearchParams = RootStackParamList['TripScreen'];
-export type DriverApproachParams = RootStackParamList['GetDriverScreen'];
-export type TripInProgressParams = RootStackParamList['StartTripScreen'];
+type FareScreenParams = RootStackParamList['RequestRideScreen'];
+type DriverSearchParams = RootStackParamList['TripScreen'];
+type DriverApproachParams = RootStackParamList['GetDriverScreen'];
+type TripInProgressParams = RootStackParamList['StartTripScreen'];
 
 /** The fare screen, pushed over home. */
 export function openFareScreen(navigation: AppNavigation, params: FareScreenParams): void {

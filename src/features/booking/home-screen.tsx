@@ -9,11 +9,11 @@ import type { AppNavigation } from '../../core/navigation';
 import { getFirstAddress, getSecondAddress, saveFirstLat, saveFirstLong } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 import { MapView, type MapViewHandle } from '../../ui/map';
-import type { LatLng } from '../../ui/map/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { BannerAds } from '../launch/banner-ads';
-import type { CarType } from './car-type-model';
+import type { CarType } from '../../api/endpoints/car-type-model';
 import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
 import { HomeCubit } from './home-cubit';
 import { HOME_LOADING_STATES } from './home-states';
@@ -28,9 +28,9 @@ import { useHomeReactions } from './use-home-reactions';
 import { VehicleStrip } from './vehicle-strip';
 
 /** After this, the app-wide controller looks for the rider's position (its street and the permission flag). */
-export const APP_LOCATION_DELAY_MS = 2000;
+const APP_LOCATION_DELAY_MS = 2000;
 /** After this, the page is drawn again so the "from" line shows the street found meanwhile. */
-export const STREET_REDRAW_DELAY_MS = 5000;
+const STREET_REDRAW_DELAY_MS = 5000;
 const FIRST_TRIP_TYPE = 1;
 
 /** Where a ride is booked: the map with the start and nearby drivers, the vehicle types, start and destination. */

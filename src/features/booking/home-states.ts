@@ -1,4 +1,4 @@
-import type { CarTypeModel } from './car-type-model';
+import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 
 /** A trip the service has found a driver for (status 1, or 7 once the driver has arrived). */
 export interface AcceptedTrip {
@@ -66,7 +66,7 @@ export type HomeStates =
   | ({ type: 'CurrentTripStart' } & StartedTrip)
   | { type: 'CurrentTripStateError'; message: string };
 
-export type HomeStateType = HomeStates['type'];
+type HomeStateType = HomeStates['type'];
 
 export const homeStateInitial = (): HomeStates => ({ type: 'HomeStateInitial' });
 export const getCarTypeStateLoading = (): HomeStates => ({ type: 'GetCarTypeStateLoading' });

@@ -1,4 +1,5 @@
 import { translate } from '../../core/i18n';
+import type { LatLng } from '../../core/lat-lng';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
 import {
@@ -36,8 +37,8 @@ export async function saveSecondRouteData(
   sendRide: SendRideCubit,
   carType: number,
   address: string,
-  start: { latitude: number; longitude: number },
-  destination: { latitude: number; longitude: number },
+  start: LatLng,
+  destination: LatLng,
 ): Promise<void> {
   await Promise.all([
     saveSecondLat(destination.latitude),

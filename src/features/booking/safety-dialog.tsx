@@ -8,7 +8,7 @@ export const SAFETY_MESSAGE = [
   'برجاء اتباع تعليمات السلامه وهي ارتداء حزام الامان والكمامه',
   'نتمني لكم رحلة سعيدة',
 ].join('\n');
-export const SAFETY_OK = 'موافق';
+const SAFETY_OK = 'موافق';
 
 /** The safety reminder before the driver approach; closed by its button or a tap outside it. */
 export function SafetyDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -12,7 +12,7 @@ import {
 } from './send-ride-state';
 
 /** A destination coordinate: a number, or the text a recent address keeps it as. */
-export type Coordinate = number | string;
+type Coordinate = number | string;
 
 /** Asks the service for the fare of a ride; application-wide, so its last state outlives the home screen. */
 export class SendRideCubit extends Cubit<SendRideState> {

@@ -10,7 +10,7 @@ import type { HomeCubit } from './home-cubit';
 import { openFareScreen } from './home-ride-routes';
 import type { SendRideCubit } from './send-ride-cubit';
 
-export interface FareReactionOptions {
+interface FareReactionOptions {
   navigation: AppNavigation;
   home: HomeCubit;
   selectedTripType: number;

@@ -4,7 +4,7 @@ import { useCubitListener } from '../../core/cubit-react';
 import { translate } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { saveFirstLat, saveFirstLong } from '../../session/session-store';
-import type { LatLng } from '../../ui/map/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { toast } from '../../ui/toast';
 import type { HomeCubit } from './home-cubit';
 import {
@@ -18,9 +18,9 @@ import {
 import type { AcceptedTrip } from './home-states';
 
 /** The pause before home is built afresh once the location permission is first granted. */
-export const PERMISSION_RELOAD_DELAY_MS = 3000;
+const PERMISSION_RELOAD_DELAY_MS = 3000;
 
-export interface HomeReactionOptions {
+interface HomeReactionOptions {
   navigation: AppNavigation;
   selectedTripType: number;
   onPosition: (position: LatLng) => void;

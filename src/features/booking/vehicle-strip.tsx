@@ -2,11 +2,11 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'reac
 
 import { accentColor, colors } from '../../ui/colors';
 import { CachedImageWidget } from '../../ui/cached-image';
-import type { CarType } from './car-type-model';
+import type { CarType } from '../../api/endpoints/car-type-model';
 
 const STRIP_HEIGHT = 75;
 
-export interface VehicleStripProps {
+interface VehicleStripProps {
   /** The loaded vehicle types; absent until they arrive. */
   carTypes: readonly CarType[] | undefined;
   selectedIndex: number;

@@ -1,4 +1,4 @@
-import type { Data } from './ads-model';
+import type { Data } from '../../api/endpoints/ads-model';
 
 export type AdsState =
   | { type: 'AdsInitial' }

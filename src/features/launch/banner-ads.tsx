@@ -6,7 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useCubit, useCubitState } from '../../core/cubit-react';
 import { Spinner } from '../../ui/spinner';
 import { AdImage } from './ad-image';
-import type { Data } from './ads-model';
+import type { Data } from '../../api/endpoints/ads-model';
 import { AdsCubit, BANNER_AD_TYPE } from './ads-cubit';
 
 const BANNER_HEIGHT = 200;

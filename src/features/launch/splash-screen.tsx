@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { logger } from '../../core/logger';
 import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
-import { startNewHistory } from '../../platform/browser-history';
+import { startNewHistory } from '../../core/browser-history';
 import { getUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 
@@ -12,7 +12,7 @@ const newLogoHi: ImageSourcePropType = require('../../../assets/icons/new_logo_h
 
 export const SPLASH_DELAY_MS = 3000;
 
-export interface SplashScreenProps {
+interface SplashScreenProps {
   /** Runs once when the splash is first shown, without being waited for (the app-wide profile check). */
   onShown?: () => void;
 }

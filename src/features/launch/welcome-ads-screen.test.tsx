@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
-import { renderStack } from '../account/login-test-stack';
+import { renderStack } from '../../../jest/login-test-stack';
 import { AdsCubit } from './ads-cubit';
 import { BannerAds } from './banner-ads';
 import { WelcomeAds } from './welcome-ads-screen';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { changeLanguage, initI18n } from '../../core/i18n';
-import { TestNavigator } from '../../ui/testing/test-navigator';
+import { TestNavigator } from './your-not-logged-in-test-navigator';
 import { YourNotLoggedInScreen } from './your-not-logged-in-screen';
 
 describe('YourNotLoggedInScreen', () => {

@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/app-bar';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 
-export interface YourNotLoggedInScreenProps {
+interface YourNotLoggedInScreenProps {
   showTopBar: boolean;
 }
 

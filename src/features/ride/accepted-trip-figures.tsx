@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { RideIcon } from './accepted-trip-icons';
 
-export interface TripFigure {
+interface TripFigure {
   label: string;
   value: string;
   testID?: string;

@@ -16,7 +16,7 @@ const whatsappIcon: ImageSourcePropType = require('../../../assets/icons/whatsap
 const CALL_BLUE = '#1E88E5';
 const COLLAPSED_HEIGHT = 50;
 
-export interface AcceptedTripItemProps {
+interface AcceptedTripItemProps {
   carColor: string;
   carModel: string;
   carNumber: string;

@@ -4,7 +4,7 @@ import { SERVICE_TIMEOUT_MS } from '../../api/dio-helper';
 import { onSessionEnded } from '../../session/session-ended';
 import { getUserToken, saveRequestId, saveUserToken } from '../../session/session-store';
 import { FinishTripCubit } from './finish-trip-cubit';
-import { tripSummary } from './finish-trip-fixture';
+import { tripSummary } from '../../../jest/finish-trip-fixture';
 import type { FinishTripStates } from './finish-trip-states';
 
 const TRIP_INFO = '/api/Client/trip/trip_info';

@@ -3,7 +3,7 @@ import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
 import { getRequestId } from '../../session/session-store';
-import { FinishTripModel } from './finish-trip-model';
+import { FinishTripModel } from '../../api/endpoints/finish-trip-model';
 import {
   addTripRateError,
   addTripRateLoading,

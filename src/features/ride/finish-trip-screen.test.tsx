@@ -5,10 +5,10 @@ import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
 import { saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
-import { tripSummary } from './finish-trip-fixture';
-import { renderRidePage } from './get-driver-test-rig';
+import { tripSummary } from '../../../jest/finish-trip-fixture';
+import { renderRidePage } from '../../../jest/get-driver-test-rig';
 
-jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
+jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
 const TRIP_INFO = '/api/Client/trip/trip_info';

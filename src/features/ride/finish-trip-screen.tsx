@@ -12,7 +12,7 @@ import { useSizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
-import type { Data } from './finish-trip-model';
+import type { Data } from '../../api/endpoints/finish-trip-model';
 import { RideRoundButton } from './ride-round-button';
 import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
 import { RatingStars } from './rating-stars';

@@ -7,7 +7,7 @@ import { colors } from '../../ui/colors';
 import { RideIcon } from './accepted-trip-icons';
 import { RideRoundButton } from './ride-round-button';
 
-export interface CancelTripSheetProps {
+interface CancelTripSheetProps {
   open: boolean;
   note: string;
   onNoteChange: (note: string) => void;

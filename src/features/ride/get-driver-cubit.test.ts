@@ -1,7 +1,7 @@
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
+import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { DRIVER_ROUTE_STYLE } from '../../api/maps/route-line';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';

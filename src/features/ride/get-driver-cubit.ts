@@ -1,6 +1,6 @@
 import { cancelRequest } from '../../api/endpoints/rides';
 import { fetchDriverRouteLine } from '../../api/maps/add-route-line';
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { readDecimalOrUndefined } from '../../api/json-read';
 import type { DriverLocation } from '../../api/realtime/ride-payloads';
 import { rideChannel } from '../../api/realtime/ride-channel';
 
 /** Where the driver is and which way the vehicle faces, in degrees. */
-export interface DriverFix {
+interface DriverFix {
   position: LatLng;
   heading: number;
 }
@@ -19,7 +19,7 @@ export function readDriverPosition(latitude: string, longitude: string, fallback
 }
 
 /** One location event applied to the last fix: each part changes only when the event holds it. */
-export function applyLocationEvent(current: DriverFix, location: DriverLocation): DriverFix {
+function applyLocationEvent(current: DriverFix, location: DriverLocation): DriverFix {
   // Always a new fix: every event redraws, which is what lets the route refresh while the driver waits.
   return { position: location.position ?? current.position, heading: location.rotation ?? current.heading };
 }

@@ -5,16 +5,16 @@ import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
-import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
+import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../../jest/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
 import { saveRequestId, saveTripPrice } from '../../session/session-store';
 import type { MapMarker, MapPolyline } from '../../ui/map';
 import { toast } from '../../ui/toast';
-import { advanceClock, letIoRun, until, useFakeClock } from './get-driver-test-clock';
-import { renderRidePage } from './get-driver-test-rig';
+import { advanceClock, letIoRun, until, useFakeClock } from '../../../jest/get-driver-test-clock';
+import { renderRidePage } from '../../../jest/get-driver-test-rig';
 
-jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
+jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 jest.mock('../../platform/launcher', () => ({

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getDirections } from '../../api/maps/directions';
 import type { DirectionsModel } from '../../api/maps/directions-model';
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { useLatest } from '../../core/use-latest';
 
 const DIRECTIONS_INTERVAL_MS = 10_000;
 /** Redraws refresh the route only when more whole seconds than this have passed since the last refresh. */
-export const ROUTE_REFRESH_SECONDS = 10;
+const ROUTE_REFRESH_SECONDS = 10;
 export const ROUTE_AFTER_MAP_CREATED_MS = 1_000;
 
 /**

@@ -6,7 +6,7 @@ const STAR_COUNT = 5;
 const AMBER = '#FFC107';
 const UNLIT = '#D5D8DC';
 
-export interface RatingStarsProps {
+interface RatingStarsProps {
   /** 0 while nothing is chosen. */
   value: number;
   /** Whole stars only, and never less than one once the rider touches the bar. */

@@ -4,7 +4,7 @@ import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
 import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
-import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
+import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import type { PickedImage } from '../../platform/image-picker-types';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
@@ -19,7 +19,7 @@ import {
 import { RequestCubit } from './request-cubit';
 import { rideRequestForm, type RideRequest } from './request-ride-body';
 import type { RequestStates } from './request-states';
-import { multipartParts } from './request-test-multipart';
+import { multipartParts } from '../../../jest/request-test-multipart';
 import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
 

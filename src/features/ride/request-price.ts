@@ -1,6 +1,6 @@
 import { readDecimal } from '../../api/json-read';
 
-export type PriceToSend = { ok: true; price: string } | { ok: false };
+type PriceToSend = { ok: true; price: string } | { ok: false };
 
 /** The fare's own text form, sent when the rider offers no price. */
 export const fareText = (fare: number): string => String(fare);

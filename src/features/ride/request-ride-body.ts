@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/json-read';
+import type { SentRequest } from '../../api/endpoints/sent-request';
 import type { NewRequestPayload } from '../../api/realtime/ride-payloads';
 import { lastPathSegment, type PickedImage } from '../../platform/image-picker-types';
 import { localFilePart } from '../../platform/local-file-part';
@@ -16,13 +16,6 @@ export interface RideRequest {
   startLatitude: number;
   startLongitude: number;
   price: string;
-}
-
-/** What the service tells about the request it accepted. */
-export interface SentRequest {
-  id: number;
-  distance: string;
-  tripTime: string;
 }
 
 /** The multipart body of `Client/request/send`, its fields in the service's order. */
@@ -75,20 +68,4 @@ export function newRequestPayload(
     trip_time: sent.tripTime,
     image64: image64 ? image64 : null,
   };
-}
-
-/** Any JSON value as the text it reads as: texts as they are, anything else in its JSON form. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined ? 'null' : JSON.stringify(value);
-}
-
-/** Reads the send answer; throws when it names no request, so nothing is stored or announced. */
-export function readSentRequest(body: unknown): SentRequest {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error('send answer without data');
-  const { id } = data;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id))
-    throw new Error(`send answer: id is not an integer: ${String(id)}`);
-  return { id, distance: asText(data.distance), tripTime: asText(data.trip_time) };
 }

@@ -4,14 +4,14 @@ import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackRoutes, testNavigation } from '../../../jest/test-stack';
 import { clearToasts } from '../../../jest/toast-mock';
-import { GOOGLE_EXAMPLE_LINE } from '../../api/maps/directions-fixture';
+import { GOOGLE_EXAMPLE_LINE } from '../../../jest/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import type { PickedImage } from '../../platform/image-picker-types';
 import { saveFirstAddress, saveRequestId, saveSecondAddress, saveUserToken } from '../../session/session-store';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { toast } from '../../ui/toast';
-import { multipartParts } from './request-test-multipart';
-import { renderRidePage } from './trip-test-stack';
+import { multipartParts } from '../../../jest/request-test-multipart';
+import { renderRidePage } from '../../../jest/trip-test-stack';
 
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 

@@ -7,7 +7,7 @@ import { CachedImageWidget } from '../../ui/cached-image';
 import { accentColor, colors } from '../../ui/colors';
 import { PickImageWidget } from '../../ui/pick-image/pick-image-widget';
 
-export interface RequestRideSheetHeadProps {
+interface RequestRideSheetHeadProps {
   height: number;
   carImage: string;
   carName: string;

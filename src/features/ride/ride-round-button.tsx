@@ -1,7 +1,7 @@
 import { Button, type ButtonVariant } from '../../ui/button';
 import { useSizeConfig } from '../../ui/size-config';
 
-export interface RideRoundButtonProps {
+interface RideRoundButtonProps {
   testID: string;
   text: string;
   variant: ButtonVariant;

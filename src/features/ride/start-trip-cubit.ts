@@ -1,5 +1,5 @@
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import { getFirstLat, getFirstLong, getSecondLat, getSecondLong } from '../../session/session-store';
 
 /** Where ride maps open when no start point is stored: central Cairo, as on the home map. */

@@ -4,7 +4,7 @@ import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { stackNames } from '../../../jest/test-stack';
-import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../api/maps/directions-fixture';
+import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
 import {
@@ -19,10 +19,10 @@ import {
   saveTripPrice,
 } from '../../session/session-store';
 import type { MapViewProps } from '../../ui/map';
-import { advanceClock, until, useFakeClock } from './get-driver-test-clock';
-import { renderRidePage } from './get-driver-test-rig';
+import { advanceClock, until, useFakeClock } from '../../../jest/get-driver-test-clock';
+import { renderRidePage } from '../../../jest/get-driver-test-rig';
 
-jest.mock('../../ui/map', () => jest.requireActual('./get-driver-test-map'));
+jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 

@@ -12,7 +12,7 @@ import { StartTripItem } from './start-trip-item';
 import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
 
 /** How long the finished trip stays on screen before the trip end opens. */
-export const TRIP_END_DELAY_MS = 3_000;
+const TRIP_END_DELAY_MS = 3_000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StartTripScreen'>;
 

@@ -10,7 +10,7 @@ import { preferences } from '../../session/preference-store';
 import { saveRequestId, saveUserToken, TRIP_REQUEST_TIME_KEY } from '../../session/session-store';
 import { TripCubit } from './trip-cubit';
 import { tripRequestTimeText } from './trip-request-time';
-import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
+import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import type { TripStates } from './trip-states';
 
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));

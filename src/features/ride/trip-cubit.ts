@@ -1,5 +1,5 @@
 import { cancelRequest, changePrice } from '../../api/endpoints/rides';
-import type { LatLng } from '../../api/maps/lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 import type { AcceptedTip } from '../../api/realtime/ride-payloads';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
@@ -26,8 +26,7 @@ const CHECK_EVERY_MS = 1000;
 const MINUTES_BEFORE_PRICE_OFFER = 3;
 
 /** What the service said to a price raise. */
-export type PriceRaiseAnswer =
-  { kind: 'answered'; message: string; accepted: boolean } | { kind: 'failed'; message: string };
+type PriceRaiseAnswer = { kind: 'answered'; message: string; accepted: boolean } | { kind: 'failed'; message: string };
 
 /** The search for a driver: acceptance, cancellation, and the price raise after three minutes. */
 export class TripCubit extends Cubit<TripStates> {

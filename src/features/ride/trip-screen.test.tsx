@@ -16,10 +16,10 @@ import {
   TRIP_REQUEST_TIME_KEY,
 } from '../../session/session-store';
 import { toast } from '../../ui/toast';
-import { ACCEPTED_PAYLOAD } from './trip-accepted-fixture';
+import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
 import { TripScreen } from './trip-screen';
-import { renderRidePage } from './trip-test-stack';
+import { renderRidePage } from '../../../jest/trip-test-stack';
 
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));

@@ -1,7 +1,7 @@
 import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 
 /** The status handed to the driver approach: the driver is on the way. */
-export const DRIVER_ON_THE_WAY_STATUS = 30;
+const DRIVER_ON_THE_WAY_STATUS = 30;
 
 export type TripStates =
   | { type: 'TripStateInitial' }

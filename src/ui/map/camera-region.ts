@@ -1,4 +1,4 @@
-import type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 // Web-Mercator maps show 360 degrees of longitude on 256 logical pixels at zoom 0.
 const WORLD_TILE_SIZE = 256;

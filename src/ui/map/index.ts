@@ -1,6 +1,5 @@
 export { MapView } from './map-view';
 export type {
-  LatLng,
   MapCamera,
   MapMarker,
   MapPolyline,
@@ -9,4 +8,3 @@ export type {
   MarkerAnchor,
   MarkerIcon,
 } from './map-view-types';
-export { normalizeLatLng } from './lat-lng';

@@ -1,4 +1,4 @@
-import { normalizeLatLng } from './lat-lng';
+import { normalizeLatLng } from '../../core/lat-lng';
 import type { MapMarker, MapPolyline } from './map-view-types';
 
 /** One item per id (the last one given wins), with every position normalised. */

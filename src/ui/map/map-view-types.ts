@@ -1,9 +1,7 @@
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
 
-import type { LatLng } from './lat-lng';
-
-export type { LatLng } from './lat-lng';
+import type { LatLng } from '../../core/lat-lng';
 
 /** A point of a marker's picture, as fractions of its width (x) and height (y) from the top-left corner. */
 export interface MarkerAnchor {

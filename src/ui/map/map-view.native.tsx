@@ -3,7 +3,7 @@ import { Dimensions, Image, type LayoutChangeEvent, Platform } from 'react-nativ
 import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { regionForZoom, type ViewSize, zoomForRegion } from './camera-region';
-import { type LatLng, normalizeLatLng } from './lat-lng';
+import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
 import {
   DEFAULT_CAMERA_DURATION_MS,

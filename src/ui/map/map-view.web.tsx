@@ -8,7 +8,7 @@ import { Image, View } from 'react-native';
 import { settings } from '../../core/settings';
 import { useLatest } from '../../core/use-latest';
 import { watchPosition } from '../../platform/location';
-import { type LatLng, normalizeLatLng } from './lat-lng';
+import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
 import {
   DEFAULT_CAMERA_DURATION_MS,

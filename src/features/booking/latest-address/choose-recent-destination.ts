@@ -10,9 +10,9 @@ import {
 } from '../../../session/session-store';
 import { toast } from '../../../ui/toast';
 import type { SendRideCubit } from '../send-ride-cubit';
-import type { RecentDestination } from './user-address';
+import type { RecentDestination } from './recent-destinations';
 
-export interface StartPoint {
+interface StartPoint {
   latitude: number | undefined;
   longitude: number | undefined;
 }

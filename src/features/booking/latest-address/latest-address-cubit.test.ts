@@ -3,7 +3,8 @@ import { connectivity } from '../../../platform/connectivity';
 import { saveUserToken } from '../../../session/session-store';
 import { LatestAddressCubit } from './latest-address-cubit';
 import type { LatestAddressState } from './latest-address-state';
-import { recentDestinations, userAddressFromJson } from './user-address';
+import { userAddressFromJson } from '../../../api/endpoints/user-address';
+import { recentDestinations } from './recent-destinations';
 
 const PATH = '/api/Client/profile/location_list';
 const server = setUpServiceRig();

@@ -1,4 +1,4 @@
-import type { UserAddress } from './user-address';
+import type { UserAddress } from '../../../api/endpoints/user-address';
 
 export type LatestAddressState =
   | { type: 'LatestAddressInitial' }

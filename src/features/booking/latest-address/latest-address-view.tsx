@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../../core/cubit-react';
 import { colors } from '../../../ui/colors';
 import { Spinner } from '../../../ui/spinner';
 import { LatestAddressCubit } from './latest-address-cubit';
-import { recentDestinations, type RecentDestination } from './user-address';
+import { recentDestinations, type RecentDestination } from './recent-destinations';
 
 /**
  * What both recent-address elements show for the app-wide holder's state: the spinner while

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 
 /** What the location picker hands back: the point under the pin and its address ("" when none was found). */
 export interface AddressResult {

@@ -6,10 +6,10 @@ import {
   requestLocationService,
   requestPermission,
 } from '../../../platform/location';
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 
 /** Unavailable: location is off or not allowed. Available without a position: the reading gave none. */
-export type DeviceLocation = { available: false } | { available: true; position?: LatLng };
+type DeviceLocation = { available: false } | { available: true; position?: LatLng };
 
 /** Switches location on and asks for the permission when needed, then reads the device's position. */
 export async function locateDevice(): Promise<DeviceLocation> {

@@ -7,14 +7,14 @@ import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
 import type { MapsResult } from '../../../api/maps/maps-result';
 import { reportError } from '../../../core/error-reporting';
 import * as location from '../../../platform/location';
-import type { LatLng } from '../../../ui/map/lat-lng';
+import type { LatLng } from '../../../core/lat-lng';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
-import { fakeMap, mapProps } from './fake-map-view';
-import { renderPickerStack, type PickerAnswers } from './picker-test-stack';
+import { fakeMap, mapProps } from '../../../../jest/fake-map-view';
+import { renderPickerStack, type PickerAnswers } from '../../../../jest/picker-test-stack';
 import { PICKER_INITIAL_POSITION } from './use-picker-map';
 
-jest.mock('../../../ui/map/map-view', () => jest.requireActual('./fake-map-view'));
+jest.mock('../../../ui/map/map-view', () => jest.requireActual('../../../../jest/fake-map-view'));
 jest.mock('../../../platform/location', () => jest.requireActual('../../../../jest/fake-location'));
 jest.mock('../../../platform/uuid', () => ({ newUuid: () => 'token-1' }));
 jest.mock('../../../core/error-reporting', () => ({ reportError: jest.fn() }));

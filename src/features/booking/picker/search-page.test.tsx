@@ -6,9 +6,9 @@ import { getSuggestion, type Prediction } from '../../../api/maps/places';
 import { newUuid } from '../../../platform/uuid';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
-import { renderPickerStack } from './picker-test-stack';
+import { renderPickerStack } from '../../../../jest/picker-test-stack';
 
-jest.mock('../../../ui/map/map-view', () => jest.requireActual('./fake-map-view'));
+jest.mock('../../../ui/map/map-view', () => jest.requireActual('../../../../jest/fake-map-view'));
 jest.mock('../../../platform/location', () => ({
   isLocationServiceEnabled: jest.fn(async () => false),
   requestLocationService: jest.fn(async () => false),

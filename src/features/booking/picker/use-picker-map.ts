@@ -4,13 +4,13 @@ import { getAddress } from '../../../api/maps/geocoding';
 import { getPlace } from '../../../api/maps/places';
 import { reportError } from '../../../core/error-reporting';
 import { logger } from '../../../core/logger';
-import { normalizeLatLng, type LatLng } from '../../../ui/map/lat-lng';
+import { normalizeLatLng, type LatLng } from '../../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../../ui/map/map-view-types';
 import type { AddressResult } from './address-result';
 import { locateDevice } from './locate-device';
 
 export const PICKER_INITIAL_POSITION: LatLng = { latitude: 33.0515261234, longitude: 31.1952702387 };
-export const PICKER_ZOOM = 16;
+const PICKER_ZOOM = 16;
 const INITIAL_CAMERA: MapCamera = { center: PICKER_INITIAL_POSITION, zoom: PICKER_ZOOM };
 
 interface Pending<T> {

@@ -1,9 +1,10 @@
-import { decodeJson } from '../api/json-read';
-import { mapsGet } from '../api/maps/maps-http';
-import { settings } from '../core/settings';
-import type { GeoPoint, Placemark } from './reverse-geocoder-types';
+import { decodeJson } from '../json-read';
+import { mapsGet } from './maps-http';
+import { settings } from '../../core/settings';
+import type { LatLng } from '../../core/lat-lng';
+import type { Placemark } from '../../platform/reverse-geocoder-types';
 
-// Browsers have no device geocoder: the Geocoding web service stands in, its answer mapped onto placemarks.
+// The Geocoding web service's answer mapped onto placemarks, for browsers, which have no device geocoder.
 
 interface AddressComponent {
   long_name?: unknown;
@@ -19,7 +20,7 @@ interface GeocodingResult {
 const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
 
 /** Placemarks of the position, most precise first; an empty list when nothing is there. */
-export async function reverseGeocodeWithGoogle(position: GeoPoint, language: string): Promise<Placemark[]> {
+export async function reverseGeocodeWithGoogle(position: LatLng, language: string): Promise<Placemark[]> {
   const answer = await mapsGet('maps/api/geocode/json', [
     ['latlng', `${position.latitude},${position.longitude}`],
     ['key', settings().mapsApiKey],
@@ -29,7 +30,7 @@ export async function reverseGeocodeWithGoogle(position: GeoPoint, language: str
   return placemarksFromGeocoding(decodeJson(answer.raw));
 }
 
-export function placemarksFromGeocoding(body: unknown): Placemark[] {
+function placemarksFromGeocoding(body: unknown): Placemark[] {
   if (typeof body !== 'object' || body === null) throw new Error('Geocoding answer is not an object');
   const { status, results, error_message: message } = body as Record<string, unknown>;
   if (typeof status === 'string' && !ANSWERED.has(status)) {

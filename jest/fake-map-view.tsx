@@ -3,8 +3,8 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { LatLng } from '../../../ui/map/lat-lng';
-import type { MapViewHandle, MapViewProps } from '../../../ui/map/map-view-types';
+import type { LatLng } from '../src/core/lat-lng';
+import type { MapViewHandle, MapViewProps } from '../src/ui/map/map-view-types';
 
 export const fakeMap: {
   props: MapViewProps | undefined;

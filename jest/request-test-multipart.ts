@@ -1,5 +1,5 @@
 // Reads a recorded multipart body back into its parts, for the ride request tests.
-import type { RecordedRequest } from '../../../jest/recording-server';
+import type { RecordedRequest } from './recording-server';
 
 export interface FormPart {
   name: string;

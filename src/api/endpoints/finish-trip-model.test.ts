@@ -1,4 +1,4 @@
-import { tripSummary } from './finish-trip-fixture';
+import { tripSummary } from '../../../jest/finish-trip-fixture';
 import { FinishTripModel, FinishTripModelError } from './finish-trip-model';
 
 const envelope = (data: unknown = tripSummary) => ({ success: true, message: 'ok', data });

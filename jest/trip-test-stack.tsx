@@ -1,10 +1,10 @@
 // The fare and driver search pages for their tests, over a home stand-in, with a stand-in for the
 // driver approach page they lead to.
-import { renderTestStack } from '../../../jest/test-stack';
-import type { CubitFactory } from '../../core/cubit-react';
-import type { RootStackParamList } from '../../core/navigation';
-import { RequestRideScreen } from './request-ride-screen';
-import { TripScreen } from './trip-screen';
+import { renderTestStack } from './test-stack';
+import type { CubitFactory } from '../src/core/cubit-react';
+import type { RootStackParamList } from '../src/core/navigation';
+import { RequestRideScreen } from '../src/features/ride/request-ride-screen';
+import { TripScreen } from '../src/features/ride/trip-screen';
 
 type RidePage = 'RequestRideScreen' | 'TripScreen';
 

@@ -2,9 +2,9 @@
 // in (splash, welcome, login, registration, home).
 import type { ComponentType } from 'react';
 
-import { renderTestStack } from '../../../jest/test-stack';
-import type { CubitFactory } from '../../core/cubit-react';
-import type { RouteName } from '../../core/navigation';
+import { renderTestStack } from './test-stack';
+import type { CubitFactory } from '../src/core/cubit-react';
+import type { RouteName } from '../src/core/navigation';
 
 const ROUTES: RouteName[] = ['Splash', 'WelcomeAds', 'Login', 'Register', 'Home'];
 

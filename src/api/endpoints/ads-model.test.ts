@@ -1,25 +1,30 @@
-import { adsModelFromJson, adsModelToJson } from './ads-model';
+import { adsModelFromJson } from './ads-model';
 
 describe('AdsModel JSON', () => {
-  it('reads and writes back the same keys, items in order', () => {
+  it('reads every key, items in order, absent and null members as null', () => {
     const json = {
+      success: true,
+      message: 'ok',
+      data: [
+        { id: 1, type: 0, image: 'http://img/a.png' },
+        { id: 2, type: null },
+      ],
+    };
+    expect(adsModelFromJson(json)).toEqual({
       success: true,
       message: 'ok',
       data: [
         { id: 1, type: 0, image: 'http://img/a.png' },
         { id: 2, type: null, image: null },
       ],
-    };
-    expect(adsModelToJson(adsModelFromJson(json))).toEqual(json);
+    });
   });
 
   it.each([
     ['absent', { success: true }],
     ['null', { success: true, data: null }],
-  ])('leaves the list unset when "data" is %s and writes no "data"', (_name, json) => {
-    const model = adsModelFromJson(json);
-    expect(model.data).toBeUndefined();
-    expect(adsModelToJson(model)).toEqual({ success: true, message: null });
+  ])('leaves the list unset when "data" is %s', (_name, json) => {
+    expect(adsModelFromJson(json)).toEqual({ success: true, message: null });
   });
 
   it.each([

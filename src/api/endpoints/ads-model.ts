@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/json-record';
+import { isRecord } from '../json-record';
 
 /** One advertisement; `type` 1 is shown on the welcome screen, 0 in the home banner. */
 export interface Data {
@@ -27,23 +27,13 @@ export function adsModelFromJson(json: unknown): AdsModel {
   return model;
 }
 
-export function dataFromJson(json: unknown): Data {
+function dataFromJson(json: unknown): Data {
   if (!isRecord(json)) throw new TypeError('advertisement is not a JSON object');
   return {
     id: optional(json, 'id', 'number'),
     type: optional(json, 'type', 'number'),
     image: optional(json, 'image', 'string'),
   };
-}
-
-export function adsModelToJson(model: AdsModel): Record<string, unknown> {
-  const json: Record<string, unknown> = { success: model.success ?? null, message: model.message ?? null };
-  if (model.data) json.data = model.data.map(dataToJson);
-  return json;
-}
-
-export function dataToJson(item: Data): Record<string, unknown> {
-  return { id: item.id ?? null, type: item.type ?? null, image: item.image ?? null };
 }
 
 type Kind = { boolean: boolean; string: string; number: number };

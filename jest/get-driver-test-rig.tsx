@@ -1,9 +1,9 @@
 // The ride pages from the driver approach on, for their tests.
-import { renderTestStack } from '../../../jest/test-stack';
-import type { RootStackParamList } from '../../core/navigation';
-import { FinishTrip } from './finish-trip-screen';
-import { GetDriverScreen } from './get-driver-screen';
-import { StartTripScreen } from './start-trip-screen';
+import { renderTestStack } from './test-stack';
+import type { RootStackParamList } from '../src/core/navigation';
+import { FinishTrip } from '../src/features/ride/finish-trip-screen';
+import { GetDriverScreen } from '../src/features/ride/get-driver-screen';
+import { StartTripScreen } from '../src/features/ride/start-trip-screen';
 
 type RidePage = 'GetDriverScreen' | 'StartTripScreen' | 'FinishTrip';
 

@@ -3,13 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-import { renderTestStack } from '../../../../jest/test-stack';
-import type { CubitFactory } from '../../../core/cubit-react';
-import type { AppNavigation } from '../../../core/navigation';
-import type { AddressResult } from './address-result';
-import { MapScreen } from './map-screen';
-import { SearchPage } from './search-page';
-import { showGoogleMapLocationPicker } from './show-google-map-location-picker';
+import { renderTestStack } from './test-stack';
+import type { CubitFactory } from '../src/core/cubit-react';
+import type { AppNavigation } from '../src/core/navigation';
+import type { AddressResult } from '../src/features/booking/picker/address-result';
+import { MapScreen } from '../src/features/booking/picker/map-screen';
+import { SearchPage } from '../src/features/booking/picker/search-page';
+import { showGoogleMapLocationPicker } from '../src/features/booking/picker/show-google-map-location-picker';
 
 /** Every answer the opener page received from the picker, in order. */
 export interface PickerAnswers {

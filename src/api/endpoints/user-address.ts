@@ -1,14 +1,11 @@
-import { readDecimal } from '../../../api/json-read';
-import type { LatLng } from '../../../ui/map/lat-lng';
-
 /** One stored address; every member may be absent. Coordinates are decimal numbers written as text. */
-export interface AddressEntry {
+interface AddressEntry {
   address?: string;
   longitude?: string;
   latitude?: string;
 }
-export type StartDatum = AddressEntry;
-export type EndDatum = AddressEntry;
+type StartDatum = AddressEntry;
+type EndDatum = AddressEntry;
 
 export interface Data {
   startData?: StartDatum[];
@@ -20,15 +17,6 @@ export interface UserAddress {
   success?: boolean;
   message?: string;
   data?: Data;
-}
-
-/** A recent destination that can be offered: all three members present and the coordinates readable. */
-export interface RecentDestination {
-  address: string;
-  /** As the service wrote them; the fare request gets these texts. */
-  latitude: string;
-  longitude: string;
-  position: LatLng;
 }
 
 /** Reads the answer; a member of the wrong type makes the whole answer unreadable. */
@@ -58,22 +46,6 @@ function entries(json: unknown, what: string): AddressEntry[] | undefined {
       latitude: optional(entry.latitude, 'latitude', coordinateText),
       longitude: optional(entry.longitude, 'longitude', coordinateText),
     };
-  });
-}
-
-/**
- * The destinations to offer, in the service's order. Entries without an address or with
- * coordinates that are not decimal numbers cannot be booked, so they are left out.
- */
-export function recentDestinations(userAddress: UserAddress): RecentDestination[] {
-  return (userAddress.data?.endData ?? []).flatMap(({ address, latitude, longitude }) => {
-    if (address === undefined || latitude === undefined || longitude === undefined) return [];
-    try {
-      const position = { latitude: readDecimal(latitude, 'latitude'), longitude: readDecimal(longitude, 'longitude') };
-      return [{ address, latitude, longitude, position }];
-    } catch {
-      return [];
-    }
   });
 }
 

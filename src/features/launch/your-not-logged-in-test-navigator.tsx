@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import { TestStack } from '../../../jest/test-stack';
-import { NotLoggedInRouteScreen } from '../../features/launch/your-not-logged-in-screen';
+import { NotLoggedInRouteScreen } from './your-not-logged-in-screen';
 
 /**
  * A navigator for screen tests: `Home` shows the element under test, `NotLoggedIn` is the real

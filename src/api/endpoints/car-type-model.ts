@@ -1,4 +1,4 @@
-import { readList, readRecord, readText } from '../../api/json-read';
+import { readList, readRecord, readText } from '../json-read';
 
 /** One vehicle type the rider can choose. */
 export interface CarType {

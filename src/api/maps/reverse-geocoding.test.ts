@@ -1,5 +1,5 @@
-import { setUpServiceRig } from '../../jest/service-rig';
-import { reverseGeocodeWithGoogle } from './reverse-geocoder-google';
+import { setUpServiceRig } from '../../../jest/service-rig';
+import { reverseGeocodeWithGoogle } from './reverse-geocoding';
 
 const GEOCODE_PATH = '/maps/api/geocode/json';
 const TAHRIR = { latitude: 30.0444196, longitude: 31.2357116 };

@@ -1,0 +1,2 @@
+// Phones: the device's own geocoder.
+export { reverseGeocode } from '../../platform/reverse-geocoder';
