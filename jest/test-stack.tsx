@@ -40,6 +40,8 @@ export interface TestStackProps {
   /** The application-wide holders the pages look up. */
   cubits?: readonly CubitFactory[];
   screenOptions?: NativeStackNavigationOptions;
+  /** Drawn inside the navigation container beside the stack, where the app keeps its watchers. */
+  beside?: ReactNode;
 }
 
 export function TestStack({
@@ -51,6 +53,7 @@ export function TestStack({
   initialParams = {},
   cubits = [],
   screenOptions,
+  beside,
 }: TestStackProps) {
   const drawsHome = children !== undefined;
   const routes = [...new Set([...standIns, ...(Object.keys(pages) as RouteName[])])].filter(
@@ -72,6 +75,7 @@ export function TestStack({
               />
             ))}
           </Stack.Navigator>
+          {beside}
         </NavigationContainer>
       </AppCubitsProvider>
     </GestureHandlerRootView>

@@ -1,35 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { setUpServiceRig } from '../../jest/service-rig';
-import { stackNames, testNavigation } from '../../jest/test-stack';
+import { stackNames, TestStack } from '../../jest/test-stack';
 import { fetchTripTypes } from '../api/endpoints/rides';
-import type { RootStackParamList } from '../core/navigation';
 import { getUserToken, saveUserToken } from '../session/session-store';
 import { ToastHost } from '../ui/toast-host';
 import { SessionEndedWatch } from './session-ended-watch';
 
 const server = setUpServiceRig();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const Page = ({ name }: { name: string }) => <Text>{`${name} page`}</Text>;
 
 async function renderApp() {
   await render(
     <>
-      <NavigationContainer
-        ref={testNavigation}
+      <TestStack
+        standIns={['Home', 'RequestRideScreen', 'Login']}
         initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'RequestRideScreen' }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="Home">{() => <Page name="Home" />}</Stack.Screen>
-          <Stack.Screen name="RequestRideScreen">{() => <Page name="Request" />}</Stack.Screen>
-          <Stack.Screen name="Login">{() => <Page name="Login" />}</Stack.Screen>
-        </Stack.Navigator>
-        <SessionEndedWatch />
-      </NavigationContainer>
+        beside={<SessionEndedWatch />}
+      />
       <ToastHost />
     </>,
   );

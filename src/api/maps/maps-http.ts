@@ -1,6 +1,6 @@
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
-import { getText, type TextResponse } from '../plain-get';
+import { fetchText, type TextAnswer } from '../http-transport';
 import type { LatLng } from '../../core/lat-lng';
 
 /** A query value: a text (sent URL-encoded) or a point (sent as "latitude,longitude"). */
@@ -9,7 +9,7 @@ type QueryValue = string | LatLng;
 type MapsQuery = readonly (readonly [string, QueryValue])[];
 
 /** Each request decides how to read the body. */
-export type MapsAnswer = TextResponse;
+export type MapsAnswer = TextAnswer;
 
 function encodeValue(value: QueryValue): string {
   return typeof value === 'string' ? encodeURIComponent(value) : `${value.latitude},${value.longitude}`;
@@ -28,7 +28,7 @@ function mapsUrl(path: string, query: MapsQuery): string {
  */
 export async function mapsGet(path: string, query: MapsQuery): Promise<MapsAnswer> {
   try {
-    const answer = await getText(mapsUrl(path, query));
+    const answer = await fetchText(mapsUrl(path, query), { method: 'GET' });
     logger.debug('maps GET', path, answer.status);
     return answer;
   } catch (error) {
