@@ -17,6 +17,24 @@ class PreferenceStore {
   private secureKeys: ReadonlySet<string> = new Set();
   private secure: SecureStorage | undefined;
   private loaded = false;
+  private listeners = new Set<() => void>();
+  private changes = 0;
+
+  /** Counts loads and writes, so a reader can tell whether what it derived is still current. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Tells `listener` after every load, write and removal; returns an unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   async load(secure: SecureStorage, secureKeys: readonly string[]): Promise<void> {
     this.secure = (await secure.isAvailable().catch(() => false)) ? secure : undefined;
@@ -33,6 +51,7 @@ class PreferenceStore {
       if (value !== null) this.values.set(key, value);
     }
     this.loaded = true;
+    this.changed();
   }
 
   get(key: string): PreferenceValue | undefined {
@@ -42,7 +61,10 @@ class PreferenceStore {
 
   set(key: string, value: PreferenceValue): Promise<void> {
     this.assertLoaded();
-    this.values.set(key, value);
+    if (this.values.get(key) !== value) {
+      this.values.set(key, value);
+      this.changed();
+    }
     const write = this.secureKeys.has(key)
       ? this.secure!.set(key, String(value))
       : AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
@@ -51,7 +73,7 @@ class PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.assertLoaded();
-    this.values.delete(key);
+    if (this.values.delete(key)) this.changed();
     const write = this.secureKeys.has(key) ? this.secure!.remove(key) : AsyncStorage.removeItem(PREFIX + key);
     return write.catch((error: unknown) => logger.warn('could not remove', key, error));
   }

@@ -28,20 +28,16 @@ describe('session store', () => {
   });
 
   it('makes a write visible to the next read at once and keeps value types across a restart', async () => {
-    void session.saveFirstLat(30.0844599);
-    expect(session.getFirstLat()).toBe(30.0844599);
-    await session.saveRequestId(517);
-    await session.saveFirstAddress('Tahrir');
+    void session.saveUserId(517);
+    expect(session.getUserId()).toBe(517);
+    await session.saveUserName('Tahrir');
+    await session.savePermissionStatus();
     await session.loadPreferences(secureStorage);
-    expect([session.getRequestId(), session.getFirstLat(), session.getFirstAddress()]).toEqual([
-      517,
-      30.0844599,
-      'Tahrir',
-    ]);
+    expect([session.getUserId(), session.getUserName(), session.getPermissionStatus()]).toEqual([517, 'Tahrir', true]);
   });
 
   it('answers nothing for absent keys', () => {
-    expect([session.getLanguage(), session.getUserToken(), session.getUserId(), session.getSecondAddress()]).toEqual([
+    expect([session.getLanguage(), session.getUserToken(), session.getUserId(), session.getUserPhone()]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -54,16 +50,16 @@ describe('session store', () => {
     await Promise.all([
       session.saveUserToken('t'),
       session.saveUserName('Ali'),
-      session.saveRequestId(9),
-      session.saveDriverData('{}'),
+      session.saveUserId(9),
+      session.saveLanguage('en'),
     ]);
     await session.removeUserToken();
     await session.loadPreferences(secureStorage);
-    expect([session.getUserToken(), session.getUserName(), session.getRequestId(), session.getDriverData()]).toEqual([
+    expect([session.getUserToken(), session.getUserName(), session.getUserId(), session.getLanguage()]).toEqual([
       undefined,
       'Ali',
       9,
-      '{}',
+      'en',
     ]);
   });
 });

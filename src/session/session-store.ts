@@ -19,10 +19,6 @@ function integer(key: string): number | undefined {
   const value = preferences.get(key);
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
-function real(key: string): number | undefined {
-  const value = preferences.get(key);
-  return typeof value === 'number' ? value : undefined;
-}
 
 export const getLanguage = (): Language | undefined => {
   const value = text('language');
@@ -57,30 +53,5 @@ export const saveUserPhone = (value: string) => preferences.set('userPhone', val
 export const getUserEmail = () => text('userEmail');
 export const saveUserEmail = (value: string) => preferences.set('userEmail', value);
 
-export const getRequestId = () => integer('requestId');
-export const saveRequestId = (value: number) => preferences.set('requestId', value);
-
-export const getFirstLat = () => real('firstLat');
-export const saveFirstLat = (value: number) => preferences.set('firstLat', value);
-export const getFirstLong = () => real('firstLong');
-export const saveFirstLong = (value: number) => preferences.set('firstLong', value);
-export const getFirstAddress = () => text('firstAddress');
-export const saveFirstAddress = (value: string) => preferences.set('firstAddress', value);
-
-export const getSecondLat = () => real('secondLat');
-export const saveSecondLat = (value: number) => preferences.set('secondLat', value);
-export const getSecondLong = () => real('secondLong');
-export const saveSecondLong = (value: number) => preferences.set('secondLong', value);
-export const getSecondAddress = () => text('secondAddress');
-export const saveSecondAddress = (value: string) => preferences.set('secondAddress', value);
-
-export const getTripPrice = () => text('TripPrice');
-export const saveTripPrice = (value: string) => preferences.set('TripPrice', value);
-export const getDriverData = () => text('driverData');
-export const saveDriverData = (value: string) => preferences.set('driverData', value);
-
 export const getPermissionStatus = () => preferences.get('permissionStatus') === true;
 export const savePermissionStatus = () => preferences.set('permissionStatus', true);
-
-/** Written by the ride request and read by the driver search, straight through the preference store. */
-export const TRIP_REQUEST_TIME_KEY = 'trip-request-time';

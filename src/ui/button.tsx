@@ -12,6 +12,8 @@ const VARIANTS = {
   neutral: { backgroundColor: scaffoldBodyColor, color: '#000000' },
   /** White with an accent label, for buttons that sit on a card. */
   plain: { backgroundColor: colors.white, color: accentColor },
+  /** A bare accent label, for the actions of a dialog; as wide as its label unless told. */
+  text: { backgroundColor: 'transparent', color: accentColor },
 } as const;
 
 const SIZES = {
@@ -19,6 +21,7 @@ const SIZES = {
   medium: { height: 50, borderRadius: 12, fontSize: 16 },
   compact: { height: 48, borderRadius: 10, fontSize: 16 },
   small: { height: 40, borderRadius: 12, fontSize: 18 },
+  dialog: { height: 40, borderRadius: 8, fontSize: 16 },
 } as const;
 
 export type ButtonVariant = keyof typeof VARIANTS;
@@ -46,7 +49,7 @@ export function Button({
   onPress,
   variant = 'primary',
   size = 'large',
-  width = '100%',
+  width = variant === 'text' ? 'auto' : '100%',
   height,
   radius,
   fontSize,

@@ -15,10 +15,13 @@ interface TextFieldEndButton {
   testID?: string;
 }
 
-type TextFieldVariant = 'card' | 'filled';
+type TextFieldVariant = 'card' | 'filled' | 'outlined';
 
 interface CommonProps extends FormField {
-  /** `card`: the white login and sign-up box; `filled`: the rounded translucent grey box. */
+  /**
+   * `card`: the white login and sign-up box; `filled`: the rounded translucent grey box;
+   * `outlined`: a thin grey frame, for fields inside a page or a dialog.
+   */
   variant?: TextFieldVariant;
   /** Shown while the field is empty. */
   hint?: string;
@@ -29,6 +32,9 @@ interface CommonProps extends FormField {
   secure?: boolean;
   /** Lays the text out left to right in both languages; on by default for phone keyboards. */
   ltr?: boolean;
+  /** Centres the typed text, for a single figure. */
+  centred?: boolean;
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -50,6 +56,8 @@ export function TextField({
   keyboardType = 'default',
   secure = false,
   ltr = keyboardType === 'phone-pad',
+  centred = false,
+  autoFocus = false,
   onClear,
   endButton,
   testID,
@@ -64,7 +72,7 @@ export function TextField({
       icon: <Image source={clearIcon} style={styles.clearIcon} />,
     });
   return (
-    <View style={[look.frame, softShadow]}>
+    <View style={[look.frame, variant !== 'outlined' && softShadow]}>
       <View style={styles.column}>
         {label ? (
           <Text style={styles.caption} numberOfLines={1}>
@@ -74,7 +82,7 @@ export function TextField({
         <View style={[look.box, error ? look.invalid : undefined, ltr && ltrContainer]}>
           <TextInput
             testID={testID}
-            style={[look.input, ltr && ltrText]}
+            style={[look.input, ltr && ltrText, centred && styles.centred]}
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
@@ -82,6 +90,7 @@ export function TextField({
             keyboardType={keyboardType}
             secureTextEntry={secure}
             autoCapitalize="none"
+            autoFocus={autoFocus}
             accessibilityLabel={label ?? hint}
             aria-invalid={error !== undefined}
           />
@@ -138,6 +147,12 @@ const LOOKS = {
     invalid: {},
     input: { fontSize: 16, color: colors.text, paddingVertical: 6 },
   }),
+  outlined: StyleSheet.create({
+    frame: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+    box: { borderWidth: 1, borderColor: colors.mutedText, borderRadius: 8 },
+    invalid: { borderColor: colors.error },
+    input: { minHeight: 48, paddingHorizontal: 12, fontSize: 15, color: colors.text },
+  }),
 } as const;
 
 const styles = StyleSheet.create({
@@ -145,4 +160,5 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.mutedText },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   clearIcon: { width: 20, height: 20, marginHorizontal: 4 },
+  centred: { textAlign: 'center', fontSize: 18 },
 });

@@ -1,7 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from '../../core/use-latest';
-import { getFirstLat, getFirstLong } from '../../session/session-store';
 import { normalizeLatLng, type LatLng } from '../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
 
@@ -11,11 +10,8 @@ const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.243419
 const CAMERA_TO_START_DELAY_MS = 3000;
 
 /** The stored start, or the default point. */
-export function homeInitialCamera(): MapCamera {
-  const latitude = getFirstLat();
-  const longitude = getFirstLong();
-  const center = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : DEFAULT_HOME_CENTER;
-  return { center, zoom: HOME_ZOOM };
+export function homeInitialCamera(storedStart: LatLng | undefined): MapCamera {
+  return { center: storedStart ?? DEFAULT_HOME_CENTER, zoom: HOME_ZOOM };
 }
 
 /**

@@ -6,17 +6,12 @@ import { setUpServiceRig } from '../../../jest/service-rig';
 import { reportError } from '../../core/error-reporting';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
-import {
-  getFirstAddress,
-  getPermissionStatus,
-  saveFirstAddress,
-  saveUserId,
-  saveUserToken,
-} from '../../session/session-store';
+import { getPermissionStatus, saveUserId, saveUserToken } from '../../session/session-store';
 import { HomeCubit } from './home-cubit';
 import { ACCEPTED_TRIP, CAR_TYPES, TRIP_POINTS } from '../../../jest/home-fixture';
 import { bikeIcon, carIcon, startIcon } from './home-markers';
 import type { HomeStates } from './home-states';
+import { getCurrentRide, updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -78,7 +73,7 @@ describe('HomeCubit start point and "track_cars"', () => {
     await cubit.addFirstMarkers({ latitude: 30.0844599, longitude: 31.2434195 }, 2);
     expect(await sent).toEqual({ longitude: '31.2434195', latitude: '30.0844599', user_id: sentId, user_selection: 2 });
     expect(Object.keys((await sent) as object)).toEqual(['longitude', 'latitude', 'user_id', 'user_selection']);
-    expect(getFirstAddress()).toBe('Tahrir Street');
+    expect(getCurrentRide().start.address).toBe('Tahrir Street');
     expect(cubit.mapMarkers).toEqual([
       { id: '1', position: { latitude: 30.0844599, longitude: 31.2434195 }, icon: startIcon, anchor: { x: 0.5, y: 1 } },
     ]);
@@ -87,7 +82,7 @@ describe('HomeCubit start point and "track_cars"', () => {
   });
 
   it('keeps the shown street when the geocoder fails or finds nothing, and still asks for drivers', async () => {
-    await saveFirstAddress('Old Street');
+    await updateCurrentRide({ start: { address: 'Old Street' } });
     const { cubit } = makeCubit();
     for (const failure of [Promise.reject(new Error('offline')), Promise.resolve([])]) {
       failure.catch(() => undefined);
@@ -95,7 +90,7 @@ describe('HomeCubit start point and "track_cars"', () => {
       const sent = nextTrackCars();
       await cubit.addFirstMarkers({ latitude: 30.1, longitude: 31.2 }, 1);
       await expect(sent).resolves.toMatchObject({ latitude: '30.1' });
-      expect(getFirstAddress()).toBe('Old Street');
+      expect(getCurrentRide().start.address).toBe('Old Street');
     }
   });
 
@@ -203,7 +198,7 @@ describe('HomeCubit position', () => {
     expect(first.types()).toEqual(['GetUserAutoLocationLoading', 'GetPermissionStateSuc', 'GetUserAutoLocationSuc']);
     expect(first.states.at(-1)).toEqual({ type: 'GetUserAutoLocationSuc', latitude: 30.05, longitude: 31.23 });
     expect(getPermissionStatus()).toBe(true);
-    expect(getFirstAddress()).toBe('Tahrir Street');
+    expect(getCurrentRide().start.address).toBe('Tahrir Street');
     expect(reverseGeocode).toHaveBeenCalledWith({ latitude: 30.05, longitude: 31.23 });
 
     const later = makeCubit();

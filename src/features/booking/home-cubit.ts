@@ -7,7 +7,8 @@ import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
-import { getPermissionStatus, getUserId, saveFirstAddress, savePermissionStatus } from '../../session/session-store';
+import { updateCurrentRide } from '../../session/current-ride';
+import { getPermissionStatus, getUserId, savePermissionStatus } from '../../session/session-store';
 import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import type { CarTypeModel } from '../../api/endpoints/car-type-model';
@@ -130,7 +131,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       if (this.isClosed) return;
       this.emit(getUserAutoLocationSuc(position.latitude, position.longitude));
       const street = await streetOf(position);
-      if (street !== undefined) await saveFirstAddress(street);
+      if (street !== undefined) await updateCurrentRide({ start: { address: street } });
     } catch (error) {
       // No position after all: the rider is told, and can still set the start by hand.
       logger.debug('position unavailable', error);
@@ -164,7 +165,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     // Without a street the old one stays shown; the drivers around the start are asked for all the same.
     const street = await streetOf(position);
     if (this.isClosed) return;
-    if (street !== undefined) await saveFirstAddress(street);
+    if (street !== undefined) await updateCurrentRide({ start: { address: street } });
     this.trackCars(carTypeId);
     this.emit(getUserAreaSuc());
     this.showCarTypesAgain();

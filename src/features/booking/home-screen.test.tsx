@@ -9,7 +9,7 @@ import { SocketHelper } from '../../api/socket-helper';
 import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
-import { getFirstLat, getFirstLong, getSecondAddress, getSecondLat, saveUserToken } from '../../session/session-store';
+import { saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { renderStack } from '../../../jest/login-test-stack';
 import { AdsCubit } from '../launch/ads-cubit';
@@ -22,6 +22,7 @@ import { showGoogleMapLocationPicker } from './picker/show-google-map-location-p
 import { SAFETY_MESSAGE } from './safety-dialog';
 import { SendRideCubit } from './send-ride-cubit';
 import { mapProps } from '../../../jest/fake-map-view';
+import { getCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-map-view'));
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
@@ -117,7 +118,7 @@ describe('HomeScreen destination', () => {
       latitude_end_point: 30.0131,
       car_type: 2,
     });
-    expect([getSecondAddress(), getSecondLat()]).toEqual(['Zamalek', 30.0131]);
+    expect([getCurrentRide().destination.address, getCurrentRide().destination.latitude]).toEqual(['Zamalek', 30.0131]);
     await waitFor(() =>
       expect(openFareScreen).toHaveBeenCalledWith(expect.anything(), {
         carImage: 'http://img/bike.png',
@@ -169,7 +170,7 @@ describe('HomeScreen start', () => {
 
     await fireEvent.press(screen.getByTestId('from-line'));
     await waitFor(() => expect(screen.getByTestId('from-address')).toHaveTextContent('Maadi'));
-    expect([getFirstLat(), getFirstLong()]).toEqual([30.2, 31.4]);
+    expect([getCurrentRide().start.latitude, getCurrentRide().start.longitude]).toEqual([30.2, 31.4]);
     expect(mapProps().markers?.map((marker) => marker.position)).toEqual([tapped]);
 
     // The fare is then asked from the chosen start.

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { CubitProvider, useCubit, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
-import { getFirstAddress, getSecondAddress, saveFirstLat, saveFirstLong } from '../../session/session-store';
+import { placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
 import { colors } from '../../ui/colors';
 import { MapView, type MapViewHandle } from '../../ui/map';
 import type { LatLng } from '../../core/lat-lng';
@@ -29,8 +29,6 @@ import { VehicleStrip } from './vehicle-strip';
 
 /** After this, the app-wide controller looks for the rider's position (its street and the permission flag). */
 const APP_LOCATION_DELAY_MS = 2000;
-/** After this, the page is drawn again so the "from" line shows the street found meanwhile. */
-const STREET_REDRAW_DELAY_MS = 5000;
 const FIRST_TRIP_TYPE = 1;
 
 /** Where a ride is booked: the map with the start and nearby drivers, the vehicle types, start and destination. */
@@ -63,15 +61,11 @@ function HomeBody({ home }: { home: HomeCubit }) {
   const { width, height } = useWindowDimensions();
   const sendRide = useCubit(SendRideCubit);
   const state = useCubitState(home);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const storedStart = useCurrentRide((ride) => ride.start);
+  const destinationAddress = useCurrentRide((ride) => ride.destination.address);
   const [selectedTripType, setSelectedTripType] = useState(FIRST_TRIP_TYPE);
-  const [initialCamera] = useState(homeInitialCamera);
+  const [initialCamera] = useState(() => homeInitialCamera(placePoint(storedStart)));
   useRefusedBack();
-
-  useEffect(() => {
-    const timer = setTimeout(redraw, STREET_REDRAW_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   // What this redraw shows is what the routines below hand on.
   const start = { latitude: home.startLatitude, longitude: home.startLongitude };
@@ -106,21 +100,19 @@ function HomeBody({ home }: { home: HomeCubit }) {
     if (!result) return;
     await saveFirstRouteData(result.address, result.latLng.latitude, result.latLng.longitude);
     home.setStartPoint(result.latLng);
-    redraw();
     logger.debug('start chosen', result);
   };
 
   const chooseDestination = async () => {
-    if (start.latitude === undefined && start.longitude === undefined) {
+    const chosenStart = currentStart();
+    if (!chosenStart) {
       toast.error(t('please_pick_your_location'));
       return;
     }
-    if (start.latitude === undefined || start.longitude === undefined) return;
-    await Promise.all([saveFirstLat(start.latitude), saveFirstLong(start.longitude)]);
+    await updateCurrentRide({ start: chosenStart });
     logger.debug('vehicle', home.selectedCarName, home.selectedCarImage);
     const result = await pickHomeLocation(navigation);
     if (!result) return;
-    redraw();
     const from = currentStart();
     if (!from) return;
     await saveSecondRouteData(sendRide, selectedTripType, result.address, from, result.latLng);
@@ -154,9 +146,9 @@ function HomeBody({ home }: { home: HomeCubit }) {
           selectedIndex={home.selectedCarIndex}
           onSelect={selectVehicle}
         />
-        <FromBlock address={getFirstAddress()} onPress={() => void chooseStart()} />
+        <FromBlock address={storedStart.address} onPress={() => void chooseStart()} />
         <ToBlock
-          address={getSecondAddress()}
+          address={destinationAddress}
           width={width}
           onPress={() => void chooseDestination()}
           recent={<LatestAddressWidget carType={selectedTripType} />}

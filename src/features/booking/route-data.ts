@@ -2,17 +2,7 @@ import { translate } from '../../core/i18n';
 import type { LatLng } from '../../core/lat-lng';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
-import {
-  getSecondAddress,
-  getSecondLat,
-  getSecondLong,
-  saveFirstAddress,
-  saveFirstLat,
-  saveFirstLong,
-  saveSecondAddress,
-  saveSecondLat,
-  saveSecondLong,
-} from '../../session/session-store';
+import { updateCurrentRide } from '../../session/current-ride';
 import type { AddressResult } from './picker/address-result';
 import { showGoogleMapLocationPicker } from './picker/show-google-map-location-picker';
 import type { SendRideCubit } from './send-ride-cubit';
@@ -29,7 +19,7 @@ export function pickHomeLocation(navigation: AppNavigation): Promise<AddressResu
 }
 
 export async function saveFirstRouteData(address: string, latitude: number, longitude: number): Promise<void> {
-  await Promise.all([saveFirstLat(latitude), saveFirstLong(longitude), saveFirstAddress(address)]);
+  await updateCurrentRide({ start: { latitude, longitude, address } });
 }
 
 /** Stores the destination and asks for the fare from the start to it. */
@@ -40,11 +30,7 @@ export async function saveSecondRouteData(
   start: LatLng,
   destination: LatLng,
 ): Promise<void> {
-  await Promise.all([
-    saveSecondLat(destination.latitude),
-    saveSecondLong(destination.longitude),
-    saveSecondAddress(address),
-  ]);
-  logger.debug('destination', getSecondLat(), getSecondLong(), getSecondAddress());
+  await updateCurrentRide({ destination: { ...destination, address } });
+  logger.debug('destination', destination, address);
   await sendRide.sendRide(carType, destination.latitude, destination.longitude, start.latitude, start.longitude);
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useCubitListener } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
-import { getSecondLat, getSecondLong } from '../../session/session-store';
+import { getCurrentRide } from '../../session/current-ride';
 import { toast } from '../../ui/toast';
 import { showFareCalculation } from './fare-calculation-overlay';
 import type { HomeCubit } from './home-cubit';
@@ -41,8 +41,7 @@ export function useFareReactions(
         break;
       case 'SendRideStateSuccess': {
         logger.debug('fare', state, selectedTripType);
-        const endLat = getSecondLat();
-        const endLong = getSecondLong();
+        const { latitude: endLat, longitude: endLong } = getCurrentRide().destination;
         // The fare screen cannot work without a fare, a start and a destination.
         if (
           state.price === undefined ||

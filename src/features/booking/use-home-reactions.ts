@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubitListener } from '../../core/cubit-react';
 import { translate } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
-import { saveFirstLat, saveFirstLong } from '../../session/session-store';
+import { updateCurrentRide } from '../../session/current-ride';
 import type { LatLng } from '../../core/lat-lng';
 import { toast } from '../../ui/toast';
 import type { HomeCubit } from './home-cubit';
@@ -41,8 +41,7 @@ export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType
       case 'GetUserAutoLocationSuc': {
         const position = { latitude: state.latitude, longitude: state.longitude };
         void home.addFirstMarkers(position, selectedTripType);
-        void saveFirstLat(state.latitude);
-        void saveFirstLong(state.longitude);
+        void updateCurrentRide({ start: position });
         onPosition(position);
         break;
       }

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '../../core/cubit-react';
 import { navigateTo, type AppNavigation } from '../../core/navigation';
-import { accentColor, colors } from '../../ui/colors';
+import { Button } from '../../ui/button';
+import { colors } from '../../ui/colors';
 import { Spinner } from '../../ui/spinner';
 import { AdImage } from './ad-image';
 import { AdsCubit, WELCOME_AD_TYPE } from './ads-cubit';
@@ -29,14 +30,15 @@ export function WelcomeAds() {
       <View style={styles.area}>
         <WelcomeAdArea state={state} />
       </View>
-      <Pressable
-        testID="welcome-next"
-        accessibilityRole="button"
-        style={styles.next}
-        onPress={() => void navigateTo(navigation, 'Login')}
-      >
-        <Text style={styles.nextText}>{t('next')}</Text>
-      </Pressable>
+      <View style={styles.next}>
+        <Button
+          testID="welcome-next"
+          text={t('next')}
+          size="small"
+          radius={0}
+          onPress={() => void navigateTo(navigation, 'Login')}
+        />
+      </View>
     </SafeAreaView>
   );
 }
@@ -67,6 +69,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
   picture: { flex: 1, margin: 16 },
   error: { textAlign: 'center', color: colors.text, padding: 16 },
-  next: { backgroundColor: accentColor, margin: 10, padding: 10 },
-  nextText: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  next: { margin: 10 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
-import { getTripPrice } from '../../session/session-store';
+import { useCurrentRide } from '../../session/current-ride';
 import { CachedImageWidget } from '../../ui/cached-image';
 import { colors } from '../../ui/colors';
 import { softShadow } from '../../ui/shadow';
@@ -30,8 +30,8 @@ interface AcceptedTripItemProps {
 }
 
 /** The price the rider agreed to, as the driver search stored it. */
-export function tripPriceText(): string {
-  return `${getTripPrice() ?? ''} EGP`;
+export function useTripPriceText(): string {
+  return `${useCurrentRide((ride) => ride.price) ?? ''} EGP`;
 }
 
 /** The accepted driver's card at the bottom of the approach map; it folds down to a bar. */
@@ -39,6 +39,7 @@ export function AcceptedTripItem(props: AcceptedTripItemProps) {
   const { t } = useTranslation();
   const { screenHeight } = useSizeConfig();
   const [expanded, setExpanded] = useState(true);
+  const priceText = useTripPriceText();
 
   if (!expanded) {
     return (
@@ -92,7 +93,7 @@ export function AcceptedTripItem(props: AcceptedTripItemProps) {
         figures={[
           { label: t('Time'), value: props.time, testID: 'card-time' },
           { label: t('Distance'), value: props.distance, testID: 'card-distance' },
-          { label: t('Price'), value: tripPriceText(), testID: 'card-price' },
+          { label: t('Price'), value: priceText, testID: 'card-price' },
         ]}
       />
       <Pressable testID="cancel-trip" accessibilityRole="button" onPress={props.onCancel} style={styles.cancel}>

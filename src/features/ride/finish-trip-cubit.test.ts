@@ -2,10 +2,11 @@ import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { SERVICE_TIMEOUT_MS } from '../../api/dio-helper';
 import { onSessionEnded } from '../../session/session-ended';
-import { getUserToken, saveRequestId, saveUserToken } from '../../session/session-store';
+import { getUserToken, saveUserToken } from '../../session/session-store';
 import { FinishTripCubit } from './finish-trip-cubit';
 import { tripSummary } from '../../../jest/finish-trip-fixture';
 import type { FinishTripStates } from './finish-trip-states';
+import { updateCurrentRide } from '../../session/current-ride';
 
 const TRIP_INFO = '/api/Client/trip/trip_info';
 const EVALUATION = '/api/Client/trip/evaluation';
@@ -25,7 +26,7 @@ const bodyOf = (path: string) => JSON.parse(server.requests.filter((request) => 
 
 describe('FinishTripCubit.getTripData', () => {
   it('posts the stored request id and keeps the summary', async () => {
-    await saveRequestId(517);
+    await updateCurrentRide({ requestId: 517 });
     server.reply(TRIP_INFO, { json: { success: true, message: 'ok', data: tripSummary } });
     await cubit.getTripData();
     expect(server.last().method).toBe('POST');
@@ -108,7 +109,7 @@ describe('FinishTripCubit.getTripData', () => {
 
 describe('FinishTripCubit rating', () => {
   it('posts request id, rating and note in that order, and carries the message', async () => {
-    await saveRequestId(517);
+    await updateCurrentRide({ requestId: 517 });
     server.reply(EVALUATION, { json: { success: false, message: 'Thanks for rating' } });
     cubit.changeRatingValue(4);
     await cubit.addRate('');

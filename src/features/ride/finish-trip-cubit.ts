@@ -2,7 +2,7 @@ import { fetchTripInfo, rateTrip } from '../../api/endpoints/trips';
 import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
-import { getRequestId } from '../../session/session-store';
+import { getCurrentRide } from '../../session/current-ride';
 import { FinishTripModel } from '../../api/endpoints/finish-trip-model';
 import {
   addTripRateError,
@@ -33,7 +33,7 @@ export class FinishTripCubit extends Cubit<FinishTripStates> {
    */
   async getTripData(): Promise<void> {
     this.emit(getTripDataLoading());
-    const result = await fetchTripInfo(getRequestId() ?? null);
+    const result = await fetchTripInfo(getCurrentRide().requestId ?? null);
     if (!result.ok) {
       const message = failureText(result.failure);
       logger.debug('trip summary failed', message);
@@ -51,7 +51,7 @@ export class FinishTripCubit extends Cubit<FinishTripStates> {
 
   async addRate(note: string): Promise<void> {
     this.emit(addTripRateLoading());
-    const body = { request_id: getRequestId() ?? null, rating: this.rating, note };
+    const body = { request_id: getCurrentRide().requestId ?? null, rating: this.rating, note };
     const result = await rateTrip(body);
     if (result.ok) {
       this.emit(addTripRateSuc(result.message));

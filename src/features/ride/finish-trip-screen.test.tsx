@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearToasts, toastsShown } from '../../../jest/toast-mock';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames } from '../../../jest/test-stack';
-import { saveFirstLat, saveFirstLong, saveRequestId, saveUserToken } from '../../session/session-store';
+import { saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { tripSummary } from '../../../jest/finish-trip-fixture';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
+import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
@@ -18,9 +19,9 @@ const server = setUpServiceRig();
 
 beforeEach(async () => {
   await saveUserToken('tok');
-  await saveRequestId(517);
-  await saveFirstLat(30.0444);
-  await saveFirstLong(31.2357);
+  await updateCurrentRide({ requestId: 517 });
+  await updateCurrentRide({ start: { latitude: 30.0444 } });
+  await updateCurrentRide({ start: { longitude: 31.2357 } });
   clearToasts();
   server.requests.length = 0;
   server.reply(TRIP_INFO, { json: { success: true, message: 'ok', data: tripSummary } });

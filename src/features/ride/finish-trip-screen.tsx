@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
@@ -10,11 +10,12 @@ import { MapView } from '../../ui/map';
 import { softShadow } from '../../ui/shadow';
 import { useSizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
+import { TextField } from '../../ui/text-field';
 import { toast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
 import type { Data } from '../../api/endpoints/finish-trip-model';
 import { RideRoundButton } from './ride-round-button';
-import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
+import { DEFAULT_MAP_CENTRE, useStoredTripPoints } from './start-trip-points';
 import { RatingStars } from './rating-stars';
 
 /** The trip's end: its summary, the rating of the driver with a note, and the way home. */
@@ -25,6 +26,7 @@ export function FinishTrip() {
   const cubit = useScreenCubit(() => new FinishTripCubit());
   const state = useCubitState(cubit);
   const [note, setNote] = useState('');
+  const tripStart = useStoredTripPoints().start;
 
   useCubitListener(cubit, (next) => {
     if (next.type === 'AddTripRateSuc') {
@@ -59,7 +61,7 @@ export function FinishTrip() {
       <MapView
         testID="finish-map"
         style={{ width: screenWidth, height: screenHeight / 4, alignSelf: 'center' }}
-        initialCamera={{ center: storedTripPoints().start ?? DEFAULT_MAP_CENTRE, zoom: 16 }}
+        initialCamera={{ center: tripStart ?? DEFAULT_MAP_CENTRE, zoom: 16 }}
         minZoom={0}
         maxZoom={16}
         showsCompass
@@ -70,19 +72,14 @@ export function FinishTrip() {
       <View style={styles.rate}>
         <Text style={styles.heading}>{t('rate_trip')}</Text>
         <RatingStars value={rating} onChange={(value) => cubit.changeRatingValue(value)} />
-        <View style={styles.field}>
-          <Text style={styles.fieldLabel}>{t('enter_message')}</Text>
-          <TextInput
-            testID="rating-note"
-            value={note}
-            onChangeText={setNote}
-            placeholder={t('enter_message')}
-            placeholderTextColor={colors.mutedText}
-            accessibilityLabel={t('enter_message')}
-            keyboardType="default"
-            style={styles.input}
-          />
-        </View>
+        <TextField
+          variant="outlined"
+          testID="rating-note"
+          label={t('enter_message')}
+          hint={t('enter_message')}
+          value={note}
+          onChangeText={setNote}
+        />
         <RideRoundButton testID="submit-rating" text={t('submit_rating')} variant="primary" onPress={submit} />
         <RideRoundButton
           testID="finish"
@@ -119,15 +116,4 @@ const styles = StyleSheet.create({
   summaryLine: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   rate: { alignItems: 'center', gap: 16, marginTop: 24 },
   heading: { fontSize: 18, fontWeight: '900', color: colors.text },
-  field: { alignSelf: 'stretch', gap: 4 },
-  fieldLabel: { fontSize: 13, color: colors.mutedText },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.mutedText,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    fontSize: 15,
-    color: colors.text,
-  },
 });

@@ -5,9 +5,9 @@ import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/direct
 import { DRIVER_ROUTE_STYLE } from '../../api/maps/route-line';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import { saveRequestId } from '../../session/session-store';
 import { GetDriverCubit } from './get-driver-cubit';
 import type { GetDriverStates } from './get-driver-states';
+import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 
@@ -23,7 +23,7 @@ let cubit: GetDriverCubit;
 let states: GetDriverStates[];
 
 beforeEach(async () => {
-  await saveRequestId(517);
+  await updateCurrentRide({ requestId: 517 });
   jest.mocked(showStatusNotification).mockClear();
   cubit = new GetDriverCubit();
   states = [];

@@ -8,7 +8,7 @@ import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
-import { getRequestId } from '../../session/session-store';
+import { getCurrentRide } from '../../session/current-ride';
 import {
   addLineStateLoading,
   addLineStateSuccess,
@@ -50,7 +50,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
 
   getDriverStatus(): void {
     this.addCleanup(
-      rideChannel.onDriverDelivered(getRequestId(), () => {
+      rideChannel.onDriverDelivered(getCurrentRide().requestId, () => {
         void showStatusNotification('driverDelivered');
         this.emit(driverDeliveredState());
       }),
@@ -59,7 +59,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
 
   getTripStatusIfDriverCancelTrip(): void {
     this.addCleanup(
-      rideChannel.onCanceledAfterAccepted(getRequestId(), () => {
+      rideChannel.onCanceledAfterAccepted(getCurrentRide().requestId, () => {
         void showStatusNotification('driverCanceled');
         this.emit(driverCancelTripState());
       }),
@@ -68,7 +68,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
 
   getTripStatus(): void {
     this.addCleanup(
-      rideChannel.onStartTrip(getRequestId(), ({ distance, time }) => {
+      rideChannel.onStartTrip(getCurrentRide().requestId, ({ distance, time }) => {
         void showStatusNotification('tripStarted');
         this.emit(driverStartTripStateSuccess(distance, time));
       }),
@@ -84,7 +84,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
       this.emit(cancelTripStateError());
       return;
     }
-    rideChannel.cancellation(getRequestId());
+    rideChannel.cancellation(getCurrentRide().requestId);
     this.emit(cancelTripStateSuccess(result.message));
   }
 }

@@ -8,11 +8,11 @@ import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../../jest/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
-import { saveRequestId, saveTripPrice } from '../../session/session-store';
 import type { MapMarker, MapPolyline } from '../../ui/map';
 import { toast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from '../../../jest/get-driver-test-clock';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
+import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
@@ -52,8 +52,8 @@ let directionsReply: { status?: number; json?: unknown };
 const isRouteRequest = (request: RecordedRequest) => request.url.includes('avoidHighways=');
 
 beforeEach(async () => {
-  await saveRequestId(517);
-  await saveTripPrice('60.0');
+  await updateCurrentRide({ requestId: 517 });
+  await updateCurrentRide({ price: '60.0' });
   clearToasts();
   routeRequestTimes = [];
   directionsReply = { status: 500, json: {} };

@@ -7,21 +7,14 @@ import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import type { PickedImage } from '../../platform/image-picker-types';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
-import { preferences } from '../../session/preference-store';
-import {
-  getRequestId,
-  saveRequestId,
-  saveUserName,
-  saveUserPhone,
-  saveUserToken,
-  TRIP_REQUEST_TIME_KEY,
-} from '../../session/session-store';
+import { saveUserName, saveUserPhone, saveUserToken } from '../../session/session-store';
 import { RequestCubit } from './request-cubit';
 import { rideRequestForm, type RideRequest } from './request-ride-body';
 import type { RequestStates } from './request-states';
 import { multipartParts } from '../../../jest/request-test-multipart';
 import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
+import { getCurrentRide, updateCurrentRide } from '../../session/current-ride';
 
 // The rider has not answered the notification question yet, and may never.
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
@@ -146,8 +139,8 @@ describe('RequestCubit.requestRide', () => {
     const after = Date.now();
 
     expect(cubit.requestId).toBe(517);
-    expect(getRequestId()).toBe(517);
-    const stored = preferences.get(TRIP_REQUEST_TIME_KEY);
+    expect(getCurrentRide().requestId).toBe(517);
+    const stored = getCurrentRide().requestTime;
     expect(stored).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
     const sentAt = parseTripRequestTime(String(stored));
     expect(sentAt).toBeGreaterThanOrEqual(before);
@@ -181,13 +174,13 @@ describe('RequestCubit.requestRide', () => {
       'The service could not handle this right now. Please try again.',
     ],
   ])('%s becomes RequestStateError and nothing is stored or announced', async (_case, reply, message) => {
-    await saveRequestId(12);
+    await updateCurrentRide({ requestId: 12 });
     server.reply(SEND, reply);
     const { states } = await send(rideRequest());
 
     expect(states).toEqual([{ type: 'RequestStateLoading' }, { type: 'RequestStateError', message }]);
-    expect(getRequestId()).toBe(12);
-    expect(preferences.get(TRIP_REQUEST_TIME_KEY)).toBeUndefined();
+    expect(getCurrentRide().requestId).toBe(12);
+    expect(getCurrentRide().requestTime).toBeUndefined();
     await realtime.settle();
     expect(realtime.received).toEqual([]);
   });

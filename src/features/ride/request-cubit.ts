@@ -7,7 +7,8 @@ import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
-import { getUserName, getUserPhone, saveRequestId } from '../../session/session-store';
+import { updateCurrentRide } from '../../session/current-ride';
+import { getUserName, getUserPhone } from '../../session/session-store';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
 import { newRequestPayload, rideRequestForm, type RideRequest } from './request-ride-body';
 import {
@@ -19,7 +20,7 @@ import {
   requestStateSuccess,
   type RequestStates,
 } from './request-states';
-import { saveTripRequestTime } from './trip-request-time';
+import { tripRequestTimeText } from './trip-request-time';
 
 const DESTINATION_MARKER_HUE = 90;
 
@@ -68,8 +69,7 @@ export class RequestCubit extends Cubit<RequestStates> {
     this.requestId = sent.id;
     const client = { name: getUserName() ?? '', mobile: getUserPhone() ?? '' };
     rideChannel.newRequest(newRequestPayload(request, sent, client));
-    void saveRequestId(sent.id);
-    void saveTripRequestTime(new Date());
+    void updateCurrentRide({ requestId: sent.id, requestTime: tripRequestTimeText(new Date()) });
     this.emit(requestStateSuccess(result.message));
   }
 }

@@ -7,11 +7,12 @@ import { clearToasts } from '../../../jest/toast-mock';
 import { GOOGLE_EXAMPLE_LINE } from '../../../jest/directions-fixture';
 import type { RootStackParamList } from '../../core/navigation';
 import type { PickedImage } from '../../platform/image-picker-types';
-import { saveFirstAddress, saveRequestId, saveSecondAddress, saveUserToken } from '../../session/session-store';
+import { saveUserToken } from '../../session/session-store';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { toast } from '../../ui/toast';
 import { multipartParts } from '../../../jest/request-test-multipart';
 import { renderRidePage } from '../../../jest/trip-test-stack';
+import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
@@ -23,8 +24,8 @@ let realtime: RealtimeRig;
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
-  await saveFirstAddress('Cairo Tower');
-  await saveSecondAddress('Tahrir Square');
+  await updateCurrentRide({ start: { address: 'Cairo Tower' } });
+  await updateCurrentRide({ destination: { address: 'Tahrir Square' } });
   clearToasts();
   server.requests.length = 0;
   server.reply(SEND, {
@@ -126,7 +127,7 @@ describe('RequestRideScreen', () => {
   });
 
   it('shows a refused request in the error toast and stays', async () => {
-    await saveRequestId(9);
+    await updateCurrentRide({ requestId: 9 });
     server.reply(SEND, { status: 422, json: { success: false, message: 'Service unavailable in this area' } });
     await renderRidePage('RequestRideScreen', fare(), pictureCubit());
     await fireEvent.press(screen.getByTestId('request-ride'));

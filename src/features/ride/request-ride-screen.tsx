@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
-import { getFirstAddress, getFirstLat, getFirstLong, getSecondAddress } from '../../session/session-store';
+import { placePoint, useCurrentRide } from '../../session/current-ride';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
@@ -30,6 +30,9 @@ export function RequestRideScreen() {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
+  const storedStart = useCurrentRide((ride) => ride.start);
+  const startAddress = storedStart.address ?? '';
+  const endAddress = useCurrentRide((ride) => ride.destination.address) ?? '';
   const start = useMemo(() => ({ latitude: params.startLat, longitude: params.startLong }), [params]);
   const destination = useMemo(() => ({ latitude: params.endLat, longitude: params.endLong }), [params]);
   const cubit = useScreenCubit(() => {
@@ -45,7 +48,7 @@ export function RequestRideScreen() {
   const mapCreated = useRef(false);
   const sentPrice = useRef('');
   const [initialCamera] = useState(() => ({
-    center: { latitude: getFirstLat() ?? start.latitude, longitude: getFirstLong() ?? start.longitude },
+    center: placePoint(storedStart) ?? start,
     zoom: MAP_ZOOM,
   }));
   const animationConfigs = useBottomSheetTimingConfigs({ duration: 250, easing: Easing.out(Easing.ease) });
@@ -85,12 +88,12 @@ export function RequestRideScreen() {
     sentPrice.current = checked.price;
     void cubit.requestRide({
       carType: params.carType,
-      endAddress: getSecondAddress() ?? '',
+      endAddress,
       endLatitude: destination.latitude,
       endLongitude: destination.longitude,
       picture,
       note,
-      startAddress: getFirstAddress() ?? '',
+      startAddress,
       startLatitude: start.latitude,
       startLongitude: start.longitude,
       price: checked.price,
@@ -130,8 +133,8 @@ export function RequestRideScreen() {
             height={window.height / 2}
             carImage={params.carImage}
             carName={params.carName}
-            startAddress={getFirstAddress() ?? ''}
-            endAddress={getSecondAddress() ?? ''}
+            startAddress={startAddress}
+            endAddress={endAddress}
             fare={fareText(params.price)}
             offeredPrice={offeredPrice}
             onOfferedPriceChange={setOfferedPrice}

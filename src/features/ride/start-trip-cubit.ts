@@ -5,7 +5,7 @@ import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { showStatusNotification } from '../../platform/notifications';
-import { getRequestId } from '../../session/session-store';
+import { getCurrentRide } from '../../session/current-ride';
 import type { MapMarker } from '../../ui/map';
 import {
   addLineStateLoading,
@@ -55,7 +55,7 @@ export class StartTripCubit extends Cubit<StartTripStates> {
 
   getTripStatus(): void {
     this.addCleanup(
-      rideChannel.onFinishedTrip(getRequestId(), () => {
+      rideChannel.onFinishedTrip(getCurrentRide().requestId, () => {
         void showStatusNotification('tripFinished');
         this.emit(driverFinishTripStateSuccess());
       }),

@@ -7,20 +7,10 @@ import { stackNames } from '../../../jest/test-stack';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import {
-  saveDriverData,
-  saveFirstAddress,
-  saveFirstLat,
-  saveFirstLong,
-  saveRequestId,
-  saveSecondAddress,
-  saveSecondLat,
-  saveSecondLong,
-  saveTripPrice,
-} from '../../session/session-store';
 import type { MapViewProps } from '../../ui/map';
 import { advanceClock, until, useFakeClock } from '../../../jest/get-driver-test-clock';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
+import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
@@ -32,15 +22,15 @@ const server = setUpServiceRig({ maps: true, session: 'once' });
 const realtime = setUpRealtimeRig({ token: 'tok' });
 
 beforeEach(async () => {
-  await saveRequestId(517);
-  await saveFirstLat(30.0444);
-  await saveFirstLong(31.2357);
-  await saveSecondLat(30.0131);
-  await saveSecondLong(31.2109);
-  await saveFirstAddress('ميدان التحرير');
-  await saveSecondAddress('الجيزة، شارع الهرم');
-  await saveTripPrice('60.0');
-  await saveDriverData(JSON.stringify({ name: 'Karim', image: 'https://pictures.example/karim.png', phone: '0100' }));
+  await updateCurrentRide({ requestId: 517 });
+  await updateCurrentRide({ start: { latitude: 30.0444 } });
+  await updateCurrentRide({ start: { longitude: 31.2357 } });
+  await updateCurrentRide({ destination: { latitude: 30.0131 } });
+  await updateCurrentRide({ destination: { longitude: 31.2109 } });
+  await updateCurrentRide({ start: { address: 'ميدان التحرير' } });
+  await updateCurrentRide({ destination: { address: 'الجيزة، شارع الهرم' } });
+  await updateCurrentRide({ price: '60.0' });
+  await updateCurrentRide({ driver: { name: 'Karim', image: 'https://pictures.example/karim.png', phone: '0100' } });
   server.reply(DIRECTIONS, {
     json: { status: 'OK', routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }] },
   });

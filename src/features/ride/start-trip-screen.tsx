@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
@@ -9,7 +9,7 @@ import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { StartTripCubit } from './start-trip-cubit';
 import { StartTripItem } from './start-trip-item';
-import { DEFAULT_MAP_CENTRE, storedTripPoints } from './start-trip-points';
+import { DEFAULT_MAP_CENTRE, useStoredTripPoints } from './start-trip-points';
 
 /** How long the finished trip stays on screen before the trip end opens. */
 const TRIP_END_DELAY_MS = 3_000;
@@ -22,7 +22,7 @@ export function StartTripScreen({ route }: Props) {
   const navigation = useNavigation<AppNavigation>();
   const cubit = useScreenCubit(() => new StartTripCubit());
   useCubitState(cubit);
-  const [{ start, destination }] = useState(storedTripPoints);
+  const { start, destination } = useStoredTripPoints();
   const endTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useCubitListener(cubit, (state) => {

@@ -7,11 +7,12 @@ import { testSettings } from '../../../jest/test-settings';
 import { SocketHelper } from '../../api/socket-helper';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import { saveRequestId, saveUserToken, TRIP_REQUEST_TIME_KEY } from '../../session/session-store';
+import { saveUserToken } from '../../session/session-store';
 import { TripCubit } from './trip-cubit';
 import { tripRequestTimeText } from './trip-request-time';
 import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import type { TripStates } from './trip-states';
+import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 const notification = jest.mocked(showStatusNotification);
@@ -20,7 +21,7 @@ const server = setUpServiceRig();
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
-  await saveRequestId(517);
+  await updateCurrentRide({ requestId: 517 });
   notification.mockClear();
 });
 
@@ -38,7 +39,7 @@ describe('the price raise offer', () => {
   afterEach(() => jest.useRealTimers());
 
   const sentSecondsAgo = (seconds: number) =>
-    preferences.set(TRIP_REQUEST_TIME_KEY, tripRequestTimeText(new Date(Date.now() - seconds * 1000)));
+    preferences.set('trip-request-time', tripRequestTimeText(new Date(Date.now() - seconds * 1000)));
 
   function startChecking() {
     const cubit = new TripCubit();
@@ -72,7 +73,7 @@ describe('the price raise offer', () => {
     ['an unreadable stored time', 'yesterday'],
     ['a stored number', 1714560000],
   ])('never comes with %s, and the checks go on without failing', async (_case, stored) => {
-    if (stored !== undefined) await preferences.set(TRIP_REQUEST_TIME_KEY, stored);
+    if (stored !== undefined) await preferences.set('trip-request-time', stored);
     const { onDue } = startChecking();
     expect(() => jest.advanceTimersByTime(10 * 60_000)).not.toThrow();
     expect(onDue).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
 import { showStatusNotification } from '../../platform/notifications';
-import { getRequestId } from '../../session/session-store';
+import { getCurrentRide } from '../../session/current-ride';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
 import { readTripRequestTime, wholeMinutesBetween } from './trip-request-time';
 import {
@@ -46,7 +46,7 @@ export class TripCubit extends Cubit<TripStates> {
    * ends it. An acceptance without a usable driver is dropped, so the search goes on.
    */
   getDriverData(): () => void {
-    const stop = rideChannel.onAcceptedTip(getRequestId(), (accepted) => this.driverAccepted(accepted));
+    const stop = rideChannel.onAcceptedTip(getCurrentRide().requestId, (accepted) => this.driverAccepted(accepted));
     this.addCleanup(stop);
     return stop;
   }
@@ -70,7 +70,7 @@ export class TripCubit extends Cubit<TripStates> {
       return;
     }
     // Only a cancellation the service has confirmed is announced to the drivers.
-    rideChannel.removeTrip(getRequestId());
+    rideChannel.removeTrip(getCurrentRide().requestId);
     this.emit(cancelTripStateSuccess(result.message));
   }
 

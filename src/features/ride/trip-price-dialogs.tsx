@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { accentColor, colors } from '../../ui/colors';
+import { Button } from '../../ui/button';
+import { colors } from '../../ui/colors';
+import { TextField } from '../../ui/text-field';
 
 // The texts of these two dialogs are fixed Arabic texts in both languages.
 const OFFER_TITLE = 'ان لم يتم قبول رحلتك فيمكنك تزويد التسعيرة';
@@ -12,14 +14,6 @@ const CLOSE = 'الغاء';
 /** A real number always shows a fraction, the way the price is worded after a raise: 60 → "60.0". */
 export function realNumberText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
-}
-
-function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button} hitSlop={6}>
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
 }
 
 /** Offers a raise once the rider has waited three minutes. */
@@ -38,8 +32,8 @@ export function PriceOfferDialog({
         <View style={styles.alert} testID="price-offer-dialog">
           <Text style={styles.title}>{OFFER_TITLE}</Text>
           <View style={styles.actions}>
-            <DialogButton testID="price-offer-raise" text={RAISE} onPress={onRaise} />
-            <DialogButton testID="price-offer-close" text={CLOSE} onPress={onClose} />
+            <Button variant="text" size="dialog" testID="price-offer-raise" text={RAISE} onPress={onRaise} />
+            <Button variant="text" size="dialog" testID="price-offer-close" text={CLOSE} onPress={onClose} />
           </View>
         </View>
       </View>
@@ -70,17 +64,18 @@ export function NewPriceDialog({
           testID="new-price-dialog"
           style={[styles.priceBox, { width: window.width * 0.7, height: window.height * 0.4 }]}
         >
-          <TextInput
+          <TextField
+            variant="outlined"
             testID="new-price"
-            style={styles.input}
             value={entry}
             onChangeText={(text) => setEntry(text.replace(/\D/g, ''))}
             keyboardType="number-pad"
+            centred
             autoFocus
           />
           <View style={styles.actions}>
-            <DialogButton testID="new-price-submit" text={CHANGE_PRICE} onPress={submit} />
-            <DialogButton testID="new-price-close" text={CLOSE} onPress={onClose} />
+            <Button variant="text" size="dialog" testID="new-price-submit" text={CHANGE_PRICE} onPress={submit} />
+            <Button variant="text" size="dialog" testID="new-price-close" text={CLOSE} onPress={onClose} />
           </View>
         </View>
       </View>
@@ -93,17 +88,5 @@ const styles = StyleSheet.create({
   alert: { width: '80%', backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 16 },
   title: { fontSize: 16, color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
   priceBox: { backgroundColor: colors.white, borderRadius: 12, padding: 20, justifyContent: 'center', gap: 20 },
-  input: {
-    minHeight: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    paddingHorizontal: 12,
-    fontSize: 18,
-    color: colors.text,
-    textAlign: 'center',
-  },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: accentColor },
 });

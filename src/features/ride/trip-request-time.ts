@@ -1,5 +1,4 @@
-import { preferences } from '../../session/preference-store';
-import { TRIP_REQUEST_TIME_KEY } from '../../session/session-store';
+import { getCurrentRide } from '../../session/current-ride';
 
 // When the request was sent, kept as local wall-clock text ("2024-05-01 14:03:07.123456", no
 // zone) so the driver search can tell how long the rider has been waiting, also after a restart.
@@ -40,14 +39,8 @@ export function wholeMinutesBetween(since: number, now: number): number {
   return minutes === 0 ? 0 : minutes;
 }
 
-export function saveTripRequestTime(date: Date): Promise<void> {
-  return preferences.set(TRIP_REQUEST_TIME_KEY, tripRequestTimeText(date));
-}
-
-/** The stored moment, undefined when none is stored; throws when the stored value cannot be read. */
+/** The stored moment, undefined when none is stored; throws when the stored text cannot be read. */
 export function readTripRequestTime(): number | undefined {
-  const stored = preferences.get(TRIP_REQUEST_TIME_KEY);
-  if (stored === undefined) return undefined;
-  if (typeof stored !== 'string') throw new Error(`trip request time is not a text: ${String(stored)}`);
-  return parseTripRequestTime(stored);
+  const stored = getCurrentRide().requestTime;
+  return stored === undefined ? undefined : parseTripRequestTime(stored);
 }

@@ -8,18 +8,13 @@ import { renderTestStack, stackRoutes } from '../../../jest/test-stack';
 import { SocketHelper } from '../../api/socket-helper';
 import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
-import {
-  getDriverData,
-  getTripPrice,
-  saveRequestId,
-  saveUserToken,
-  TRIP_REQUEST_TIME_KEY,
-} from '../../session/session-store';
+import { saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
 import { TripScreen } from './trip-screen';
 import { renderRidePage } from '../../../jest/trip-test-stack';
+import { getCurrentRide, updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
@@ -33,7 +28,7 @@ let realtime: RealtimeRig;
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
-  await saveRequestId(517);
+  await updateCurrentRide({ requestId: 517 });
   clearToasts();
   notification.mockClear();
   realtime = await startRealtimeRig();
@@ -44,7 +39,7 @@ const SEARCH = { startLat: 30.0459, startLong: 31.2243, endLat: 30.0444, endLong
 const openSearch = (price = '55') => renderRidePage('TripScreen', { ...SEARCH, price });
 
 const sentMinutesAgo = (minutes: number) =>
-  preferences.set(TRIP_REQUEST_TIME_KEY, tripRequestTimeText(new Date(Date.now() - minutes * 60_000)));
+  preferences.set('trip-request-time', tripRequestTimeText(new Date(Date.now() - minutes * 60_000)));
 
 const driverApproach = {
   name: 'GetDriverScreen',
@@ -79,8 +74,8 @@ describe('TripScreen', () => {
 
     expect(await screen.findByText('GetDriverScreen page')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual([driverApproach]);
-    expect(JSON.parse(getDriverData() ?? 'null')).toEqual(ACCEPTED_PAYLOAD);
-    expect(getTripPrice()).toBe('55');
+    expect(getCurrentRide().driver).toEqual(ACCEPTED_PAYLOAD);
+    expect(getCurrentRide().price).toBe('55');
   });
 
   it('a payload lacking a key keeps the rider searching, with the cancel button', async () => {
@@ -93,7 +88,7 @@ describe('TripScreen', () => {
     expect(screen.getByText('Searching for a driver...')).toBeOnTheScreen();
     expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
     expect(stackRoutes().map((page) => page.name)).toEqual(['Home', 'TripScreen']);
-    expect(getDriverData()).toBeUndefined();
+    expect(getCurrentRide().driver).toBeUndefined();
   });
 
   it('raising the price to 60 shows 60.0 L.E, which becomes the stored trip price on acceptance', async () => {
@@ -112,7 +107,7 @@ describe('TripScreen', () => {
 
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
     await screen.findByText('GetDriverScreen page');
-    expect(getTripPrice()).toBe('60.0');
+    expect(getCurrentRide().price).toBe('60.0');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
-import { getFirstLat, getFirstLong, getRequestId, saveDriverData, saveTripPrice } from '../../session/session-store';
+import { getCurrentRide, placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
@@ -33,8 +33,9 @@ export function TripScreen() {
   const state = useCubitState(cubit);
   const [price, setPrice] = useState(params.price);
   const [dialog, setDialog] = useState<OpenDialog>('none');
+  const storedStart = useCurrentRide((ride) => ride.start);
   const [initialCamera] = useState(() => ({
-    center: { latitude: getFirstLat() ?? params.startLat, longitude: getFirstLong() ?? params.startLong },
+    center: placePoint(storedStart) ?? { latitude: params.startLat, longitude: params.startLong },
     zoom: MAP_ZOOM,
   }));
 
@@ -52,12 +53,11 @@ export function TripScreen() {
         toast.error(next.message);
         break;
       case 'DriverAcceptedStateSuccess':
-        void saveDriverData(JSON.stringify(next.payload));
-        void saveTripPrice(price);
+        void updateCurrentRide({ driver: next.payload, price });
         navigateAndFinish(
           navigation,
           'GetDriverScreen',
-          driverApproachParams(next.driver, next.status, getRequestId() ?? 0),
+          driverApproachParams(next.driver, next.status, getCurrentRide().requestId ?? 0),
         );
         break;
     }

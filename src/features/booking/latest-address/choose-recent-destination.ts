@@ -1,20 +1,13 @@
 import { translate } from '../../../core/i18n';
 import { logger } from '../../../core/logger';
-import {
-  getSecondAddress,
-  getSecondLat,
-  getSecondLong,
-  saveSecondAddress,
-  saveSecondLat,
-  saveSecondLong,
-} from '../../../session/session-store';
+import { updateCurrentRide } from '../../../session/current-ride';
 import { toast } from '../../../ui/toast';
 import type { SendRideCubit } from '../send-ride-cubit';
 import type { RecentDestination } from './recent-destinations';
 
 interface StartPoint {
-  latitude: number | undefined;
-  longitude: number | undefined;
+  latitude?: number;
+  longitude?: number;
 }
 
 /**
@@ -32,10 +25,8 @@ export function chooseRecentDestination(
     toast.error(translate('please_pick_your_location'));
     return;
   }
-  void saveSecondLat(destination.position.latitude);
-  void saveSecondLong(destination.position.longitude);
-  void saveSecondAddress(destination.address);
-  logger.debug('destination', getSecondLat(), getSecondLong(), getSecondAddress());
+  void updateCurrentRide({ destination: { ...destination.position, address: destination.address } });
+  logger.debug('destination', destination);
   // The fare request gets the coordinates as the service wrote them.
   void sendRideCubit.sendRide(carType, destination.latitude, destination.longitude, latitude, longitude);
 }

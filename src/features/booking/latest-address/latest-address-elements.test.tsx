@@ -6,13 +6,6 @@ import { freshSession } from '../../../../jest/fresh-session';
 import { setUpServiceRig } from '../../../../jest/service-rig';
 import { AppCubitsProvider, CubitProvider } from '../../../core/cubit-react';
 import { connectivity } from '../../../platform/connectivity';
-import {
-  getSecondAddress,
-  getSecondLat,
-  getSecondLong,
-  saveFirstLat,
-  saveFirstLong,
-} from '../../../session/session-store';
 import { toast } from '../../../ui/toast';
 import { HomeCubit } from '../home-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
@@ -20,6 +13,7 @@ import { LatestAddressCubit } from './latest-address-cubit';
 import { latestAddressLoaded, latestAddressLoading, latestAddressLoadingError } from './latest-address-state';
 import { LatestAddressPredictions } from './latest-address-predictions';
 import { LatestAddressWidget } from './latest-address-widget';
+import { getCurrentRide, updateCurrentRide } from '../../../session/current-ride';
 
 jest.mock('../../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
 
@@ -122,8 +116,8 @@ describe('recent destinations: choosing one', () => {
   beforeEach(async () => {
     home.startLatitude = HOME_START.latitude;
     home.startLongitude = HOME_START.longitude;
-    await saveFirstLat(STORED_START.latitude);
-    await saveFirstLong(STORED_START.longitude);
+    await updateCurrentRide({ start: { latitude: STORED_START.latitude } });
+    await updateCurrentRide({ start: { longitude: STORED_START.longitude } });
   });
 
   const fareBody = async () => {
@@ -141,7 +135,11 @@ describe('recent destinations: choosing one', () => {
       longitude_start_point: HOME_START.longitude,
       car_type: 3,
     });
-    expect([getSecondLat(), getSecondLong(), getSecondAddress()]).toEqual([30.0459, 31.2243, 'Cairo Tower']);
+    expect([
+      getCurrentRide().destination.latitude,
+      getCurrentRide().destination.longitude,
+      getCurrentRide().destination.address,
+    ]).toEqual([30.0459, 31.2243, 'Cairo Tower']);
   });
 
   it('a search-page row books from the stored start with the type it is given', async () => {
@@ -155,7 +153,11 @@ describe('recent destinations: choosing one', () => {
       longitude_start_point: STORED_START.longitude,
       car_type: 1,
     });
-    expect([getSecondLat(), getSecondLong(), getSecondAddress()]).toEqual([30.023, 31.2135, 'Giza Zoo']);
+    expect([
+      getCurrentRide().destination.latitude,
+      getCurrentRide().destination.longitude,
+      getCurrentRide().destination.address,
+    ]).toEqual([30.023, 31.2135, 'Giza Zoo']);
   });
 
   it.each([
@@ -179,7 +181,11 @@ describe('recent destinations: choosing one', () => {
     await renderElement(element);
     await fireEvent.press(await screen.findByText('Cairo Tower'));
     expect(toast.error).toHaveBeenCalledWith('Please set your pickup location first');
-    expect([getSecondLat(), getSecondLong(), getSecondAddress()]).toEqual([undefined, undefined, undefined]);
+    expect([
+      getCurrentRide().destination.latitude,
+      getCurrentRide().destination.longitude,
+      getCurrentRide().destination.address,
+    ]).toEqual([undefined, undefined, undefined]);
     expect(requestsTo(PRICE)).toHaveLength(0);
   });
 });

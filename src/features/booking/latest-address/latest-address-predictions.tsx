@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useCubit } from '../../../core/cubit-react';
-import { getFirstLat, getFirstLong } from '../../../session/session-store';
+import { getCurrentRide } from '../../../session/current-ride';
 import { PlaceRow } from '../picker/place-row';
 import { SendRideCubit } from '../send-ride-cubit';
 import { chooseRecentDestination } from './choose-recent-destination';
@@ -22,12 +22,7 @@ export function LatestAddressPredictions({ carType }: { carType: number }) {
               key={`${index}:${destination.address}`}
               testID="latest-address-row"
               text={destination.address}
-              onPress={() =>
-                chooseRecentDestination(sendRide, carType, destination, {
-                  latitude: getFirstLat(),
-                  longitude: getFirstLong(),
-                })
-              }
+              onPress={() => chooseRecentDestination(sendRide, carType, destination, getCurrentRide().start)}
             />
           ))}
         </View>
