@@ -53,6 +53,10 @@ export type RootStackParamList = {
   };
   /** The search for a driver; the destination is handed over but not shown. */
   TripScreen: { startLat: number; startLong: number; endLat: number; endLong: number; price: string };
+  SettingsScreen: undefined;
+  HelpScreen: undefined;
+  SupportScreen: undefined;
+  SafetyAndSecurityScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

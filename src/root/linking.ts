@@ -19,6 +19,10 @@ const paths: Record<RouteName, string> = {
   GetDriverScreen: 'driver',
   StartTripScreen: 'trip',
   FinishTrip: 'trip-end',
+  SettingsScreen: 'settings',
+  HelpScreen: 'help',
+  SupportScreen: 'support',
+  SafetyAndSecurityScreen: 'safety',
 };
 
 // Pages that stand on their own when opened by address; the others need what the pages before
