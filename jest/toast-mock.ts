@@ -1,7 +1,7 @@
-// For screen tests that mock '../ui/toast' with `{ toast: { success: jest.fn(), error: jest.fn() } }`.
+// For screen tests that mock '../ui/toast' with `{ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }`.
 import { toast } from '../src/ui/toast';
 
-const kinds = () => [jest.mocked(toast.success), jest.mocked(toast.error)];
+const kinds = () => [jest.mocked(toast.success), jest.mocked(toast.error), jest.mocked(toast.info)];
 
 export function clearToasts(): void {
   for (const shown of kinds()) shown.mockClear();

@@ -1,4 +1,5 @@
 import type { CubitFactory } from '../core/cubit-react';
+import { CheckProfileCubit } from '../features/account/check-profile-cubit';
 import { HomeCubit } from '../features/booking/home-cubit';
 import { LatestAddressCubit } from '../features/booking/latest-address';
 import { SendRideCubit } from '../features/booking/send-ride-cubit';
@@ -12,4 +13,5 @@ export const appCubits: readonly CubitFactory[] = [
   [HomeCubit, () => new HomeCubit()],
   [SendRideCubit, () => new SendRideCubit()],
   [AdsCubit, () => new AdsCubit()],
+  [CheckProfileCubit, () => new CheckProfileCubit()],
 ];

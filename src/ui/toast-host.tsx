@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { colors } from './colors';
-import { ERROR_TOAST, SUCCESS_TOAST } from './toast';
+import { ERROR_TOAST, INFO_TOAST, SUCCESS_TOAST } from './toast';
 
 function coloured(backgroundColor: string, testID: string) {
   return function AppToast({ text1 }: ToastConfigParams<unknown>) {
@@ -17,6 +17,7 @@ function coloured(backgroundColor: string, testID: string) {
 const config: ToastConfig = {
   [ERROR_TOAST]: coloured(colors.error, 'toast-error'),
   [SUCCESS_TOAST]: coloured(colors.success, 'toast-success'),
+  [INFO_TOAST]: coloured('#424242', 'toast-info'),
 };
 
 /** Mount once at the root, above the navigator, so toasts show over every screen. */

@@ -9,12 +9,15 @@ export const DEMO_RIDER = {
   password: '123456',
   name: 'Ahmed Hassan',
   email: 'rider@example.com',
+  // Profits not yet enabled, so the menu offers to enable them.
+  profit: 0,
 };
 export const SECOND_USER = {
   mobile: '01111111111',
   password: '123456',
   name: 'Sara Mahmoud',
   email: 'sara@example.com',
+  profit: 1,
 };
 
 const vehicleTypes = [
@@ -116,8 +119,8 @@ export async function seedDatabase(db: Database): Promise<void> {
      VALUES (1, @name_ar, @name_en, @description_ar, @description_en)`,
   );
   const insertUser = db.prepare(
-    `INSERT OR IGNORE INTO users (name, mobile, email, password_hash, created_at)
-     VALUES (@name, @mobile, @email, @passwordHash, @now)`,
+    `INSERT OR IGNORE INTO users (name, mobile, email, password_hash, profit, created_at)
+     VALUES (@name, @mobile, @email, @passwordHash, @profit, @now)`,
   );
   const insertWallet = db.prepare('INSERT INTO wallets (user_id, cash_piasters, points) VALUES (?, ?, ?)');
   const insertTrip = db.prepare(

@@ -154,6 +154,12 @@ describe('account check, profile and profit', () => {
     assert.equal(again.body.message, 'Profits are already enabled for your account');
   });
 
+  test('the second demo rider already earns profits', async () => {
+    const second = await service.login(SECOND_USER.mobile, SECOND_USER.password);
+    const check = await service.get('/api/driver/profile/check_profile', { token: second });
+    assert.deepEqual(check.body.data, { susbended: 0, profit: true });
+  });
+
   test('the profile changes name and mobile; "null" as e-mail means none', async () => {
     const answer = await service.post(
       '/api/Client/profile/update_profile',

@@ -12,6 +12,7 @@ import { reverseGeocode } from '../../api/maps/reverse-geocoder';
 import { saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { renderStack } from '../../../jest/login-test-stack';
+import { CheckProfileCubit } from '../account/check-profile-cubit';
 import { AdsCubit } from '../launch/ads-cubit';
 import { HomeCubit } from './home-cubit';
 import { ACCEPTED_TRIP, CAR_TYPES } from '../../../jest/home-fixture';
@@ -28,7 +29,7 @@ jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
 jest.mock('../../ui/overlay', () => {
   const remove = jest.fn();
   return { showOverlay: jest.fn(() => remove), remove };
@@ -47,6 +48,7 @@ const APP_CUBITS: CubitFactory[] = [
   [SendRideCubit, () => new SendRideCubit()],
   [LatestAddressCubit, () => new LatestAddressCubit()],
   [AdsCubit, () => new AdsCubit()],
+  [CheckProfileCubit, () => new CheckProfileCubit()],
 ];
 const DEVICE = { latitude: 30.05, longitude: 31.23 };
 const ACCEPTED = { ...ACCEPTED_TRIP, current_status: 1 };

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
@@ -12,7 +13,9 @@ import { MapView, type MapViewHandle } from '../../ui/map';
 import type { LatLng } from '../../core/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
+import { CheckProfileCubit } from '../account/check-profile-cubit';
 import { BannerAds } from '../launch/banner-ads';
+import { MenuButton, SideMenu } from '../menu/side-menu';
 import type { CarType } from '../../api/endpoints/car-type-model';
 import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
 import { HomeCubit } from './home-cubit';
@@ -34,6 +37,7 @@ const FIRST_TRIP_TYPE = 1;
 /** Where a ride is booked: the map with the start and nearby drivers, the vehicle types, start and destination. */
 export function HomeScreen() {
   const appHome = useCubit(HomeCubit);
+  const checkProfile = useCubit(CheckProfileCubit);
   const home = useScreenCubit(() => new HomeCubit());
 
   useEffect(() => {
@@ -43,15 +47,19 @@ export function HomeScreen() {
     void home.getCurrentTripData();
   }, [home]);
 
+  useEffect(() => void checkProfile.checkProfile(), [checkProfile]);
+
   useEffect(() => {
     const timer = setTimeout(() => void appHome.getAutoLocation(), APP_LOCATION_DELAY_MS);
     return () => clearTimeout(timer);
   }, [appHome]);
 
   return (
-    <CubitProvider type={HomeCubit} cubit={home}>
-      <HomeBody home={home} />
-    </CubitProvider>
+    <SideMenu>
+      <CubitProvider type={HomeCubit} cubit={home}>
+        <HomeBody home={home} />
+      </CubitProvider>
+    </SideMenu>
   );
 }
 
@@ -59,6 +67,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const sendRide = useCubit(SendRideCubit);
   const state = useCubitState(home);
   const storedStart = useCurrentRide((ride) => ride.start);
@@ -137,6 +146,9 @@ function HomeBody({ home }: { home: HomeCubit }) {
         onPress={onMapPress}
         onMapReady={camera.onMapReady}
       />
+      <View style={[styles.menuButton, { top: insets.top + 16 }]}>
+        <MenuButton />
+      </View>
       <View testID="banner-strip" style={{ width, height: height / 20 }}>
         <BannerAds />
       </View>
@@ -173,6 +185,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  menuButton: { position: 'absolute', start: 16 },
   loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   panel: {
     flex: 1,

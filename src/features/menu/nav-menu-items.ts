@@ -1,0 +1,21 @@
+import type { TranslationKey } from '../../core/i18n';
+import type { RouteName } from '../../core/navigation';
+import type { MenuIconName } from './menu-icons';
+
+export interface NavMenuItem {
+  title: TranslationKey;
+  icon: MenuIconName;
+  route: RouteName;
+  /** Switches the language before opening the route. */
+  switchesLanguage?: boolean;
+}
+
+// Request history and the wallet join the list when their screens exist.
+export const NAV_MENU_ITEMS: readonly NavMenuItem[] = [
+  { title: 'home', icon: 'home', route: 'Home' },
+  { title: 'safety_and_security', icon: 'shield', route: 'SafetyAndSecurityScreen' },
+  { title: 'settings', icon: 'settings', route: 'SettingsScreen' },
+  { title: 'support', icon: 'support', route: 'SupportScreen' },
+  { title: 'change_the_language', icon: 'language', route: 'Home', switchesLanguage: true },
+  { title: 'help', icon: 'help', route: 'HelpScreen' },
+];

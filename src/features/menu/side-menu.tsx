@@ -1,0 +1,87 @@
+import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { isRtl } from '../../core/i18n';
+import { colors } from '../../ui/colors';
+import { softShadow } from '../../ui/shadow';
+import { BuildDrawer } from './build-drawer';
+import { MenuIcon } from './menu-icons';
+
+export const MENU_BACKGROUND = '#EEEEEE';
+
+const OpenMenu = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * A screen with the side menu: it slides in from the start side (the right in Arabic). Its
+ * content is built each time it opens, so it shows what is stored then.
+ */
+export function SideMenu({ children }: { children: ReactNode }) {
+  const { i18n } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const rtl = isRtl(i18n.language);
+  const openMenu = () => {
+    setBuilt(true);
+    setOpen(true);
+  };
+  return (
+    <Drawer
+      open={open}
+      onOpen={openMenu}
+      onClose={() => setOpen(false)}
+      onTransitionEnd={(closing) => closing && setBuilt(false)}
+      direction={rtl ? 'rtl' : 'ltr'}
+      drawerPosition={rtl ? 'right' : 'left'}
+      drawerStyle={{ width: Math.min(width * 0.8, 360), backgroundColor: MENU_BACKGROUND }}
+      overlayAccessibilityLabel={i18n.t('close')}
+      renderDrawerContent={() => (built ? <BuildDrawer onClose={() => setOpen(false)} /> : null)}
+    >
+      <OpenMenu.Provider value={openMenu}>{children}</OpenMenu.Provider>
+    </Drawer>
+  );
+}
+
+/** The round white button that opens the side menu of the screen around it. */
+export function MenuButton() {
+  const { t } = useTranslation();
+  const openMenu = useContext(OpenMenu);
+  if (!openMenu) return null;
+  return (
+    <Pressable
+      testID="menu-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('menu')}
+      hitSlop={8}
+      onPress={openMenu}
+      style={[styles.round, softShadow]}
+    >
+      <MenuIcon name="menu" />
+    </Pressable>
+  );
+}
+
+/** A screen that carries the side menu, with the menu button handed to it for its top bar. */
+export function withSideMenu<P extends object>(Screen: ComponentType<P & { headerStart?: ReactNode }>) {
+  function ScreenWithMenu(props: P) {
+    return (
+      <SideMenu>
+        <Screen {...props} headerStart={<MenuButton />} />
+      </SideMenu>
+    );
+  }
+  return ScreenWithMenu;
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+// The screens only the side menu opens, loaded together on first use.
+export { SettingsScreen } from '../features/settings/settings-screen';
