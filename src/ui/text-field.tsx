@@ -35,6 +35,8 @@ interface CommonProps extends FormField {
   /** Centres the typed text, for a single figure. */
   centred?: boolean;
   autoFocus?: boolean;
+  /** Lets the text run over this many lines, for free text such as a message. */
+  lines?: number;
   testID?: string;
 }
 
@@ -58,6 +60,7 @@ export function TextField({
   ltr = keyboardType === 'phone-pad',
   centred = false,
   autoFocus = false,
+  lines,
   onClear,
   endButton,
   testID,
@@ -82,7 +85,14 @@ export function TextField({
         <View style={[look.box, error ? look.invalid : undefined, ltr && ltrContainer]}>
           <TextInput
             testID={testID}
-            style={[look.input, ltr && ltrText, centred && styles.centred]}
+            style={[
+              look.input,
+              ltr && ltrText,
+              centred && styles.centred,
+              lines !== undefined && [styles.multiline, { minHeight: lines * LINE_HEIGHT }],
+            ]}
+            multiline={lines !== undefined}
+            numberOfLines={lines}
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
@@ -155,10 +165,14 @@ const LOOKS = {
   }),
 } as const;
 
+// Of the 15-point text; sets the height of a multi-line field.
+const LINE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
   caption: { fontSize: 12, color: colors.mutedText },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   clearIcon: { width: 20, height: 20, marginHorizontal: 4 },
   centred: { textAlign: 'center', fontSize: 18 },
+  multiline: { lineHeight: LINE_HEIGHT, paddingVertical: 8, textAlignVertical: 'top' },
 });
