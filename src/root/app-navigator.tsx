@@ -6,7 +6,10 @@ import { SignUpScreen } from '../features/account/register-screen';
 import { SplashScreen } from '../features/launch/splash-screen';
 import { WelcomeAds } from '../features/launch/welcome-ads-screen';
 import { NotLoggedInRouteScreen } from '../features/launch/your-not-logged-in-screen';
-import { mapScreen } from './lazy-screen';
+import { mapScreen, menuScreen } from './lazy-screen';
+import { useCubit } from '../core/cubit-react';
+import { CheckProfileCubit } from '../features/account/check-profile-cubit';
+import { getUserToken } from '../session/session-store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,11 +28,21 @@ const TripScreen = mapScreen('TripScreen');
 const GetDriverScreen = mapScreen('GetDriverScreen');
 const StartTripScreen = mapScreen('StartTripScreen');
 const FinishTrip = mapScreen('FinishTrip');
+const SettingsScreen = menuScreen('SettingsScreen');
+const HelpScreen = menuScreen('HelpScreen');
+const SupportScreen = menuScreen('SupportScreen');
+const SafetyAndSecurityScreen = menuScreen('SafetyAndSecurityScreen');
+
+/** The splash, which starts the account check for a signed-in rider. */
+function AppSplash() {
+  const checkProfile = useCubit(CheckProfileCubit);
+  return <SplashScreen onShown={() => getUserToken() !== undefined && void checkProfile.checkProfile()} />;
+}
 
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Splash" component={AppSplash} />
       <Stack.Screen name="WelcomeAds" component={WelcomeAds} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={SignUpScreen} />
@@ -42,6 +55,10 @@ export function AppNavigator() {
       <Stack.Screen name="GetDriverScreen" component={GetDriverScreen} options={rideStage} />
       <Stack.Screen name="StartTripScreen" component={StartTripScreen} options={rideStage} />
       <Stack.Screen name="FinishTrip" component={FinishTrip} options={rideStage} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="HelpScreen" component={HelpScreen} />
+      <Stack.Screen name="SupportScreen" component={SupportScreen} />
+      <Stack.Screen name="SafetyAndSecurityScreen" component={SafetyAndSecurityScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callPhone } from '../../platform/launcher';
 import { Button } from '../../ui/button';
+import { CentredTopBar } from '../../ui/centred-top-bar';
 import { colors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/size-config';
 
@@ -22,7 +22,6 @@ interface SafetyAndSecurityScreenProps {
 export function SafetyAndSecurityScreen({ headerStart }: SafetyAndSecurityScreenProps) {
   const { t } = useTranslation();
   const { screenWidth, screenHeight } = useSizeConfig();
-  const insets = useSafeAreaInsets();
   const gap = (share: number) => <View style={{ height: screenHeight * share }} />;
   const callButton = (testID: string, text: string, phone: string) => (
     <Button
@@ -37,7 +36,7 @@ export function SafetyAndSecurityScreen({ headerStart }: SafetyAndSecurityScreen
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>{headerStart}</View>
+      <CentredTopBar start={headerStart} />
       <ScrollView contentContainerStyle={styles.body}>
         {gap(1 / 30)}
         <Image source={alertPicture} style={styles.picture} />
@@ -59,7 +58,6 @@ export function SafetyAndSecurityScreen({ headerStart }: SafetyAndSecurityScreen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   body: { alignItems: 'center', paddingBottom: 16 },
   picture: { width: 170, height: 170 },
   title: { color: '#000000', fontSize: 22, fontWeight: 'bold' },

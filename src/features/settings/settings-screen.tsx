@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { getUserEmail, getUserName, getUserPhone } from '../../session/session-store';
+import { CentredTopBar } from '../../ui/centred-top-bar';
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';
 import { useForm } from '../../ui/form';
@@ -13,7 +14,6 @@ import { FieldLabel, Gap, MobileBox, useValidationText } from '../account/login-
 import { validateRequired } from '../account/login-validators';
 import { useAccountOutcome } from '../account/use-account-outcome';
 import { SettingsCubit } from './settings-cubit';
-import { SettingsTopBar } from './settings-top-bar';
 
 const BEFORE_LABEL = 1 / 60;
 const LABEL_TO_BOX = 1 / 70;
@@ -50,7 +50,7 @@ export function SettingsScreen({ headerStart }: SettingsScreenProps) {
 
   return (
     <View style={styles.page}>
-      <SettingsTopBar title={t('edit_your_profile')} start={headerStart} />
+      <CentredTopBar title={t('edit_your_profile')} start={headerStart} />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"

@@ -2,18 +2,18 @@ import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/colors';
+import { colors } from './colors';
 
-interface SettingsTopBarProps {
-  title: string;
+interface CentredTopBarProps {
+  title?: string;
   /** Drawn at the start of the reading direction, such as the side menu's opener. */
   start?: React.ReactNode;
 }
 
 const SIDE_WIDTH = 48;
 
-/** A transparent bar with the title centred whatever the start holds. */
-export function SettingsTopBar({ title, start }: SettingsTopBarProps) {
+/** A transparent bar with the title centred whatever the start holds, for the screens with the side menu. */
+export function CentredTopBar({ title, start }: CentredTopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
