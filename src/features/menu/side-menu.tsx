@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -10,6 +11,8 @@ import { BuildDrawer } from './build-drawer';
 import { MenuIcon } from './menu-icons';
 
 export const MENU_BACKGROUND = '#EEEEEE';
+// A little longer than the drawer's slide, after which a closed menu's content is dropped.
+const SLIDE_OUT_MS = 400;
 
 const OpenMenu = createContext<(() => void) | undefined>(undefined);
 
@@ -22,22 +25,40 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
+  const dropTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(dropTimer.current), []);
   const rtl = isRtl(i18n.language);
+  const navigation = useNavigation();
+  // A page pushed from the menu covers this one before the drawer's slide ends.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setOpen(false);
+        setBuilt(false);
+      }),
+    [navigation],
+  );
   const openMenu = () => {
+    clearTimeout(dropTimer.current);
     setBuilt(true);
     setOpen(true);
+  };
+  // Not on the slide's end alone: a direction switch or a covered page may never report it.
+  const closeMenu = () => {
+    setOpen(false);
+    clearTimeout(dropTimer.current);
+    dropTimer.current = setTimeout(() => setBuilt(false), SLIDE_OUT_MS);
   };
   return (
     <Drawer
       open={open}
       onOpen={openMenu}
-      onClose={() => setOpen(false)}
-      onTransitionEnd={(closing) => closing && setBuilt(false)}
+      onClose={closeMenu}
       direction={rtl ? 'rtl' : 'ltr'}
       drawerPosition={rtl ? 'right' : 'left'}
       drawerStyle={{ width: Math.min(width * 0.8, 360), backgroundColor: MENU_BACKGROUND }}
       overlayAccessibilityLabel={i18n.t('close')}
-      renderDrawerContent={() => (built ? <BuildDrawer onClose={() => setOpen(false)} /> : null)}
+      renderDrawerContent={() => (built ? <BuildDrawer onClose={closeMenu} /> : null)}
     >
       <OpenMenu.Provider value={openMenu}>{children}</OpenMenu.Provider>
     </Drawer>

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { logIn, openApp, reachLogin, shot } from './support/app';
+
+// The browser hands a tel: address to the dialler by navigating to it; record those requests.
+async function recordDiallerAddresses(page: Page): Promise<string[]> {
+  const addresses: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (url.startsWith('tel:')) addresses.push(url);
+  });
+  return addresses;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  // A menu still sliding out would take the tap on its shade.
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  // Pages below the top one stay in the document; the top page's button comes last.
+  await page.locator('[data-testid="menu-button"]:visible').last().click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  // The drawer slides in; wait until it has arrived.
+  await page.waitForTimeout(400);
+}
+
+async function chooseFromMenu(page: Page, item: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`menu-${item}`).click();
+}
+
+test('the side menu in Arabic, the help page, the switch to English, and logout', async ({ page }) => {
+  await openApp(page, 'ar');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.getByTestId('home-map')).toBeVisible();
+
+  await openMenu(page);
+  const width = page.viewportSize()!.width;
+  const menu = (await page.getByTestId('side-menu').boundingBox())!;
+  // Arabic reads from the right: the menu lies against the right edge.
+  expect(Math.round(menu.x + menu.width)).toBe(width);
+  await expect(page.getByTestId('menu-name')).toHaveText('Ahmed Hassan');
+  await expect(page.getByTestId('menu-phone')).toHaveText('01000000000');
+  await shot(page, 'ar-menu');
+  await page.getByTestId('menu-help').click();
+  await expect(page.getByTestId('help-text')).not.toBeEmpty();
+  await shot(page, 'ar-help');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const nextCall = page.waitForRequest((request) => request.url().includes('/api/') && request.headers().lang === 'en');
+  await chooseFromMenu(page, 'change_the_language');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  await openMenu(page);
+  await nextCall;
+  expect(Math.round((await page.getByTestId('side-menu').boundingBox())!.x)).toBe(0);
+  await expect(page.getByTestId('menu-settings')).toHaveText('Settings');
+  await shot(page, 'en-menu');
+
+  await page.reload();
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await chooseFromMenu(page, 'logout');
+  await expect(page.getByTestId('mobile')).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-next')).toBeVisible();
+});
+
+test('a support message in Arabic: refused when empty, then sent', async ({ page }) => {
+  await openApp(page, 'ar');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  await chooseFromMenu(page, 'support');
+  await page.getByTestId('support-send').click();
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await page.getByTestId('support-message').fill('السائق كان ممتازًا');
+  await shot(page, 'ar-support');
+  const sent = page.waitForResponse((response) => response.url().endsWith('/api/User/contactus'));
+  await page.getByTestId('support-send').click();
+  expect((await sent).status()).toBe(200);
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the safety page hands the ambulance number to the dialler', async ({ page }) => {
+  const dialled = await recordDiallerAddresses(page);
+  await openApp(page, 'ar');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  await chooseFromMenu(page, 'safety_and_security');
+  await expect(page.getByTestId('call-ambulance')).toBeVisible();
+  await shot(page, 'ar-safety');
+  await page.getByTestId('call-ambulance').click();
+  await expect.poll(() => dialled).toEqual(['tel://123']);
+});
+
+test('a new rider enables profits and changes the name in the settings', async ({ page }) => {
+  await openApp(page, 'en');
+  await reachLogin(page);
+  await page.getByTestId('switch-account').click();
+  await page.getByTestId('name').fill('Menu Rider');
+  await page.getByTestId('mobile').fill(`015${String(Date.now()).slice(-8)}`);
+  await page.getByTestId('password').fill('secret1');
+  await page.getByTestId('confirmation').fill('secret1');
+  await page.getByTestId('proxy-code').fill('33356');
+  await page.getByTestId('submit').click();
+  await expect(page.getByTestId('home-map')).toBeVisible();
+
+  await openMenu(page);
+  await page.getByTestId('menu-enable-profit').click();
+  await expect(page.getByTestId('menu-enable-profit')).toBeHidden();
+
+  await page.getByTestId('menu-settings').click();
+  await expect(page.getByTestId('name')).toHaveValue('Menu Rider');
+  await page.getByTestId('name').fill('');
+  await page.getByTestId('edit-profile').click();
+  await expect(page.getByTestId('name-error')).toBeVisible();
+  await page.getByTestId('name').fill('Renamed Rider');
+  await shot(page, 'en-settings');
+  await page.getByTestId('edit-profile').click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  await openMenu(page);
+  await expect(page.getByTestId('menu-name')).toHaveText('Renamed Rider');
+});
