@@ -4,6 +4,9 @@ import { freshSession } from './fresh-session';
 import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from './recording-server';
 import { testSettings } from './test-settings';
 
+// Nothing listens on port 1, so a call there fails at once with no answer.
+const CLOSED_PORT_API = 'http://127.0.0.1:1/api/';
+
 export interface ServiceRigOptions {
   /** Also point the Maps web services at the recording server. */
   maps?: boolean;
@@ -23,7 +26,9 @@ export interface ServiceRigOptions {
  *
  * Returns the server; its members may be used from the first hook on.
  */
-export function setUpServiceRig({ maps = false, session = 'each' }: ServiceRigOptions = {}): RecordingServer {
+export type ServiceRig = RecordingServer & { unreachable<T>(call: () => Promise<T>): Promise<T> };
+
+export function setUpServiceRig({ maps = false, session = 'each' }: ServiceRigOptions = {}): ServiceRig {
   let started: RecordingServer | undefined;
   const server = (): RecordingServer => {
     if (!started) throw new Error('the recording server starts in beforeAll');
@@ -51,5 +56,14 @@ export function setUpServiceRig({ maps = false, session = 'each' }: ServiceRigOp
     reply: (path: string, reply: Reply | ((request: RecordedRequest) => Reply)) => server().reply(path, reply),
     last: () => server().last(),
     close: () => server().close(),
+    /** Runs `call` with the service unreachable (a closed port), then points back at the server. */
+    async unreachable<T>(call: () => Promise<T>): Promise<T> {
+      testSettings.apiBaseUrl = CLOSED_PORT_API;
+      try {
+        return await call();
+      } finally {
+        testSettings.apiBaseUrl = `${server().origin}/api/`;
+      }
+    },
   };
 }

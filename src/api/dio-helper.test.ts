@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { setUpServiceRig } from '../../jest/service-rig';
-import { testSettings } from '../../jest/test-settings';
 import { onSessionEnded } from '../session/session-ended';
 import { getUserToken, saveLanguage, saveUserToken } from '../session/session-store';
 import { connectivityFirst, DioHelper, joinUrl, SERVICE_TIMEOUT_MS } from './dio-helper';
@@ -148,9 +147,7 @@ describe('one result for every outcome', () => {
   });
 
   it('an unreachable service is no answer', async () => {
-    testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
-    const result = await DioHelper.getData('User/points');
-    testSettings.apiBaseUrl = `${server.origin}/api/`;
+    const result = await server.unreachable(() => DioHelper.getData('User/points'));
     expect(result).toEqual({ ok: false, failure: { kind: 'no-answer' } });
   });
 });

@@ -37,6 +37,16 @@ export function readText(value: unknown, what: string): string {
   return value;
 }
 
+export function readInteger(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonShapeError(`${what} is not an integer`);
+  return value;
+}
+
+export function readBoolean(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean') throw new JsonShapeError(`${what} is not a boolean`);
+  return value;
+}
+
 /** A text member; a finite number is taken as its text. */
 export function readTextOrNumber(value: unknown, what: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

@@ -14,3 +14,6 @@ function wrapLongitude(longitude: number): number {
   const shifted = (((longitude + 180) % 360) + 360) % 360;
   return shifted - 180;
 }
+
+/** Where maps open when no better point is known: central Cairo. */
+export const DEFAULT_MAP_CENTRE: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };

@@ -1,5 +1,5 @@
 import { DioHelper, readAnswer } from '../dio-helper';
-import { isRecord } from '../json-record';
+import { readInteger, readRecord, readText } from '../json-read';
 
 /** The account fields that a login or a registration answer carries in its `data`. */
 export interface AccountAnswer {
@@ -12,16 +12,15 @@ export interface AccountAnswer {
 
 /** Every field is read before anything is stored, so a malformed answer leaves no half session behind. */
 function readAccountAnswer(body: unknown): AccountAnswer {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error('account answer without data');
-  const text = (key: string): string => {
-    const value = data[key];
-    if (typeof value !== 'string') throw new Error(`account answer: ${key} is not a text`);
-    return value;
+  const data = readRecord(readRecord(body, 'account answer').data, 'account data');
+  const text = (key: keyof AccountAnswer) => readText(data[key], `account ${key}`);
+  return {
+    token: text('token'),
+    id: readInteger(data.id, 'account id'),
+    name: text('name'),
+    mobile: text('mobile'),
+    email: text('email'),
   };
-  const { id } = data;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('account answer: id is not an integer');
-  return { token: text('token'), id, name: text('name'), mobile: text('mobile'), email: text('email') };
 }
 
 export type AccountPath = 'auth/login' | 'auth/register';

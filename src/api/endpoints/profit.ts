@@ -1,5 +1,5 @@
 import { connectivityFirst, DioHelper, readAnswer } from '../dio-helper';
-import { isRecord } from '../json-record';
+import { readBoolean, readInteger, readRecord } from '../json-read';
 
 /** The account's flags that decide whether the rider may ask for profits. */
 export interface CheckProfile {
@@ -7,12 +7,8 @@ export interface CheckProfile {
 }
 
 function readCheckProfile(body: unknown): CheckProfile & { suspended: number } {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error('account check without data');
-  const { susbended, profit } = data;
-  if (typeof susbended !== 'number' || !Number.isInteger(susbended)) throw new Error('account check: susbended');
-  if (typeof profit !== 'boolean') throw new Error('account check: profit');
-  return { suspended: susbended, profit };
+  const data = readRecord(readRecord(body, 'account check').data, 'account check data');
+  return { suspended: readInteger(data.susbended, 'susbended'), profit: readBoolean(data.profit, 'profit') };
 }
 
 /** The account check; asks for a connection first, and only a 200 counts. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../json-read';
+import { readInteger, readRecord } from '../json-read';
 
 /** What the service tells about the request it accepted. */
 export interface SentRequest {
@@ -15,10 +15,6 @@ function asText(value: unknown): string {
 
 /** Reads the send answer; throws when it names no request, so nothing is stored or announced. */
 export function readSentRequest(body: unknown): SentRequest {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error('send answer without data');
-  const { id } = data;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id))
-    throw new Error(`send answer: id is not an integer: ${String(id)}`);
-  return { id, distance: asText(data.distance), tripTime: asText(data.trip_time) };
+  const data = readRecord(readRecord(body, 'send answer').data, 'send answer data');
+  return { id: readInteger(data.id, 'request id'), distance: asText(data.distance), tripTime: asText(data.trip_time) };
 }

@@ -23,6 +23,6 @@ export async function deviceTokenText(): Promise<string> {
   return (await getDevicePushToken()) ?? 'null';
 }
 
-export function failureText(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

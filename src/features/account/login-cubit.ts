@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
-import { failureText as serviceFailureText } from '../../api/service-result';
-import { deviceTokenText, failureText, signIn } from './login-account';
+import { failureText } from '../../api/service-result';
+import { deviceTokenText, errorText, signIn } from './login-account';
 import {
   changeIsPasswordStateLoading,
   loginStateError,
@@ -28,12 +28,12 @@ export class LoginCubit extends Cubit<LoginStates> {
     try {
       deviceToken = await deviceTokenText();
     } catch (error) {
-      this.emit(loginStateError(failureText(error)));
+      this.emit(loginStateError(errorText(error)));
       return;
     }
     this.emit(loginStateLoading());
     const body = { mobile, password, role: '3', device_token: deviceToken };
     const result = await signIn('auth/login', body);
-    this.emit(result.ok ? loginStateSuccess(result.message) : loginStateError(serviceFailureText(result.failure)));
+    this.emit(result.ok ? loginStateSuccess(result.message) : loginStateError(failureText(result.failure)));
   }
 }

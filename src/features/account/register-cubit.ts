@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
-import { failureText as serviceFailureText } from '../../api/service-result';
-import { deviceTokenText, failureText, signIn } from './login-account';
+import { failureText } from '../../api/service-result';
+import { deviceTokenText, errorText, signIn } from './login-account';
 import {
   changeIsPasswordStateSuccess,
   registerStateError,
@@ -37,13 +37,11 @@ export class RegisterCubit extends Cubit<RegisterStates> {
       deviceToken = await deviceTokenText();
     } catch (error) {
       // Without a device token the rider would wait forever; say why, as login does.
-      this.emit(registerStateError(failureText(error)));
+      this.emit(registerStateError(errorText(error)));
       return;
     }
     const body = { name, password, mobile, device_token: deviceToken, proxyCode, role_id: '3' };
     const result = await signIn('auth/register', body);
-    this.emit(
-      result.ok ? registerStateSuccess(result.message) : registerStateError(serviceFailureText(result.failure)),
-    );
+    this.emit(result.ok ? registerStateSuccess(result.message) : registerStateError(failureText(result.failure)));
   }
 }

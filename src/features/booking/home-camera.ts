@@ -1,17 +1,15 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from '../../core/use-latest';
-import { normalizeLatLng, type LatLng } from '../../core/lat-lng';
+import { DEFAULT_MAP_CENTRE, normalizeLatLng, type LatLng } from '../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../ui/map/map-view-types';
 
 export const HOME_ZOOM = 16;
-/** Where the map opens when no start was ever stored. */
-const DEFAULT_HOME_CENTER: LatLng = { latitude: 30.0844599, longitude: 31.2434195 };
 const CAMERA_TO_START_DELAY_MS = 3000;
 
 /** The stored start, or the default point. */
 export function homeInitialCamera(storedStart: LatLng | undefined): MapCamera {
-  return { center: storedStart ?? DEFAULT_HOME_CENTER, zoom: HOME_ZOOM };
+  return { center: storedStart ?? DEFAULT_MAP_CENTRE, zoom: HOME_ZOOM };
 }
 
 /**

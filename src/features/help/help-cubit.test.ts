@@ -1,5 +1,4 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { testSettings } from '../../../jest/test-settings';
 import { saveUserToken } from '../../session/session-store';
 import { HelpCubit } from './help-cubit';
 import type { HelpStates } from './help-states';
@@ -45,12 +44,7 @@ describe('HelpCubit.getHelpData', () => {
   });
 
   it('ends in GetHelpDataError when no answer comes', async () => {
-    testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
-    try {
-      await cubit.getHelpData();
-    } finally {
-      testSettings.apiBaseUrl = `${server.origin}/api/`;
-    }
+    await server.unreachable(() => cubit.getHelpData());
     expect(states.at(-1)).toEqual({
       type: 'GetHelpDataError',
       message: 'Could not reach the service. Check your connection and try again.',

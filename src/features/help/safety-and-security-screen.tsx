@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callPhone } from '../../platform/launcher';
 import { Button } from '../../ui/button';
-import { CentredTopBar } from '../../ui/centred-top-bar';
+import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/size-config';
 
@@ -36,7 +36,7 @@ export function SafetyAndSecurityScreen({ headerStart }: SafetyAndSecurityScreen
 
   return (
     <View style={styles.page}>
-      <CentredTopBar start={headerStart} />
+      <AppBar start={headerStart} backgroundColor="transparent" />
       <ScrollView contentContainerStyle={styles.body}>
         {gap(1 / 30)}
         <Image source={alertPicture} style={styles.picture} />

@@ -1,5 +1,4 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { testSettings } from '../../../jest/test-settings';
 import { sendContactMessage } from '../../api/endpoints/support';
 import { saveUserToken } from '../../session/session-store';
 import { SupportCubit } from './support-cubit';
@@ -52,12 +51,7 @@ describe('SupportCubit.sendMessage', () => {
   });
 
   it('ends in SupportStateError when no answer comes', async () => {
-    testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
-    try {
-      await cubit.sendMessage('hi');
-    } finally {
-      testSettings.apiBaseUrl = `${server.origin}/api/`;
-    }
+    await server.unreachable(() => cubit.sendMessage('hi'));
     expect(states.at(-1)).toEqual({
       type: 'SupportStateError',
       message: 'Could not reach the service. Check your connection and try again.',

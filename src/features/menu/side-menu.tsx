@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { isRtl } from '../../core/i18n';
-import { colors } from '../../ui/colors';
-import { softShadow } from '../../ui/shadow';
+import { RoundButton } from '../../ui/round-button';
 import { BuildDrawer } from './build-drawer';
 import { MenuIcon } from './menu-icons';
 
-export const MENU_BACKGROUND = '#EEEEEE';
+const MENU_BACKGROUND = '#EEEEEE';
 // A little longer than the drawer's slide, after which a closed menu's content is dropped.
 const SLIDE_OUT_MS = 400;
 
@@ -28,22 +26,12 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const dropTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(dropTimer.current), []);
   const rtl = isRtl(i18n.language);
-  const navigation = useNavigation();
-  // A page pushed from the menu covers this one before the drawer's slide ends.
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        setOpen(false);
-        setBuilt(false);
-      }),
-    [navigation],
-  );
   const openMenu = () => {
     clearTimeout(dropTimer.current);
     setBuilt(true);
     setOpen(true);
   };
-  // Not on the slide's end alone: a direction switch or a covered page may never report it.
+  // Dropped on a timer, not at the slide's end, which a direction switch or a covered page may never report.
   const closeMenu = () => {
     setOpen(false);
     clearTimeout(dropTimer.current);
@@ -71,16 +59,9 @@ export function MenuButton() {
   const openMenu = useContext(OpenMenu);
   if (!openMenu) return null;
   return (
-    <Pressable
-      testID="menu-button"
-      accessibilityRole="button"
-      accessibilityLabel={t('menu')}
-      hitSlop={8}
-      onPress={openMenu}
-      style={[styles.round, softShadow]}
-    >
+    <RoundButton testID="menu-button" label={t('menu')} onPress={openMenu}>
       <MenuIcon name="menu" />
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -95,14 +76,3 @@ export function withSideMenu<P extends object>(Screen: ComponentType<P & { heade
   }
   return ScreenWithMenu;
 }
-
-const styles = StyleSheet.create({
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

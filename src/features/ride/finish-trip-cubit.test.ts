@@ -1,5 +1,4 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { testSettings } from '../../../jest/test-settings';
 import { SERVICE_TIMEOUT_MS } from '../../api/dio-helper';
 import { onSessionEnded } from '../../session/session-ended';
 import { getUserToken, saveUserToken } from '../../session/session-store';
@@ -63,12 +62,7 @@ describe('FinishTripCubit.getTripData', () => {
   });
 
   it('ends in GetTripDataError when no answer comes', async () => {
-    testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
-    try {
-      await cubit.getTripData();
-    } finally {
-      testSettings.apiBaseUrl = `${server.origin}/api/`;
-    }
+    await server.unreachable(() => cubit.getTripData());
     expect(states.at(-1)).toEqual({
       type: 'GetTripDataError',
       message: 'Could not reach the service. Check your connection and try again.',

@@ -15,7 +15,8 @@ import { toast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
 import type { Data } from '../../api/endpoints/finish-trip-model';
 import { RideRoundButton } from './ride-round-button';
-import { DEFAULT_MAP_CENTRE, useStoredTripPoints } from './start-trip-points';
+import { DEFAULT_MAP_CENTRE } from '../../core/lat-lng';
+import { useStoredTripPoints } from './start-trip-points';
 import { RatingStars } from './rating-stars';
 
 /** The trip's end: its summary, the rating of the driver with a note, and the way home. */

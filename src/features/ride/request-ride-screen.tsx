@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from 
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
+import { RoundButton } from '../../ui/round-button';
 import { toast } from '../../ui/toast';
 import { RequestCubit } from './request-cubit';
 import { fareText, priceToSend } from './request-price';
@@ -112,16 +113,14 @@ export function RequestRideScreen() {
         polylines={[...cubit.polylines.values()]}
         onMapReady={onMapReady}
       />
-      <Pressable
+      <RoundButton
         testID="request-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={12}
+        label={t('back')}
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + 12 }]}
       >
         <BackArrowIcon size={24} color={colors.text} />
-      </Pressable>
+      </RoundButton>
       <BottomSheet
         index={0}
         snapPoints={SNAP_POINTS}
@@ -154,12 +153,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     // At the start of the reading direction, where the other pages keep their back control.
     start: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   handle: { backgroundColor: colors.divider, width: 40 },
 });

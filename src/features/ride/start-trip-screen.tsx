@@ -9,7 +9,8 @@ import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { StartTripCubit } from './start-trip-cubit';
 import { StartTripItem } from './start-trip-item';
-import { DEFAULT_MAP_CENTRE, useStoredTripPoints } from './start-trip-points';
+import { DEFAULT_MAP_CENTRE } from '../../core/lat-lng';
+import { useStoredTripPoints } from './start-trip-points';
 
 /** How long the finished trip stays on screen before the trip end opens. */
 const TRIP_END_DELAY_MS = 3_000;

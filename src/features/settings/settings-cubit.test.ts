@@ -1,5 +1,4 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { testSettings } from '../../../jest/test-settings';
 import {
   getUserEmail,
   getUserName,
@@ -82,12 +81,7 @@ describe('SettingsCubit.updateProfile', () => {
   });
 
   it('tells the rider in words when no answer comes', async () => {
-    testSettings.apiBaseUrl = 'http://127.0.0.1:1/api/';
-    try {
-      await cubit.updateProfile('', '01511111111', 'Sara');
-    } finally {
-      testSettings.apiBaseUrl = `${server.origin}/api/`;
-    }
+    await server.unreachable(() => cubit.updateProfile('', '01511111111', 'Sara'));
     expect(states.at(-1)).toEqual({
       type: 'UpdateProfileStateError',
       message: 'Could not reach the service. Check your connection and try again.',

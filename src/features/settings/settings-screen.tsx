@@ -1,14 +1,15 @@
 import type React from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { getUserEmail, getUserName, getUserPhone } from '../../session/session-store';
-import { CentredTopBar } from '../../ui/centred-top-bar';
+import { AppBar } from '../../ui/app-bar';
 import { Button } from '../../ui/button';
-import { accentColor, colors } from '../../ui/colors';
+import { colors } from '../../ui/colors';
 import { useForm } from '../../ui/form';
+import { Spinner } from '../../ui/spinner';
 import { TextField } from '../../ui/text-field';
 import { FieldLabel, Gap, MobileBox, useValidationText } from '../account/login-form-parts';
 import { validateRequired } from '../account/login-validators';
@@ -50,7 +51,7 @@ export function SettingsScreen({ headerStart }: SettingsScreenProps) {
 
   return (
     <View style={styles.page}>
-      <CentredTopBar title={t('edit_your_profile')} start={headerStart} />
+      <AppBar title={t('edit_your_profile')} start={headerStart} backgroundColor="transparent" />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -66,7 +67,9 @@ export function SettingsScreen({ headerStart }: SettingsScreenProps) {
         <MobileBox field={form.fields.mobile} onClear={() => form.setValue('mobile', '')} />
         <View style={styles.flexible} />
         {state.type === 'UpdateProfileStateLoading' ? (
-          <ActivityIndicator testID="edit-profile-sending" style={styles.sending} color={accentColor} />
+          <View testID="edit-profile-sending" style={styles.sending}>
+            <Spinner />
+          </View>
         ) : (
           <Button testID="edit-profile" text={t('edit_profile')} onPress={submit} radius={16} fontSize={18} />
         )}
