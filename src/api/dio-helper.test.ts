@@ -82,6 +82,31 @@ describe('URLs', () => {
   ])('%s + %s %j', (base, path, query, expected) => {
     expect(joinUrl(base, path, query)).toBe(expected);
   });
+
+  it('a full address from an answer is fetched as given, with exactly the headers of getData', async () => {
+    await saveUserToken('tok-3');
+    await saveLanguage('en');
+    const result = await DioHelper.getDataAt(`${server.origin}/api/Client/profile/my_trips?page=2&until=9`);
+    expect(result.ok).toBe(true);
+    const { url, headerNames } = server.last();
+    expect(url).toBe('/api/Client/profile/my_trips?page=2&until=9');
+    expect(sentHeaders()).toMatchObject({ lang: 'en', authorization: 'Bearer tok-3', contentType: 'application/json' });
+    const own = headerNames
+      .map((name) => name.toLowerCase())
+      .filter((name) => ['lang', 'authorization', 'content-type'].includes(name));
+    expect(own).toHaveLength(3);
+  });
+
+  it.each(['http://elsewhere.test/api/page?page=2', 'ftp://127.0.0.1/x', 'page?page=2', ''])(
+    'the token never goes to an address outside the service: %j',
+    async (address) => {
+      await saveUserToken('tok-4');
+      const before = server.requests.length;
+      const result = await DioHelper.getDataAt(address);
+      expect(result).toEqual({ ok: false, failure: { kind: 'unreadable' } });
+      expect(server.requests.length).toBe(before);
+    },
+  );
 });
 
 describe('one result for every outcome', () => {

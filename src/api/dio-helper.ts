@@ -77,12 +77,23 @@ export async function exchange(url: string, init: TextRequest): Promise<ServiceR
   }
 }
 
+/** Scheme, host and port of an absolute address, in lower case; "" for anything else. */
+function originOf(url: string): string {
+  return /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase() ?? '';
+}
+
 async function call(
   form: 'get' | 'post' | 'register',
   path: string,
-  options: { body?: Body; query?: Query } = {},
+  options: { body?: Body; query?: Query; absolute?: boolean } = {},
 ): Promise<ServiceResult<unknown>> {
   if (!ready) throw new Error('DioHelper.init has not run');
+  const base = settings().apiBaseUrl;
+  if (options.absolute && originOf(path) !== originOf(base)) {
+    // The token goes only to the service itself, whatever address an answer hands over.
+    logger.warn('address outside the service refused', originOf(path));
+    return failed({ kind: 'unreadable' });
+  }
   const { headers, token } = headersOf(form);
   let body: string | FormData | undefined;
   if (options.body instanceof FormData) body = options.body;
@@ -90,7 +101,7 @@ async function call(
     body = JSON.stringify(options.body);
     headers['Content-Type'] = 'application/json';
   }
-  const url = joinUrl(settings().apiBaseUrl, path, options.query);
+  const url = options.absolute ? path : joinUrl(base, path, options.query);
   const result = await exchange(url, { method: form === 'get' ? 'GET' : 'POST', headers, body });
   if (form !== 'register' && !result.ok && result.failure.kind === 'refused' && result.failure.status === 401) {
     // The service no longer knows the token: the session is over, whichever screen asked.
@@ -106,6 +117,8 @@ export const DioHelper = {
     ready = true;
   },
   getData: (path: string, options: { query?: Query } = {}) => call('get', path, options),
+  /** A GET of a full address that an answer gave (a next page), with the headers of `getData`. */
+  getDataAt: (url: string) => call('get', url, { absolute: true }),
   postData: (body: Body, path: string) => call('post', path, { body }),
   postDataRegister: (body: Record<string, unknown>, path: string) => call('register', path, { body }),
 };

@@ -24,4 +24,13 @@ describe('Button', () => {
     expect(boxStyle()).toMatchObject({ backgroundColor: colors.white, height: 30, borderRadius: 10 });
     expect(labelStyle('ADD')).toMatchObject({ color: accentColor, fontSize: 16 });
   });
+
+  it('while busy shows the spinner in place of its label and ignores presses', async () => {
+    const action = jest.fn();
+    await render(<Button testID="button" text="Send" onPress={action} busy />);
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button'));
+    expect(action).not.toHaveBeenCalled();
+  });
 });

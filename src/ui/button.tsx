@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { accentColor, colors, scaffoldBodyColor } from './colors';
+import { Spinner } from './spinner';
 
 const VARIANTS = {
   /** The accent-coloured main action. */
@@ -40,6 +41,8 @@ interface ButtonProps {
   /** In place of the size's label size. */
   fontSize?: number;
   uppercase?: boolean;
+  /** While its request runs: a turning wheel in place of the label, and presses are ignored. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -54,6 +57,7 @@ export function Button({
   radius,
   fontSize,
   uppercase = false,
+  busy = false,
   testID,
 }: ButtonProps) {
   const colours = VARIANTS[variant];
@@ -62,6 +66,8 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -74,9 +80,13 @@ export function Button({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: colours.color, fontSize: fontSize ?? measures.fontSize }]}>
-        {uppercase ? text.toUpperCase() : text}
-      </Text>
+      {busy ? (
+        <Spinner size={22} color={colours.color} />
+      ) : (
+        <Text style={[styles.label, { color: colours.color, fontSize: fontSize ?? measures.fontSize }]}>
+          {uppercase ? text.toUpperCase() : text}
+        </Text>
+      )}
     </Pressable>
   );
 }

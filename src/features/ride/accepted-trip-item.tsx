@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { callPhone, openWhatsAppChat } from '../../platform/launcher';
 import { useCurrentRide } from '../../session/current-ride';
 import { CachedImageWidget } from '../../ui/cached-image';
 import { colors } from '../../ui/colors';
+import { DriverContactButtons } from '../../ui/driver-contact-buttons';
 import { softShadow } from '../../ui/shadow';
 import { useSizeConfig } from '../../ui/size-config';
 import { DottedLine, TripFigures } from './accepted-trip-figures';
 import { RideIcon } from './accepted-trip-icons';
 
-const whatsappIcon: ImageSourcePropType = require('../../../assets/icons/whatsapp.png');
-
-const CALL_BLUE = '#1E88E5';
 const COLLAPSED_HEIGHT = 50;
 
 interface AcceptedTripItemProps {
@@ -67,24 +64,7 @@ export function AcceptedTripItem(props: AcceptedTripItemProps) {
       </View>
       <View style={styles.row}>
         <Text style={[styles.detail, styles.grow]}>{`${t('car')}: ${props.carModel}`}</Text>
-        <Pressable
-          testID="call-driver"
-          accessibilityRole="button"
-          accessibilityLabel={t('call_driver')}
-          onPress={() => void callPhone(props.phone)}
-          style={[styles.round, { backgroundColor: CALL_BLUE }]}
-        >
-          <RideIcon name="phone" size={20} color={colors.white} />
-        </Pressable>
-        <Pressable
-          testID="chat-driver"
-          accessibilityRole="button"
-          accessibilityLabel={t('chat_driver')}
-          onPress={() => void openWhatsAppChat(props.phone)}
-          style={[styles.round, { backgroundColor: colors.success }]}
-        >
-          <Image source={whatsappIcon} style={styles.chatIcon} />
-        </Pressable>
+        <DriverContactButtons phone={props.phone} size={40} gap={10} />
       </View>
       <Text style={styles.detail}>{`${t('car_color')}: ${props.carColor}`}</Text>
       <Text style={styles.detail}>{`${t('car_number')}:  ${props.carNumber}`}</Text>
@@ -135,8 +115,6 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   detail: { fontSize: 14, color: colors.text },
   accepted: { fontSize: 14, fontWeight: 'bold', color: colors.success },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  chatIcon: { width: 22, height: 22 },
   cancel: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
   cancelText: { fontSize: 16, fontWeight: 'bold', color: colors.error },
 });

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from './colors';
+import { useSizeConfig } from './size-config';
+
+interface ModalSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The panel's height as a share of the screen's. */
+  heightShare: number;
+  /** Radius of the panel's top corners. */
+  radius?: number;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A white panel that rises from the bottom over a dimmed page, with a close control at the start
+ * of its first row. A tap on the dimmed part or the system back closes it too.
+ */
+export function ModalSheet({ visible, onClose, heightShare, radius = 0, testID, children }: ModalSheetProps) {
+  const { t } = useTranslation();
+  const { screenHeight } = useSizeConfig();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.backdrop} accessibilityLabel={t('close')} onPress={onClose} />
+        <View
+          testID={testID}
+          style={[
+            styles.panel,
+            { height: screenHeight * heightShare, borderTopLeftRadius: radius, borderTopRightRadius: radius },
+          ]}
+        >
+          <Pressable
+            testID={testID && `${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Svg width={26} height={26} viewBox="0 0 24 24">
+              <Path
+                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+                fill={colors.text}
+              />
+            </Svg>
+          </Pressable>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  panel: { alignSelf: 'stretch', backgroundColor: colors.white, paddingHorizontal: 8, paddingTop: 8 },
+  close: { alignSelf: 'flex-start' },
+});
