@@ -93,13 +93,18 @@ const pastDriver: SimDriver = {
   carNumber: 'ق ن ط ١٢٣٤',
 };
 
+// Oldest first; a ride cancelled while searching never had a driver. An accepted ride left days
+// ago is abandoned: it shows in the history, but it is not the rider's current ride.
 const pastTrips = [
-  [places.tahrir, places.tower, '35', '3.1 كم', '9 دقيقة'],
-  [places.tower, places.khan, '45', '5.4 كم', '17 دقيقة'],
-  [places.khan, places.korba, '70', '11.8 كم', '26 دقيقة'],
-  [places.korba, places.maadi, '95', '19.6 كم', '34 دقيقة'],
-  [places.maadi, places.pyramids, '110', '21.3 كم', '41 دقيقة'],
-  [places.pyramids, places.tahrir, '100', '18.7 كم', '38 دقيقة'],
+  [places.tahrir, places.khan, '40', '3.9 كم', '14 دقيقة', RideStatus.accepted, pastDriver],
+  [places.tahrir, places.tower, '35', '3.1 كم', '9 دقيقة', RideStatus.finished, pastDriver],
+  [places.tower, places.khan, '45', '5.4 كم', '17 دقيقة', RideStatus.finished, pastDriver],
+  [places.khan, places.pyramids, '120', '24.2 كم', '52 دقيقة', RideStatus.cancelled, null],
+  [places.khan, places.korba, '70', '11.8 كم', '26 دقيقة', RideStatus.finished, pastDriver],
+  [places.korba, places.maadi, '95', '19.6 كم', '34 دقيقة', RideStatus.finished, pastDriver],
+  [places.maadi, places.tahrir, '60', '9.8 كم', '25 دقيقة', RideStatus.cancelled, pastDriver],
+  [places.maadi, places.pyramids, '110', '21.3 كم', '41 دقيقة', RideStatus.finished, pastDriver],
+  [places.pyramids, places.tahrir, '100', '18.7 كم', '38 دقيقة', RideStatus.finished, pastDriver],
 ] as const;
 
 export async function seedDatabase(db: Database): Promise<void> {
@@ -126,7 +131,7 @@ export async function seedDatabase(db: Database): Promise<void> {
   const insertTrip = db.prepare(
     `INSERT INTO rides (user_id, status, start_lat, start_lng, end_lat, end_lng, start_name, end_name, price,
        car_type, distance_text, trip_time_text, driver_json, points, created_at, updated_at)
-     VALUES (@userId, ${RideStatus.finished}, @startLat, @startLng, @endLat, @endLng, @startName, @endName, @price,
+     VALUES (@userId, @status, @startLat, @startLng, @endLat, @endLng, @startName, @endName, @price,
        1, @distance, @tripTime, @driver, @points, @at, @at)`,
   );
 
@@ -141,10 +146,12 @@ export async function seedDatabase(db: Database): Promise<void> {
     if (rider.changes === 1) {
       const userId = Number(rider.lastInsertRowid);
       insertWallet.run(userId, 25_000, 120);
-      pastTrips.forEach(([from, to, price, distance, tripTime], index) => {
+      pastTrips.forEach(([from, to, price, distance, tripTime, status, driver], index) => {
         const at = now - (pastTrips.length - index) * 86_400_000;
+        const finished = status === RideStatus.finished;
         insertTrip.run({
           userId,
+          status,
           startLat: from.lat,
           startLng: from.lng,
           endLat: to.lat,
@@ -154,8 +161,8 @@ export async function seedDatabase(db: Database): Promise<void> {
           price,
           distance,
           tripTime,
-          driver: JSON.stringify(pastDriver),
-          points: tripPoints(price),
+          driver: driver && JSON.stringify(driver),
+          points: finished ? tripPoints(price) : 0,
           at,
         });
       });

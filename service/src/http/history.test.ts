@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { DEMO_RIDER } from '../db/seed';
 import { RideStatus } from '../rides/types';
 import { startTestService, testDriver, type TestService } from '../test-harness';
 
@@ -80,6 +81,32 @@ describe('request history', () => {
 
     const arabic = (await service.get('/api/Client/profile/my_trips', { token, lang: 'ar' })).body.data;
     assert.equal(arabic.items[0].trip_status, 'الرحلة الملغاة');
+  });
+
+  test("the demo rider's history shows every status, and the abandoned accepted ride is not current", async () => {
+    const login = await service.post('/api/auth/login', {
+      mobile: DEMO_RIDER.mobile,
+      password: DEMO_RIDER.password,
+      role: '3',
+      device_token: 'device-history',
+    });
+    const token = login.body.data.token as string;
+    const statuses = new Set<string>();
+    let url = '/api/Client/profile/my_trips';
+    for (let page = 1; ; page++) {
+      const data = (await service.get(url, { token })).body.data;
+      for (const item of data.items) statuses.add(item.trip_status);
+      if (page === data.last_page) break;
+      url = new URL(data.next_page_url).pathname + new URL(data.next_page_url).search;
+    }
+    assert.deepEqual([...statuses].sort(), ['acceptable trip', 'canceled trip', 'finished trip']);
+    const current = await service.get('/api/Client/trip/current_trip', { token });
+    assert.equal(current.body.data ?? null, null);
+    // A new request closes the abandoned ride, which the history then shows as cancelled.
+    const id = await service.sendRide(token);
+    assert.equal((await service.get('/api/Client/trip/current_trip', { token })).body.data.id, id);
+    const [oldest] = (await service.get('/api/Client/profile/my_trips?page=2', { token })).body.data.items.slice(-1);
+    assert.equal(oldest.trip_status, 'canceled trip');
   });
 
   test('an empty history is one page whose next address is the first page', async () => {

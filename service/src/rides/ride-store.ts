@@ -52,6 +52,8 @@ const sqlList = (...statuses: RideStatusCode[]) => statuses.join(', ');
 const OPEN = sqlList(RideStatus.searching, RideStatus.accepted, RideStatus.arrived, RideStatus.running);
 const CANCELLABLE_BY_RIDER = sqlList(RideStatus.searching, RideStatus.accepted, RideStatus.arrived);
 const CANCELLABLE_BY_DRIVER = sqlList(RideStatus.accepted, RideStatus.arrived);
+/** An open ride untouched this long was abandoned: the history keeps it, but it is nobody's current ride. */
+export const ABANDONED_AFTER_MS = 24 * 3_600_000;
 
 /** The driver kept with a ride once it was accepted. */
 export function driverOf(row: { driver_json: string | null }): SimDriver | undefined {
@@ -82,8 +84,15 @@ export function createRideStore(db: Database): ServiceRideStore {
   const rideColumns = `id, user_id, status, start_lat, start_lng, end_lat, end_lng, start_name, end_name, price,
     car_type, distance_text, trip_time_text, driver_json`;
   const byId = db.prepare<[number], RideRow>(`SELECT ${rideColumns} FROM rides WHERE id = ?`);
-  const currentOf = db.prepare<[number], RideRow>(
-    `SELECT ${rideColumns} FROM rides WHERE user_id = ? AND status IN (${OPEN}) ORDER BY id DESC LIMIT 1`,
+  const openRideOf = db.prepare<[number, number], RideRow>(
+    `SELECT ${rideColumns} FROM rides WHERE user_id = ? AND status IN (${OPEN}) AND updated_at > ?
+     ORDER BY id DESC LIMIT 1`,
+  );
+  const currentOf = { get: (userId: number) => openRideOf.get(userId, Date.now() - ABANDONED_AFTER_MS) };
+  // Only one open ride per rider may exist, so an abandoned one is closed before a new request.
+  const closeAbandoned = db.prepare<[number, number, number]>(
+    `UPDATE rides SET status = ${RideStatus.cancelled}, updated_at = ?
+     WHERE user_id = ? AND status IN (${OPEN}) AND updated_at <= ?`,
   );
   const insert = db.prepare(
     `INSERT INTO rides (user_id, status, start_lat, start_lng, end_lat, end_lng, start_name, end_name, note, price,
@@ -168,13 +177,15 @@ export function createRideStore(db: Database): ServiceRideStore {
     create(ride) {
       const add = db.transaction(() => {
         if (currentOf.get(ride.userId)) throw conflict('ride_in_progress');
+        const now = Date.now();
+        closeAbandoned.run(now, ride.userId, now - ABANDONED_AFTER_MS);
         const { lastInsertRowid } = insert.run({
           ...ride,
           startLat: ride.start.lat,
           startLng: ride.start.lng,
           endLat: ride.end.lat,
           endLng: ride.end.lng,
-          now: Date.now(),
+          now,
         });
         return toRecord(byId.get(Number(lastInsertRowid))!);
       });
