@@ -120,6 +120,17 @@ describe('one result for every outcome', () => {
     });
   });
 
+  it.each([
+    [{ success: false, message: 'Wrong number' }, 'Wrong number'],
+    [{ success: false }, 'Something went wrong. Please try again.'],
+    [{ success: false, message: null }, 'Something went wrong. Please try again.'],
+    [{ success: false, message: '  ' }, 'Something went wrong. Please try again.'],
+  ])('a refusal %j reads to the rider as %j', async (json, text) => {
+    server.reply('/api/case', { status: 422, json });
+    const result = await DioHelper.getData('case');
+    expect(!result.ok && failureText(result.failure)).toBe(text);
+  });
+
   it('a 401 on a call made with a token removes the token and tells the app once', async () => {
     await saveUserToken('old');
     server.reply('/api/case', { status: 401, json: { message: 'Unauthenticated.' } });

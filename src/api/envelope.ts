@@ -9,6 +9,11 @@ export function envelopeMessage(body: unknown): string {
   return 'null';
 }
 
+/** The service's own words when it gave a text `message`, otherwise "". */
+export function successMessage(body: unknown): string {
+  return isRecord(body) && typeof body.message === 'string' ? body.message : '';
+}
+
 export function isEnvelope(body: unknown): body is { success: boolean; message?: unknown; data?: unknown } {
   return isRecord(body) && typeof body.success === 'boolean';
 }

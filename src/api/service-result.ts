@@ -24,9 +24,13 @@ const FAILURE_TEXTS: Record<Exclude<FailureKind, 'refused'>, TranslationKey> = {
   'signed-out': 'session_ended',
 };
 
+// A refusal without a message of its own reads as "null" or nothing.
+const hasWords = (message: string) => message.trim() !== '' && message !== 'null';
+
 /** What the rider reads about a failure, in the current language. */
 export function failureText(failure: ServiceFailure): string {
-  if (failure.kind === 'refused') return failure.message;
+  if (failure.kind === 'refused')
+    return hasWords(failure.message) ? failure.message : translate('something_went_wrong');
   if (failure.kind === 'no-answer' && failure.offline) return translate('no_internet');
   return translate(FAILURE_TEXTS[failure.kind]);
 }

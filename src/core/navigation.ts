@@ -53,6 +53,7 @@ export type RootStackParamList = {
   };
   /** The search for a driver; the destination is handed over but not shown. */
   TripScreen: { startLat: number; startLong: number; endLat: number; endLong: number; price: string };
+  RequestHistory: undefined;
   SettingsScreen: undefined;
   HelpScreen: undefined;
   SupportScreen: undefined;

@@ -28,6 +28,7 @@ const TripScreen = mapScreen('TripScreen');
 const GetDriverScreen = mapScreen('GetDriverScreen');
 const StartTripScreen = mapScreen('StartTripScreen');
 const FinishTrip = mapScreen('FinishTrip');
+const RequestHistory = menuScreen('RequestHistory');
 const SettingsScreen = menuScreen('SettingsScreen');
 const HelpScreen = menuScreen('HelpScreen');
 const SupportScreen = menuScreen('SupportScreen');
@@ -55,6 +56,7 @@ export function AppNavigator() {
       <Stack.Screen name="GetDriverScreen" component={GetDriverScreen} options={rideStage} />
       <Stack.Screen name="StartTripScreen" component={StartTripScreen} options={rideStage} />
       <Stack.Screen name="FinishTrip" component={FinishTrip} options={rideStage} />
+      <Stack.Screen name="RequestHistory" component={RequestHistory} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="HelpScreen" component={HelpScreen} />
       <Stack.Screen name="SupportScreen" component={SupportScreen} />

@@ -19,6 +19,7 @@ const paths: Record<RouteName, string> = {
   GetDriverScreen: 'driver',
   StartTripScreen: 'trip',
   FinishTrip: 'trip-end',
+  RequestHistory: 'history',
   SettingsScreen: 'settings',
   HelpScreen: 'help',
   SupportScreen: 'support',

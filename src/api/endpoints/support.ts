@@ -1,9 +1,5 @@
 import { DioHelper, readAnswer } from '../dio-helper';
-import { isRecord } from '../json-record';
-
-/** The service's own words on a success, or "" when it gave none. */
-const successMessage = (body: unknown): string =>
-  isRecord(body) && typeof body.message === 'string' ? body.message : '';
+import { successMessage } from '../envelope';
 
 /** A message to the support team; a complaint about a trip names the trip as well. */
 export const sendContactMessage = (message: string, tripId?: number) =>

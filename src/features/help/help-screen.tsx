@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { AppBar } from '../../ui/app-bar';
-import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
+import { LoadFailure } from '../../ui/load-failure';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { HelpCubit } from './help-cubit';
 import { htmlToText } from './html-text';
@@ -21,7 +20,7 @@ export function HelpScreen() {
     <View style={styles.page}>
       <AppBar />
       {state.type === 'GetHelpDataError' ? (
-        <LoadFailure message={state.message} onRetry={() => void cubit.getHelpData()} />
+        <LoadFailure testID="help-retry" message={state.message} onRetry={() => void cubit.getHelpData()} />
       ) : (
         <FullScreenSpinner />
       )}
@@ -43,20 +42,8 @@ function HelpPage({ name, description }: { name: string; description: string }) 
   );
 }
 
-function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>{message}</Text>
-      <Button testID="help-retry" text={t('try_again')} size="medium" width="60%" onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16 },
   text: { fontSize: 16, lineHeight: 24, color: colors.text },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
-  failureText: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

@@ -10,9 +10,10 @@ export interface NavMenuItem {
   switchesLanguage?: boolean;
 }
 
-// Request history and the wallet join the list when their screens exist.
+// The wallet joins the list when its screen exists.
 export const NAV_MENU_ITEMS: readonly NavMenuItem[] = [
   { title: 'home', icon: 'home', route: 'Home' },
+  { title: 'request_history', icon: 'history', route: 'RequestHistory' },
   { title: 'safety_and_security', icon: 'shield', route: 'SafetyAndSecurityScreen' },
   { title: 'settings', icon: 'settings', route: 'SettingsScreen' },
   { title: 'support', icon: 'support', route: 'SupportScreen' },
