@@ -2,9 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NOT_GIVEN, shownText, type Items } from '../../api/endpoints/request-history-model';
+import { isRtl } from '../../core/i18n';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { DriverContactButtons } from '../../ui/driver-contact-buttons';
+import { languageText } from '../../ui/ltr';
 import { softShadow } from '../../ui/shadow';
 import { useSizeConfig } from '../../ui/size-config';
 
@@ -28,8 +30,9 @@ interface RequestHistoryItemProps {
 
 /** One past request on a card: a tap on its text opens a complaint, the row below contacts or saves. */
 export function RequestHistoryItem({ item, onComplain, onSaveAddress }: RequestHistoryItemProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { screenWidth } = useSizeConfig();
+  const line = [styles.line, languageText(isRtl(i18n.language))];
   return (
     <View testID={`history-item-${item.id}`} style={[styles.card, softShadow]}>
       <Pressable
@@ -45,11 +48,11 @@ export function RequestHistoryItem({ item, onComplain, onSaveAddress }: RequestH
             {item.tripStatus}
           </Text>
         </View>
-        <Text style={styles.line}>{shownText(item.startAddress)}</Text>
-        <Text style={styles.line}>{shownText(item.endAddress)}</Text>
-        <Text style={[styles.line, styles.price]}>{`EGP ${item.price}`}</Text>
-        <Text style={styles.line}>{item.driverName}</Text>
-        <Text style={styles.line}>{`${t('trip_points')} ${item.points}`}</Text>
+        <Text style={line}>{shownText(item.startAddress)}</Text>
+        <Text style={line}>{shownText(item.endAddress)}</Text>
+        <Text style={[line, styles.price]}>{`EGP ${item.price}`}</Text>
+        <Text style={line}>{item.driverName}</Text>
+        <Text style={line}>{`${t('trip_points')} ${item.points}`}</Text>
       </Pressable>
       <View style={styles.actions}>
         {/* A request no driver took has no one to call. */}
