@@ -258,4 +258,11 @@ describe('HomeScreen navigation', () => {
     expect(testNavigation.getRootState()?.routes[0].key).toBe(secondKey);
     expect(requests('Client/trip/current_trip').length - asked).toBe(2);
   }, 12_000);
+
+  it('is not rebuilt over a page the rider opened before the three seconds ran out', async () => {
+    await showHome();
+    await act(() => testNavigation.dispatch(StackActions.push('Register')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(stackNames()).toEqual(['Home', 'Register']);
+  }, 8_000);
 });

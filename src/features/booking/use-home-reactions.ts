@@ -59,7 +59,10 @@ export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType
         break;
       case 'GetPermissionStateSuc':
         clearTimeout(reload.current);
-        reload.current = setTimeout(() => navigateAndFinish(navigation, 'Home'), PERMISSION_RELOAD_DELAY_MS);
+        // A rider who has meanwhile opened another page stays on it.
+        reload.current = setTimeout(() => {
+          if (navigation.isFocused()) navigateAndFinish(navigation, 'Home');
+        }, PERMISSION_RELOAD_DELAY_MS);
         break;
       default:
         break;
