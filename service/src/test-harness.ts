@@ -12,6 +12,8 @@ export interface CallOptions {
   body?: unknown;
   lang?: 'ar' | 'en';
   headers?: Record<string, string>;
+  /** The client's address as the service sees it; loopback unless set. */
+  remoteAddress?: string;
 }
 
 export interface Answer {
@@ -74,6 +76,7 @@ export async function startTestService(env: Record<string, string> = {}) {
       method,
       url,
       headers,
+      ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
       ...(options.body === undefined ? {} : { payload: options.body as object }),
     });
     return { status: response.statusCode, body: response.json() };
