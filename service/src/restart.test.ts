@@ -1,6 +1,7 @@
 // A service stopped in the middle of a ride and started again on the same data folder drives the
 // ride on from where it was, and a rider who connects to the new run hears the rest of it.
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { after, describe, it } from 'node:test';
 
 import { loadConfig } from './config';
 import { connect as openDatabase } from './db/database';
+import { DEMO_RIDER } from './db/seed';
 import { startService, type RunningService } from './main';
 import { distanceMeters } from './maps/geo';
 import { CITY_SPEED_METERS_PER_SECOND } from './maps/routes';
@@ -22,7 +24,7 @@ import {
 } from './realtime/testing/socket-client';
 import { ABANDONED_AFTER_MS } from './rides/ride-store';
 import { RideStatus } from './rides/types';
-import { apiClient } from './test-harness';
+import { apiClient, multipart, rideFields } from './test-harness';
 
 const folders: string[] = [];
 after(async () => {
@@ -51,6 +53,15 @@ async function control(service: RunningService, url: string, payload?: object): 
 const stateOf = (service: RunningService, rideId: number) => control(service, `/control/rides/${rideId}`);
 const step = (service: RunningService, rideId: number, to?: StepTarget) =>
   control(service, `/control/rides/${rideId}/step`, to ? { to } : {});
+
+/** Steps the ride one move at a time until it ends. */
+async function stepToEnd(service: RunningService, rideId: number): Promise<RideSimState> {
+  for (let moves = 0; moves < 1_000; moves++) {
+    const state = await step(service, rideId);
+    if (state.stage === 'finished' || state.stage === 'cancelled') return state;
+  }
+  throw new Error(`ride ${rideId} never ended`);
+}
 
 /** The demo rider logs in, sends a ride and tells the realtime side, as the app does. */
 async function sendRide(service: RunningService) {
@@ -124,11 +135,7 @@ describe('a service restarted in the middle of a ride, stepped by hand', () => {
         assert.deepEqual(await stateOf(second, rideId), before, 'the same stage, position and progress');
         const reconnected = await connect(second.socketPort, token);
         const finished = reconnected.next(`finished_trip_${rideId}`);
-        let state = before;
-        for (let moves = 0; state.stage !== 'finished'; moves++) {
-          assert.ok(moves < 1_000, 'the ride never ended');
-          state = await step(second, rideId);
-        }
+        assert.equal((await stepToEnd(second, rideId)).stage, 'finished');
         await finished;
 
         const events = rideEvents(reconnected, rideId);
@@ -196,6 +203,84 @@ describe('a service restarted in the middle of a ride', () => {
       assert.equal(answer.statusCode, 404, 'not simulated');
       assert.deepEqual(second.simulations.all(), [], 'and not kept for a later run either');
       assert.equal(second.rides.getRide(rideId)?.status, RideStatus.accepted);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('a service killed in the middle of a ride', () => {
+  let child: ChildProcess | undefined;
+  after(() => child?.kill('SIGKILL'));
+
+  /** The service as its own process, as `npm start` runs it; resolves with its two ports once it listens. */
+  async function spawnService(dataDir: string): Promise<{ port: number; socketPort: number }> {
+    child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'main.ts')], {
+      env: {
+        ...process.env,
+        SERVICE_DATA_DIR: dataDir,
+        SERVICE_PORT: '0',
+        SOCKET_PORT: '0',
+        SIM_AUTO: '0',
+        SIM_CONTROL: '1',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    return new Promise((resolve, reject) => {
+      child!.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+      child!.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const api = /API base URL: +http:\/\/127\.0\.0\.1:(\d+)\/api\//.exec(output);
+        const socket = /Socket URL: +http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+        if (api && socket) resolve({ port: Number(api[1]), socketPort: Number(socket[1]) });
+      });
+    });
+  }
+
+  it('resumes the stage the ride had reached, the driver no further than he had come', async () => {
+    const dataDir = await dataFolder();
+    const { port, socketPort } = await spawnService(dataDir);
+    const api = `http://127.0.0.1:${port}`;
+    const post = (url: string, body: object) =>
+      fetch(api + url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', lang: 'en' },
+        body: JSON.stringify(body),
+      });
+    const login = await post('/api/auth/login', {
+      mobile: DEMO_RIDER.mobile,
+      password: DEMO_RIDER.password,
+      role: '3',
+      device_token: 'test-device',
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const form = await multipart(rideFields());
+    const sent = await fetch(`${api}/api/Client/request/send`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': form.contentType, lang: 'en' },
+      body: form.payload,
+    });
+    const rideId = ((await sent.json()) as { data: { id: number } }).data.id;
+    const rider = await connect(socketPort, token);
+    rider.socket.emit('new_request', { request_id: rideId });
+    await rider.sync();
+    const moves = 3;
+    assert.equal((await post(`/control/rides/${rideId}/step`, { to: 'accepted' })).status, 200);
+    for (let move = 0; move < moves; move++)
+      assert.equal((await post(`/control/rides/${rideId}/step`, {})).status, 200);
+    child!.removeAllListeners('exit');
+    const exited = new Promise((resolve) => child!.once('exit', resolve));
+    child!.kill('SIGKILL');
+    await exited;
+
+    const second = await run(dataDir);
+    try {
+      const state = await stateOf(second, rideId);
+      assert.equal(state.stage, 'accepted');
+      assert.ok(state.progress!.done <= moves, `at position ${state.progress!.done}`);
+      assert.equal((await stepToEnd(second, rideId)).stage, 'finished');
+      assert.equal(second.rides.getRide(rideId)?.status, RideStatus.finished);
     } finally {
       await second.close();
     }
