@@ -20,6 +20,7 @@ import {
   newRequestPayload,
   rideEvents,
   stages,
+  WHOLE_RIDE,
   type Client,
 } from './realtime/testing/socket-client';
 import { ABANDONED_AFTER_MS } from './rides/ride-store';
@@ -87,36 +88,12 @@ const asLatLng = ({ latitude, longitude }: Position) => ({ lat: latitude, lng: l
 const SAMPLE_METERS = (PACE.positionEveryMs / 1000) * CITY_SPEED_METERS_PER_SECOND;
 
 describe('a service restarted in the middle of a ride, stepped by hand', () => {
-  const cases: { stoppedAt: 'searching' | StepTarget; movesBefore: number; heardAfter: string[] }[] = [
-    {
-      stoppedAt: 'searching',
-      movesBefore: 0,
-      heardAfter: [
-        'accepted_tip_',
-        'update_driver_location_',
-        'driver_delivered_',
-        'start_trip_',
-        'update_driver_location_',
-        'finished_trip_',
-      ],
-    },
-    {
-      stoppedAt: 'accepted',
-      movesBefore: 3,
-      heardAfter: [
-        'update_driver_location_',
-        'driver_delivered_',
-        'start_trip_',
-        'update_driver_location_',
-        'finished_trip_',
-      ],
-    },
-    {
-      stoppedAt: 'arrived',
-      movesBefore: 0,
-      heardAfter: ['start_trip_', 'update_driver_location_', 'finished_trip_'],
-    },
-    { stoppedAt: 'running', movesBefore: 3, heardAfter: ['update_driver_location_', 'finished_trip_'] },
+  // What the rider connected to the new run hears: the ride from the stage after the stop on.
+  const cases: { stoppedAt: 'searching' | StepTarget; movesBefore: number; heardAfter: readonly string[] }[] = [
+    { stoppedAt: 'searching', movesBefore: 0, heardAfter: WHOLE_RIDE },
+    { stoppedAt: 'accepted', movesBefore: 3, heardAfter: WHOLE_RIDE.slice(1) },
+    { stoppedAt: 'arrived', movesBefore: 0, heardAfter: WHOLE_RIDE.slice(3) },
+    { stoppedAt: 'running', movesBefore: 3, heardAfter: WHOLE_RIDE.slice(4) },
   ];
 
   for (const { stoppedAt, movesBefore, heardAfter } of cases) {

@@ -7,7 +7,15 @@ import type { RealtimeLog } from './log';
 import { startRealtime, type RealtimeServer } from './server';
 import type { SimSettings } from './simulator';
 import { CAIRO_TOWER, MemoryRideStore, TAHRIR } from './testing/memory-ride-store';
-import { connect, disconnectAll, newRequestPayload, rideEvents, stages, type Client } from './testing/socket-client';
+import {
+  connect,
+  disconnectAll,
+  newRequestPayload,
+  rideEvents,
+  stages,
+  WHOLE_RIDE,
+  type Client,
+} from './testing/socket-client';
 
 const quiet: RealtimeLog = { info: () => {}, warn: () => {} };
 
@@ -76,14 +84,7 @@ describe('realtime server, stepped by hand', () => {
     await Promise.all([riderAReloaded.sync(), riderB.sync(), anonymous.sync()]);
 
     const events = rideEvents(riderA, ride.id);
-    assert.deepEqual(stages(events), [
-      'accepted_tip_',
-      'update_driver_location_',
-      'driver_delivered_',
-      'start_trip_',
-      'update_driver_location_',
-      'finished_trip_',
-    ]);
+    assert.deepEqual(stages(events), WHOLE_RIDE);
     assert.deepEqual(rideEvents(riderAReloaded, ride.id), events, 'every connection of the rider hears the ride');
     assert.deepEqual(rideEvents(riderB, ride.id), []);
     assert.deepEqual(rideEvents(anonymous, ride.id), []);
@@ -290,14 +291,7 @@ describe('realtime server, running by itself', () => {
     const finished = rider.next(`finished_trip_${ride.id}`);
     rider.socket.emit('new_request', newRequestPayload(ride));
     await finished;
-    assert.deepEqual(stages(rideEvents(rider, ride.id)), [
-      'accepted_tip_',
-      'update_driver_location_',
-      'driver_delivered_',
-      'start_trip_',
-      'update_driver_location_',
-      'finished_trip_',
-    ]);
+    assert.deepEqual(stages(rideEvents(rider, ride.id)), WHOLE_RIDE);
   });
 
   it('re-sends moving cars with stable ids until the next "track_cars" replaces them', async () => {

@@ -87,6 +87,16 @@ export function rideEvents(client: Client, rideId: number): Received[] {
     .map((entry) => ({ event: entry.event.slice(0, -String(rideId).length), payload: entry.payload }));
 }
 
+/** The events of a ride from acceptance to its end, runs of positions collapsed as `stages` does. */
+export const WHOLE_RIDE = [
+  'accepted_tip_',
+  'update_driver_location_',
+  'driver_delivered_',
+  'start_trip_',
+  'update_driver_location_',
+  'finished_trip_',
+] as const;
+
 /** Collapses runs of position events, to compare the order of stages. */
 export function stages(events: Received[]): string[] {
   return events
