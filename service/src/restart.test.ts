@@ -192,7 +192,9 @@ describe('a service killed in the middle of a ride', () => {
 
   /** The service as its own process, as `npm start` runs it; resolves with its two ports once it listens. */
   async function spawnService(dataDir: string): Promise<{ port: number; socketPort: number }> {
-    child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'main.ts')], {
+    // From the service's own folder, so its own tsx loads it, as `npm start` does.
+    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: path.join(import.meta.dirname, '..'),
       env: {
         ...process.env,
         SERVICE_DATA_DIR: dataDir,
