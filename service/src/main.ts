@@ -14,7 +14,9 @@ import { staticFiles } from './http/static-files';
 import { registerMapsRoutes } from './maps/http';
 import { planRoute } from './maps/routes';
 import { registerControlRoutes } from './realtime/control';
+import { silentLog } from './realtime/log';
 import { startRealtime } from './realtime/server';
+import { createSimulationStore, type SimulationStore } from './realtime/simulation-store';
 import { createAddresses } from './rides/addresses';
 import { createBooking } from './rides/booking';
 import { createHistory } from './rides/history';
@@ -23,10 +25,11 @@ import { createRideStore, type ServiceRideStore } from './rides/ride-store';
 import { createTrips } from './rides/trips';
 import { createWallet } from './wallet/wallet';
 
-/** The app and the ride store the realtime side shares. (A Fastify instance is thenable, so it travels wrapped.) */
+/** The app and the stores the realtime side shares. (A Fastify instance is thenable, so it travels wrapped.) */
 export interface Service {
   app: FastifyInstance;
   rides: ServiceRideStore;
+  simulations: SimulationStore;
 }
 
 // Request logs never show query strings: the wallet password travels in one.
@@ -64,7 +67,7 @@ export async function buildService(config: ServiceConfig, options: { log?: boole
   });
   staticFiles(app);
   registerMapsRoutes(app);
-  return { app, rides };
+  return { app, rides, simulations: createSimulationStore(db) };
 }
 
 export interface RunningService extends Service {
@@ -82,11 +85,13 @@ function serviceUrls(host: string, port: number, socketPort: number) {
 
 /** Builds the service, starts the realtime server beside it and listens. */
 export async function startService(config: ServiceConfig, options: { log?: boolean } = {}): Promise<RunningService> {
-  const { app, rides } = await buildService(config, options);
+  const { app, rides, simulations } = await buildService(config, options);
   const realtime = await startRealtime({
     host: config.host,
     port: config.socketPort,
     rides,
+    simulations,
+    ...(options.log ? {} : { log: silentLog }),
     sim: {
       speed: config.simSpeed,
       auto: config.simAuto,
@@ -106,6 +111,7 @@ export async function startService(config: ServiceConfig, options: { log?: boole
   return {
     app,
     rides,
+    simulations,
     ...serviceUrls(config.host, port, realtime.port),
     port,
     socketPort: realtime.port,

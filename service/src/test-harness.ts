@@ -1,4 +1,5 @@
 // A service on a temporary data folder for tests, with small helpers to call it.
+import type { FastifyInstance } from 'fastify';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,8 @@ export interface CallOptions {
   body?: unknown;
   lang?: 'ar' | 'en';
   headers?: Record<string, string>;
+  /** The client's address as the service sees it; loopback unless set. */
+  remoteAddress?: string;
 }
 
 export interface Answer {
@@ -62,11 +65,8 @@ export function rideFields(overrides: Record<string, string> = {}): Record<strin
   };
 }
 
-/** `env` holds settings as the service reads them from its environment, e.g. SIM_CONTROL. */
-export async function startTestService(env: Record<string, string> = {}) {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'ride-service-'));
-  const { app, rides } = await buildService({ ...loadConfig(env), dataDir });
-
+/** Calls on the service's HTTP side through `inject`, for a service built or started by a test. */
+export function apiClient(app: FastifyInstance) {
   async function call(method: 'GET' | 'POST', url: string, options: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { lang: options.lang ?? 'en', ...options.headers };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
@@ -74,6 +74,7 @@ export async function startTestService(env: Record<string, string> = {}) {
       method,
       url,
       headers,
+      ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
       ...(options.body === undefined ? {} : { payload: options.body as object }),
     });
     return { status: response.statusCode, body: response.json() };
@@ -101,6 +102,30 @@ export async function startTestService(env: Record<string, string> = {}) {
     return { status: response.statusCode, body: response.json() };
   }
 
+  /** Sends a ride request; fails the test unless the service takes it. */
+  async function sendRide(token: string, overrides: Record<string, string> = {}): Promise<number> {
+    const answer = await postMultipart('/api/Client/request/send', await multipart(rideFields(overrides)), token);
+    if (answer.status !== 200) throw new Error(`send failed: ${answer.status} ${answer.body.message}`);
+    return answer.body.data.id as number;
+  }
+
+  return {
+    call,
+    login,
+    postMultipart,
+    sendRide,
+    get: (url: string, options?: CallOptions) => call('GET', url, options),
+    post: (url: string, body: unknown, options?: CallOptions) => call('POST', url, { ...options, body }),
+  };
+}
+
+/** `env` holds settings as the service reads them from its environment, e.g. SIM_CONTROL. */
+export async function startTestService(env: Record<string, string> = {}) {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'ride-service-'));
+  const { app, rides } = await buildService({ ...loadConfig(env), dataDir });
+  const api = apiClient(app);
+  const { call } = api;
+
   let riders = 0;
   /** Registers a new rider with an empty wallet and no trips. */
   async function newRider(): Promise<{ token: string; mobile: string; name: string }> {
@@ -111,13 +136,6 @@ export async function startTestService(env: Record<string, string> = {}) {
     });
     if (answer.status !== 200) throw new Error(`register failed: ${answer.status} ${answer.body.message}`);
     return { ...rider, token: answer.body.data.token as string };
-  }
-
-  /** Sends a ride request; fails the test unless the service takes it. */
-  async function sendRide(token: string, overrides: Record<string, string> = {}): Promise<number> {
-    const answer = await postMultipart('/api/Client/request/send', await multipart(rideFields(overrides)), token);
-    if (answer.status !== 200) throw new Error(`send failed: ${answer.status} ${answer.body.message}`);
-    return answer.body.data.id as number;
   }
 
   /** Moves a searching ride through every stage to its end, as the simulated driver would. */
@@ -132,17 +150,12 @@ export async function startTestService(env: Record<string, string> = {}) {
   }
 
   return {
+    ...api,
     app,
     rides,
     dataDir,
-    call,
-    postMultipart,
     newRider,
-    sendRide,
     finishRide,
-    login,
-    get: (url: string, options?: CallOptions) => call('GET', url, options),
-    post: (url: string, body: unknown, options?: CallOptions) => call('POST', url, { ...options, body }),
     async close() {
       await app.close();
       await rm(dataDir, { recursive: true, force: true });

@@ -24,6 +24,17 @@ describe('forgetting a rider’s tokens', () => {
     assert.equal((await service.get('/api/User/points', { token: other.token })).status, 200);
   });
 
+  test('refuses a client that is not on this machine', async () => {
+    const token = await service.login();
+    const forget = await service.post(
+      '/control/tokens/forget',
+      { mobile: DEMO_RIDER.mobile },
+      { remoteAddress: '10.0.0.5' },
+    );
+    assert.equal(forget.status, 403);
+    assert.equal((await service.get('/api/User/points', { token })).status, 200);
+  });
+
   test('is not there without the control switch', async () => {
     const plain = await startTestService();
     try {

@@ -1,6 +1,7 @@
 // Remote control of riders' sessions, for tests that need the service to forget a signed-in rider.
 import type { FastifyInstance } from 'fastify';
 
+import { onlyFromThisMachine } from '../security/loopback-only';
 import type { Accounts } from './accounts';
 
 const forgetBody = {
@@ -13,7 +14,7 @@ const forgetBody = {
 export function registerTokenControlRoutes(app: FastifyInstance, accounts: Pick<Accounts, 'forgetTokens'>): void {
   app.post<{ Body: { mobile: string } }>(
     '/control/tokens/forget',
-    { schema: { body: forgetBody } },
+    { onRequest: onlyFromThisMachine, schema: { body: forgetBody } },
     async (request) => ({
       forgotten: accounts.forgetTokens(request.body.mobile),
     }),

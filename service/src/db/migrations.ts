@@ -132,6 +132,18 @@ const migrations: readonly string[] = [
     description_en TEXT NOT NULL
   );
   `,
+  `
+  -- The driver simulator's place in each open ride, so a restarted service drives on from there.
+  CREATE TABLE ride_simulations (
+    ride_id INTEGER PRIMARY KEY REFERENCES rides(id),
+    stage TEXT NOT NULL CHECK (stage IN ('searching', 'accepted', 'arrived', 'running')),
+    step INTEGER NOT NULL CHECK (step >= 0),
+    cancel_at INTEGER,
+    picture_base TEXT NOT NULL,
+    next_move_at INTEGER,
+    saved_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -68,6 +68,7 @@ test('opening the same folder again keeps the data and adds no second copy of th
       );
     const first = await openDatabase(dataDir);
     const seeded = counts(first);
+    const version = first.pragma('user_version', { simple: true });
     first
       .prepare(
         "UPDATE wallets SET cash_piasters = 1 WHERE user_id = (SELECT id FROM users WHERE mobile = '01000000000')",
@@ -77,7 +78,7 @@ test('opening the same folder again keeps the data and adds no second copy of th
 
     const second = await openDatabase(dataDir);
     assert.deepEqual(counts(second), seeded);
-    assert.equal(second.pragma('user_version', { simple: true }), 1);
+    assert.equal(second.pragma('user_version', { simple: true }), version);
     const cash = second
       .prepare<[], { cash_piasters: number }>(
         "SELECT cash_piasters FROM wallets JOIN users ON users.id = user_id WHERE mobile = '01000000000'",

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_RIDER, SECOND_USER } from '../db/seed';
+import { ADDRESS_WINDOW_MS, LOGIN_FAILURES_PER_ADDRESS } from '../security/login-throttle';
 import { startTestService, type TestService } from '../test-harness';
 
 const loginBody = (password = DEMO_RIDER.password, mobile = DEMO_RIDER.mobile) => ({
@@ -188,5 +189,59 @@ describe('account check, profile and profit', () => {
     const login = await service.post('/api/auth/login', loginBody(DEMO_RIDER.password, '01000000009'));
     assert.equal(login.body.data.name, 'Ahmed Samir');
     assert.equal(login.body.data.email, '');
+  });
+});
+
+describe('failed logins per client address', () => {
+  let service: TestService;
+  before(async () => (service = await startTestService()));
+  after(() => service.close());
+
+  let numbers = 0;
+  /** A wrong password for a number not tried before, so no number reaches its own lock. */
+  const sprayFrom = (remoteAddress: string) =>
+    service.post('/api/auth/login', loginBody('guess', `0120${String(numbers++).padStart(7, '0')}`), {
+      remoteAddress,
+    });
+  const demoLoginFrom = (remoteAddress: string) => service.post('/api/auth/login', loginBody(), { remoteAddress });
+
+  test('spraying many numbers from one address is refused; other addresses still log in', async () => {
+    for (let attempt = 0; attempt < LOGIN_FAILURES_PER_ADDRESS; attempt++) {
+      assert.equal((await sprayFrom('203.0.113.5')).status, 422);
+    }
+    const refused = await service.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { lang: 'en' },
+      payload: loginBody(),
+      remoteAddress: '203.0.113.5',
+    });
+    assert.equal(refused.statusCode, 429);
+    assert.deepEqual(refused.json(), {
+      success: false,
+      message: `Too many attempts, try again in ${refused.headers['retry-after']} seconds`,
+    });
+    const wait = Number(refused.headers['retry-after']);
+    assert.ok(wait > 0 && wait <= ADDRESS_WINDOW_MS / 1000, `retry-after ${wait}`);
+
+    assert.equal((await demoLoginFrom('203.0.113.6')).status, 200, 'another address');
+    assert.equal((await sprayFrom('203.0.113.6')).status, 422, 'whose own failures still count from zero');
+  });
+
+  test('successful logins use none of the budget, and do not reset the failures before them', async () => {
+    const address = '198.51.100.7';
+    for (let attempt = 1; attempt < LOGIN_FAILURES_PER_ADDRESS; attempt++) await sprayFrom(address);
+    for (let login = 0; login < 5; login++) assert.equal((await demoLoginFrom(address)).status, 200);
+    assert.equal((await sprayFrom(address)).status, 422, 'the last failure the budget allows');
+    assert.equal((await demoLoginFrom(address)).status, 429, 'then even the right password waits');
+  });
+
+  test('parallel guesses cannot slip past the budget', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: LOGIN_FAILURES_PER_ADDRESS + 10 }, () => sprayFrom('192.0.2.9')),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 422).length, LOGIN_FAILURES_PER_ADDRESS);
+    assert.equal(statuses.filter((status) => status === 429).length, 10);
   });
 });

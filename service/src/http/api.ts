@@ -2,6 +2,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { MAX_PICTURE_BYTES } from '../rides/pictures';
+import { loginThrottle } from '../security/login-throttle';
 import { requireRider } from './auth';
 import type { ApiParts } from './context';
 import { answerErrorsWithEnvelopes } from './errors';
@@ -36,7 +37,7 @@ export async function registerApi(app: FastifyInstance, parts: ApiParts): Promis
         limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 12, fieldSize: 4096, parts: 13 },
       });
 
-      accountPublicRoutes(api, parts);
+      accountPublicRoutes(api, parts, await loginThrottle(api));
       contentPublicRoutes(api, parts);
 
       await api.register(async (rider) => {

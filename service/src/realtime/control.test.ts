@@ -62,6 +62,26 @@ describe('simulator control routes', () => {
     assert.equal(cancelled.json().stage, 'cancelled');
   });
 
+  it('answers only to clients on this machine', async () => {
+    const id = simulatedRide();
+    const routes: [string, string][] = [
+      ['GET', `/control/rides/${id}`],
+      ['POST', `/control/rides/${id}/step`],
+      ['POST', `/control/rides/${id}/driver-cancel`],
+    ];
+    for (const remoteAddress of ['10.0.0.5', '192.168.1.20', '::ffff:172.17.0.1', 'fe80::1']) {
+      for (const [method, url] of routes) {
+        const answer = await app.inject({ method: method as 'GET' | 'POST', url, remoteAddress });
+        assert.equal(answer.statusCode, 403, `${method} ${url} from ${remoteAddress}`);
+      }
+    }
+    assert.equal(simulator.state(id)?.stage, 'searching', 'the refused calls changed nothing');
+    for (const remoteAddress of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+      const answer = await app.inject({ method: 'GET', url: `/control/rides/${id}`, remoteAddress });
+      assert.equal(answer.statusCode, 200, remoteAddress);
+    }
+  });
+
   const bad: [string, string, object | undefined, number][] = [
     ['GET', '/control/rides/9999', undefined, 404],
     ['POST', '/control/rides/9999/step', undefined, 404],

@@ -1,6 +1,7 @@
 // Remote control of the simulated drivers, for tests and demos that set the pace themselves.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { onlyFromThisMachine } from '../security/loopback-only';
 import { STEP_TARGETS, type RideSimState, type Simulator, type StepTarget } from './simulator';
 
 // Path parameters are texts; the service validates without coercing types.
@@ -29,15 +30,19 @@ function refused(reply: FastifyReply, message: string, state: RideSimState) {
 }
 
 export function registerControlRoutes(app: FastifyInstance, simulator: Simulator): void {
-  app.get<RideRoute>('/control/rides/:id', { schema: { params: rideParams } }, async (request, reply) => {
-    const rideId = Number(request.params.id);
-    return simulator.state(rideId) ?? unknownRide(reply, rideId);
-  });
+  app.get<RideRoute>(
+    '/control/rides/:id',
+    { onRequest: onlyFromThisMachine, schema: { params: rideParams } },
+    async (request, reply) => {
+      const rideId = Number(request.params.id);
+      return simulator.state(rideId) ?? unknownRide(reply, rideId);
+    },
+  );
 
   // Without a body: the next move. With {to}: straight on to that stage.
   app.post<RideRoute & { Body: { to?: StepTarget } | null }>(
     '/control/rides/:id/step',
-    { schema: { params: rideParams, body: stepBody } },
+    { onRequest: onlyFromThisMachine, schema: { params: rideParams, body: stepBody } },
     async (request, reply) => {
       const rideId = Number(request.params.id);
       const to = request.body?.to;
@@ -51,7 +56,7 @@ export function registerControlRoutes(app: FastifyInstance, simulator: Simulator
 
   app.post<RideRoute>(
     '/control/rides/:id/driver-cancel',
-    { schema: { params: rideParams } },
+    { onRequest: onlyFromThisMachine, schema: { params: rideParams } },
     async (request, reply) => {
       const rideId = Number(request.params.id);
       const before = simulator.state(rideId);

@@ -4,6 +4,8 @@ export interface RealtimeLog {
   warn(message: string): void;
 }
 
+export const silentLog: RealtimeLog = { info: () => {}, warn: () => {} };
+
 export const consoleLog: RealtimeLog = {
   info: (message) => console.log(`[realtime] ${message}`),
   warn: (message) => console.warn(`[realtime] ${message}`),

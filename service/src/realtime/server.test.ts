@@ -1,112 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { io, type Socket } from 'socket.io-client';
-
 import type { RideRecord } from '../rides/types';
 import { RideStatus } from '../rides/types';
 import type { RealtimeLog } from './log';
 import { startRealtime, type RealtimeServer } from './server';
 import type { SimSettings } from './simulator';
 import { CAIRO_TOWER, MemoryRideStore, TAHRIR } from './testing/memory-ride-store';
+import {
+  connect,
+  disconnectAll,
+  newRequestPayload,
+  rideEvents,
+  stages,
+  WHOLE_RIDE,
+  type Client,
+} from './testing/socket-client';
 
 const quiet: RealtimeLog = { info: () => {}, warn: () => {} };
 
-interface Received {
-  event: string;
-  payload: unknown;
-}
-
-interface Client {
-  socket: Socket;
-  received: Received[];
-  /** Resolves with the payload of the first `event` received from index `from` on (by default: from now). */
-  next(event: string, from?: number, matches?: (payload: unknown) => boolean): Promise<unknown>;
-  /**
-   * A round trip ("track_cars" under a throw-away user id): everything the server sent this client
-   * before it is in `received` afterwards. It replaces the connection's car tracking.
-   */
-  sync(): Promise<void>;
-}
-
-const openSockets: Socket[] = [];
-let syncCounter = 1_000_000;
-
-async function connect(port: number, token?: string): Promise<Client> {
-  const socket = io(`http://127.0.0.1:${port}`, {
-    transports: ['websocket'],
-    auth: token === undefined ? {} : { token },
-    reconnection: false,
-    forceNew: true,
-  });
-  openSockets.push(socket);
-  const received: Received[] = [];
-  socket.onAny((event: string, payload: unknown) => received.push({ event, payload }));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  const next = (event: string, from = received.length, matches: (payload: unknown) => boolean = () => true) =>
-    new Promise<unknown>((resolve, reject) => {
-      const timeout = setTimeout(() => reject(new Error(`no ${event} within 5 s`)), 5_000);
-      const check = () => {
-        const hit = received.slice(from).find((entry) => entry.event === event && matches(entry.payload));
-        if (!hit) return;
-        clearTimeout(timeout);
-        socket.offAny(check);
-        resolve(hit.payload);
-      };
-      socket.onAny(check);
-      check();
-    });
-  const sync = async () => {
-    const marker = syncCounter++;
-    const answer = next(`car_${marker}`);
-    socket.emit('track_cars', { latitude: '30.0444', longitude: '31.2357', user_id: marker, user_selection: 1 });
-    await answer;
-  };
-  return { socket, received, next, sync };
-}
-
 after(async () => {
-  for (const socket of openSockets) socket.disconnect();
+  disconnectAll();
   await Promise.all(servers.map((server) => server.close()));
 });
-
-function newRequestPayload(ride: RideRecord) {
-  return {
-    request_id: ride.id,
-    longitude_start_point: String(ride.start.lng),
-    latitude_start_point: String(ride.start.lat),
-    longitude_end_point: String(ride.end.lng),
-    latitude_end_point: String(ride.end.lat),
-    car_type: ride.carType,
-    start_name: ride.startName,
-    end_name: ride.endName,
-    note: '',
-    client_name: 'Rider A',
-    client_mobile: '01111111111',
-    trip_price: ride.price,
-    distance: ride.distance,
-    trip_time: ride.tripTime,
-    image64: null,
-  };
-}
-
-/** The ride's own events, in the order received, without their id suffix. */
-function rideEvents(client: Client, rideId: number): Received[] {
-  const suffix = `_${rideId}`;
-  return client.received
-    .filter((entry) => entry.event.endsWith(suffix) && !entry.event.startsWith('car_'))
-    .map((entry) => ({ event: entry.event.slice(0, -String(rideId).length), payload: entry.payload }));
-}
-
-/** Collapses runs of position events, to compare the order of stages. */
-function stages(events: Received[]): string[] {
-  return events
-    .map((entry) => entry.event)
-    .filter((event, i, all) => event !== 'update_driver_location_' || all[i - 1] !== event);
-}
 
 const servers: RealtimeServer[] = [];
 
@@ -168,14 +84,7 @@ describe('realtime server, stepped by hand', () => {
     await Promise.all([riderAReloaded.sync(), riderB.sync(), anonymous.sync()]);
 
     const events = rideEvents(riderA, ride.id);
-    assert.deepEqual(stages(events), [
-      'accepted_tip_',
-      'update_driver_location_',
-      'driver_delivered_',
-      'start_trip_',
-      'update_driver_location_',
-      'finished_trip_',
-    ]);
+    assert.deepEqual(stages(events), WHOLE_RIDE);
     assert.deepEqual(rideEvents(riderAReloaded, ride.id), events, 'every connection of the rider hears the ride');
     assert.deepEqual(rideEvents(riderB, ride.id), []);
     assert.deepEqual(rideEvents(anonymous, ride.id), []);
@@ -382,14 +291,7 @@ describe('realtime server, running by itself', () => {
     const finished = rider.next(`finished_trip_${ride.id}`);
     rider.socket.emit('new_request', newRequestPayload(ride));
     await finished;
-    assert.deepEqual(stages(rideEvents(rider, ride.id)), [
-      'accepted_tip_',
-      'update_driver_location_',
-      'driver_delivered_',
-      'start_trip_',
-      'update_driver_location_',
-      'finished_trip_',
-    ]);
+    assert.deepEqual(stages(rideEvents(rider, ride.id)), WHOLE_RIDE);
   });
 
   it('re-sends moving cars with stable ids until the next "track_cars" replaces them', async () => {

@@ -10,6 +10,7 @@ import { INCOMING } from './events';
 import { consoleLog, type RealtimeLog } from './log';
 import { NearbyCars } from './nearby-cars';
 import { parseRequestId, parseTrackCars } from './payloads';
+import type { SimulationStore } from './simulation-store';
 import { Simulator, type SimSettings } from './simulator';
 
 export interface RealtimeOptions {
@@ -18,6 +19,8 @@ export interface RealtimeOptions {
   port: number;
   rides: RideStore;
   sim: SimSettings;
+  /** Keeps the rides across restarts; the ones saved there are resumed at start. */
+  simulations?: SimulationStore;
   log?: RealtimeLog;
 }
 
@@ -55,7 +58,7 @@ function handshakeToken(socket: Socket): string | undefined {
 }
 
 export async function startRealtime(options: RealtimeOptions): Promise<RealtimeServer> {
-  const { rides, sim } = options;
+  const { rides, sim, simulations } = options;
   const log = options.log ?? consoleLog;
   const httpServer = createServer(servePictures);
   const io = new Server(httpServer, { transports: ['websocket'], serveClient: false });
@@ -63,6 +66,7 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
     rides,
     settings: sim,
     log,
+    saved: simulations,
     emit: (userId, event, payload) => io.to(userRoom(userId)).emit(event, payload),
   });
   const cars = new NearbyCars(sim);
@@ -134,6 +138,7 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
   });
   const { port } = httpServer.address() as AddressInfo;
   log.info(`listening on ${options.host}:${port}`);
+  simulator.resume();
 
   return {
     simulator,

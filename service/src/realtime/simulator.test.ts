@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { RideStatus } from '../rides/types';
+import type { SavedSimulation, SimulationStore } from './simulation-store';
 import { Simulator, type SimSettings } from './simulator';
 import { MemoryRideStore } from './testing/memory-ride-store';
 
@@ -71,6 +72,36 @@ describe('Simulator', () => {
     assert.match(store.getRide(ride.id)?.driver?.image ?? '', /^http:\/\/10\.0\.0\.2:9060\/drivers\/\d+\.svg$/);
     assert.equal(store.getRide(ride.id)?.driver?.carModel, 'Bajaj Boxer', 'a motorcycle for vehicle type 2');
     assert.equal(simulator.step(ride.id)?.progress?.done, 1);
+  });
+
+  it('saves a new stage at once, the moves between in one batch, and forgets a ride that ended', () => {
+    const store = new MemoryRideStore();
+    const batches: [string, number][][] = [];
+    const removed: number[] = [];
+    const saved: SimulationStore = {
+      all: () => [],
+      save: (simulations: readonly SavedSimulation[]) => batches.push(simulations.map((sim) => [sim.stage, sim.step])),
+      remove: (rideId) => removed.push(rideId),
+    };
+    const simulator = new Simulator({
+      rides: store,
+      settings: { speed: 1, auto: false, driverCancelRate: 0 },
+      emit: () => {},
+      log: quiet,
+      saved,
+    });
+    const [one, two] = [store.addRide(1), store.addRide(2)];
+    for (const ride of [one, two]) {
+      simulator.begin(ride.id, 'http://localhost');
+      simulator.step(ride.id);
+    }
+    for (let move = 0; move < 5; move++) for (const ride of [one, two]) simulator.step(ride.id);
+    assert.deepEqual(batches, [[['searching', 0]], [['accepted', 0]], [['searching', 0]], [['accepted', 0]]]);
+
+    simulator.step(two.id, 'finished');
+    assert.deepEqual(removed, [two.id]);
+    simulator.close();
+    assert.deepEqual(batches.at(-1), [['accepted', 5]], 'the waiting moves of the ride still under way');
   });
 
   it('refuses settings it cannot run with', () => {

@@ -3,13 +3,15 @@
 import { offsetPoint } from '../maps/geo';
 import { CITY_SPEED_METERS_PER_SECOND, planRoute } from '../maps/routes';
 import { distanceText, durationText } from '../maps/texts';
-import type { LatLng, RideRecord, RideStore, SimDriver } from '../rides/types';
+import type { LatLng, RideRecord, RideStatusCode, RideStore, SimDriver } from '../rides/types';
 import { RideStatus } from '../rides/types';
 import { driverFor } from './drivers';
 import { rideEventName, type RideEvent } from './events';
 import type { RealtimeLog } from './log';
 import { walkPath, type PathSample } from './path-walk';
 import { seededRandom, type Random } from './random';
+import { SimulationSaver } from './simulation-saver';
+import { RESUMABLE_STAGES, type ResumableStage, type SavedSimulation, type SimulationStore } from './simulation-store';
 
 export interface SimSettings {
   /** Multiplies the pace: 2 runs twice as fast. */
@@ -58,6 +60,7 @@ interface RideSim {
   rideId: number;
   userId: number;
   stage: SimStage;
+  pictureBase: string;
   driver: SimDriver;
   approach: PathSample[];
   trip: PathSample[];
@@ -66,19 +69,43 @@ interface RideSim {
   /** The approach sample at which the driver gives up, for drivers who cancel. */
   cancelAt?: number;
   timer?: NodeJS.Timeout;
+  /** When the timer fires (ms since the epoch); null while no move is planned. */
+  dueAt: number | null;
 }
 
 const decimal = (value: number) => String(value);
 
+/** The stage a ride's record stands for; the record wins over a save that a crash left behind. */
+const STAGE_OF_STATUS: Partial<Record<RideStatusCode, ResumableStage>> = {
+  [RideStatus.searching]: 'searching',
+  [RideStatus.accepted]: 'accepted',
+  [RideStatus.arrived]: 'arrived',
+  [RideStatus.running]: 'running',
+};
+
+const isResumable = (stage: SimStage): stage is ResumableStage =>
+  (RESUMABLE_STAGES as readonly SimStage[]).includes(stage);
+
 export class Simulator {
   private readonly rides = new Map<number, RideSim>();
   private closed = false;
+  private readonly saver?: SimulationSaver;
 
-  constructor(private readonly deps: { rides: RideStore; settings: SimSettings; emit: RideEmitter; log: RealtimeLog }) {
+  constructor(
+    private readonly deps: {
+      rides: RideStore;
+      settings: SimSettings;
+      emit: RideEmitter;
+      log: RealtimeLog;
+      /** Where rides are kept across restarts; without it they live in memory only. */
+      saved?: SimulationStore;
+    },
+  ) {
     const { speed, driverCancelRate } = deps.settings;
     if (!(speed > 0) || !Number.isFinite(speed)) throw new Error(`simulation speed must be positive, got ${speed}`);
     if (!(driverCancelRate >= 0 && driverCancelRate <= 1))
       throw new Error(`driver cancel rate must be within 0..1, got ${driverCancelRate}`);
+    if (deps.saved) this.saver = new SimulationSaver(deps.saved, (rideId) => this.toSaved(rideId), deps.log);
   }
 
   /**
@@ -89,23 +116,39 @@ export class Simulator {
   begin(rideId: number, pictureBase: string): boolean {
     const ride = this.deps.rides.getRide(rideId);
     if (!ride || ride.status !== RideStatus.searching || this.rides.has(rideId)) return false;
-    const random = seededRandom(rideId);
-    const sim: RideSim = {
-      rideId,
-      userId: ride.userId,
-      stage: 'searching',
-      driver: driverFor(rideId, ride.carType, pictureBase),
-      approach: walkPath(planRoute(driverStart(ride.start, random), ride.start).points, METERS_PER_POSITION),
-      trip: walkPath(planRoute(ride.start, ride.end).points, METERS_PER_POSITION),
-      index: 0,
-    };
-    if (random() < this.deps.settings.driverCancelRate) {
-      sim.cancelAt = Math.floor(sim.approach.length * (0.2 + 0.6 * random()));
-    }
+    const sim = this.plan(ride, pictureBase);
     this.rides.set(rideId, sim);
     this.deps.log.info(`ride ${rideId}: looking for a driver`);
     this.schedule(sim);
+    this.saver?.now(rideId);
     return true;
+  }
+
+  /**
+   * Picks up the saved rides after a restart: each at the stage its record is in, the driver at the
+   * saved position and the next move when it was due. Rides that ended or were abandoned are dropped.
+   */
+  resume(): void {
+    for (const saved of this.deps.saved?.all() ?? []) {
+      const ride = this.deps.rides.getRide(saved.rideId);
+      const stage = ride && this.deps.rides.isCurrent(ride.id) ? STAGE_OF_STATUS[ride.status] : undefined;
+      if (!ride || !stage) {
+        this.saver?.forget(saved.rideId);
+        continue;
+      }
+      const sim = this.plan(ride, saved.pictureBase);
+      sim.stage = stage;
+      sim.cancelAt = saved.cancelAt ?? undefined;
+      // A stage the record reached after the last save starts from its beginning.
+      const sameStage = stage === saved.stage;
+      const drive = currentDrive(sim);
+      sim.index = drive && sameStage ? Math.min(saved.step, drive.length - 1) : 0;
+      this.rides.set(ride.id, sim);
+      const dueIn = sameStage && saved.nextMoveAt !== null ? Math.max(0, saved.nextMoveAt - Date.now()) : undefined;
+      this.schedule(sim, dueIn);
+      this.saver?.soon(ride.id);
+      this.deps.log.info(`ride ${ride.id}: resumed ${stage} at position ${sim.index}`);
+    }
   }
 
   /**
@@ -116,13 +159,11 @@ export class Simulator {
   step(rideId: number, to?: StepTarget): RideSimState | undefined {
     const sim = this.rides.get(rideId);
     if (!sim) return undefined;
-    if (to === undefined) {
-      this.advance(sim);
-    } else {
+    this.move(sim, () => {
+      if (to === undefined) return this.advance(sim);
       const target = STAGES.indexOf(to);
       while (STAGES.indexOf(sim.stage) < target && sim.stage !== 'cancelled') this.advance(sim, true);
-    }
-    this.schedule(sim);
+    });
     return snapshot(sim);
   }
 
@@ -149,9 +190,54 @@ export class Simulator {
     return sim && snapshot(sim);
   }
 
+  /** Stops every timer and writes what is still unsaved: a stopped service resumes exactly here. */
   close(): void {
     this.closed = true;
     for (const sim of this.rides.values()) clearTimeout(sim.timer);
+    this.saver?.flush();
+  }
+
+  /** A ride's drives and driver, the same for every run of the same ride. */
+  private plan(ride: RideRecord, pictureBase: string): RideSim {
+    const random = seededRandom(ride.id);
+    const sim: RideSim = {
+      rideId: ride.id,
+      userId: ride.userId,
+      stage: 'searching',
+      pictureBase,
+      driver: driverFor(ride.id, ride.carType, pictureBase),
+      approach: walkPath(planRoute(driverStart(ride.start, random), ride.start).points, METERS_PER_POSITION),
+      trip: walkPath(planRoute(ride.start, ride.end).points, METERS_PER_POSITION),
+      index: 0,
+      dueAt: null,
+    };
+    if (random() < this.deps.settings.driverCancelRate) {
+      sim.cancelAt = Math.floor(sim.approach.length * (0.2 + 0.6 * random()));
+    }
+    return sim;
+  }
+
+  /** A change of the ride, then its next move planned and its place saved. */
+  private move(sim: RideSim, change: () => void): void {
+    const before = sim.stage;
+    change();
+    this.schedule(sim);
+    if (!isResumable(sim.stage)) return;
+    if (sim.stage === before) this.saver?.soon(sim.rideId);
+    else this.saver?.now(sim.rideId);
+  }
+
+  private toSaved(rideId: number): SavedSimulation | undefined {
+    const sim = this.rides.get(rideId);
+    if (!sim || !isResumable(sim.stage)) return undefined;
+    return {
+      rideId,
+      stage: sim.stage,
+      step: sim.index,
+      cancelAt: sim.cancelAt ?? null,
+      pictureBase: sim.pictureBase,
+      nextMoveAt: sim.dueAt,
+    };
   }
 
   /** One move; `jump` skips the remaining positions of the current drive but the last. */
@@ -232,7 +318,9 @@ export class Simulator {
   private end(sim: RideSim, stage: 'finished' | 'cancelled', message: string): void {
     clearTimeout(sim.timer);
     sim.timer = undefined;
+    sim.dueAt = null;
     sim.stage = stage;
+    this.saver?.forget(sim.rideId);
     this.deps.log.info(message);
   }
 
@@ -240,11 +328,17 @@ export class Simulator {
     this.deps.emit(sim.userId, rideEventName(event, sim.rideId), payload);
   }
 
-  /** In automatic mode, the next move after the pause that the current stage calls for. */
-  private schedule(sim: RideSim): void {
+  /** In automatic mode, the next move after `afterMs`, by default the pause that the current stage calls for. */
+  private schedule(sim: RideSim, afterMs = this.pauseOf(sim.stage)): void {
     clearTimeout(sim.timer);
     sim.timer = undefined;
-    if (!this.deps.settings.auto || this.closed) return;
+    sim.dueAt = null;
+    if (!this.deps.settings.auto || this.closed || afterMs === undefined) return;
+    sim.dueAt = Date.now() + afterMs;
+    sim.timer = setTimeout(() => this.move(sim, () => this.advance(sim)), afterMs);
+  }
+
+  private pauseOf(stage: SimStage): number | undefined {
     const pauseMs = {
       searching: PACE.acceptAfterMs,
       accepted: PACE.positionEveryMs,
@@ -252,12 +346,8 @@ export class Simulator {
       running: PACE.positionEveryMs,
       finished: undefined,
       cancelled: undefined,
-    }[sim.stage];
-    if (pauseMs === undefined) return;
-    sim.timer = setTimeout(() => {
-      this.advance(sim);
-      this.schedule(sim);
-    }, pauseMs / this.deps.settings.speed);
+    }[stage];
+    return pauseMs === undefined ? undefined : pauseMs / this.deps.settings.speed;
   }
 }
 

@@ -88,7 +88,11 @@ export function createRideStore(db: Database): ServiceRideStore {
     `SELECT ${rideColumns} FROM rides WHERE user_id = ? AND status IN (${OPEN}) AND updated_at > ?
      ORDER BY id DESC LIMIT 1`,
   );
-  const currentOf = { get: (userId: number) => openRideOf.get(userId, Date.now() - ABANDONED_AFTER_MS) };
+  const abandonedBefore = () => Date.now() - ABANDONED_AFTER_MS;
+  const currentOf = { get: (userId: number) => openRideOf.get(userId, abandonedBefore()) };
+  const openById = db.prepare<[number, number], { id: number }>(
+    `SELECT id FROM rides WHERE id = ? AND status IN (${OPEN}) AND updated_at > ?`,
+  );
   // Only one open ride per rider may exist, so an abandoned one is closed before a new request.
   const closeAbandoned = db.prepare<[number, number, number]>(
     `UPDATE rides SET status = ${RideStatus.cancelled}, updated_at = ?
@@ -151,6 +155,8 @@ export function createRideStore(db: Database): ServiceRideStore {
       const row = byId.get(id);
       return row && toRecord(row);
     },
+
+    isCurrent: (id) => openById.get(id, abandonedBefore()) !== undefined,
 
     accept(id, driver) {
       return acceptRide.run(JSON.stringify(driver), Date.now(), id).changes === 1;

@@ -50,6 +50,8 @@ export interface RideStore {
   /** The user a bearer token belongs to, or undefined for an unknown token. */
   userIdForToken(token: string): number | undefined;
   getRide(id: number): RideRecord | undefined;
+  /** Whether the ride is open (searching to running) and not abandoned. */
+  isCurrent(id: number): boolean;
   /** Moves a searching ride to accepted; false when the ride is no longer searching (e.g. cancelled). */
   accept(id: number, driver: SimDriver): boolean;
   /** Each returns false when the ride is not in the stage that precedes it. */

@@ -1,5 +1,6 @@
 // Login, registration, the account check, profile changes and the profit request.
 import type { FastifyInstance } from 'fastify';
+import type { LoginThrottle } from '../../security/login-throttle';
 import { riderOf } from '../auth';
 import type { ApiParts } from '../context';
 import { ApiError, ok } from '../envelope';
@@ -31,7 +32,7 @@ interface ProfileBody {
   password: string;
 }
 
-export function accountPublicRoutes(api: FastifyInstance, { accounts }: ApiParts): void {
+export function accountPublicRoutes(api: FastifyInstance, { accounts }: ApiParts, throttle: LoginThrottle): void {
   api.post<{ Body: LoginBody }>(
     '/auth/login',
     {
@@ -41,7 +42,7 @@ export function accountPublicRoutes(api: FastifyInstance, { accounts }: ApiParts
     },
     async (request) => {
       const { mobile, password, device_token } = request.body;
-      const session = await accounts.login(mobile, password, device_token);
+      const session = await throttle(request, () => accounts.login(mobile, password, device_token));
       if (!session) throw new ApiError(422, 'login_wrong');
       return ok(request, 'login_done', session);
     },

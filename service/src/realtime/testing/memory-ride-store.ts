@@ -61,6 +61,11 @@ export class MemoryRideStore implements RideStore {
     return ride && { ...ride };
   }
 
+  isCurrent(id: number): boolean {
+    const status = this.records.get(id)?.status;
+    return status !== undefined && status !== RideStatus.cancelled && status !== RideStatus.finished;
+  }
+
   accept(id: number, driver: SimDriver): boolean {
     return this.move(id, [RideStatus.searching], RideStatus.accepted, (ride) => (ride.driver = driver));
   }
