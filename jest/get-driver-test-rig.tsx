@@ -1,5 +1,6 @@
 // The ride pages from the driver approach on, for their tests.
 import { renderTestStack } from './test-stack';
+import { RideStageNavigator } from '../src/features/ride/ride-stage-navigator';
 import type { RootStackParamList } from '../src/core/navigation';
 import { FinishTrip } from '../src/features/ride/finish-trip-screen';
 import { GetDriverScreen } from '../src/features/ride/get-driver-screen';
@@ -15,4 +16,6 @@ export const renderRidePage = <R extends RidePage>(page: R, params: RootStackPar
     initialRouteName: page,
     initialParams: { [page]: params },
     screenOptions: { headerShown: false },
+    // The app moves between the ride pages from beside the stack; the trip end has no stages left.
+    beside: page === 'FinishTrip' ? undefined : <RideStageNavigator />,
   });

@@ -54,6 +54,26 @@ export const SocketHelper = {
     };
   },
 
+  /**
+   * Tells `listener` each time the connection comes up (also after a reconnection) or goes down;
+   * the returned function stops it.
+   */
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    const target = connection();
+    const up = () => listener(true);
+    const down = () => listener(false);
+    target.on('connect', up);
+    target.on('disconnect', down);
+    return () => {
+      target.off('connect', up);
+      target.off('disconnect', down);
+    };
+  },
+
+  isConnected(): boolean {
+    return socket?.connected ?? false;
+  },
+
   /** How many listeners the connection holds for `event`; for tests. */
   listenerCount(event: string): number {
     return connection().listeners(event).length;

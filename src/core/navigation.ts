@@ -97,3 +97,9 @@ export function navigateAndFinish<R extends RouteName>(navigation: StackLike, ro
   startNewHistory();
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
 }
+
+/** The page in view, for watchers that sit beside the navigator rather than on a page. */
+export function shownRouteName(navigation: AppNavigation): RouteName | undefined {
+  const root = navigation as AppNavigation & { getCurrentRoute?: () => { name: string } | undefined };
+  return root.getCurrentRoute?.()?.name as RouteName | undefined;
+}

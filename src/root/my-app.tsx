@@ -15,6 +15,7 @@ import { linking } from './linking';
 import { OverlayHost } from '../ui/overlay';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { SessionEndedWatch } from './session-ended-watch';
+import { RideStageNavigator } from '../features/ride/ride-stage-navigator';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -36,6 +37,7 @@ export function MyApp() {
               <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'RAVO' }}>
                 <AppNavigator />
                 <SessionEndedWatch />
+                <RideStageNavigator />
               </NavigationContainer>
             </ScreenErrorBoundary>
             <OverlayHost />

@@ -3,13 +3,10 @@ import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { DRIVER_ROUTE_STYLE } from '../../api/maps/route-line';
-import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
 import { GetDriverCubit } from './get-driver-cubit';
 import type { GetDriverStates } from './get-driver-states';
 import { updateCurrentRide } from '../../session/current-ride';
-
-jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 
 const DIRECTIONS = '/maps/api/directions/json';
 const CANCELLATION = '/api/Client/request/cancellation';
@@ -24,7 +21,6 @@ let states: GetDriverStates[];
 
 beforeEach(async () => {
   await updateCurrentRide({ requestId: 517 });
-  jest.mocked(showStatusNotification).mockClear();
   cubit = new GetDriverCubit();
   states = [];
   cubit.subscribe((state) => states.push(state));
@@ -42,35 +38,13 @@ function nextState(type: GetDriverStates['type']): Promise<GetDriverStates> {
   });
 }
 
-describe('GetDriverCubit status events', () => {
-  it.each([
-    ['driver_delivered_517', 'driverDelivered', {}, { type: 'DriverDeliveredState' }],
-    ['canceled_after_accepted_517', 'driverCanceled', {}, { type: 'DriverCancelTripState' }],
-    [
-      'start_trip_517',
-      'tripStarted',
-      { distance: 12, time: '15 min' },
-      { type: 'DriverStartTripStateSuccess', distance: '12', time: '15 min' },
-    ],
-    [
-      'start_trip_517',
-      'tripStarted',
-      { distance: 4.5 },
-      { type: 'DriverStartTripStateSuccess', distance: '4.5', time: '' },
-    ],
-  ] as const)(
-    '%s raises the %s notification and its state (payload %j)',
-    async (event, notification, payload, expected) => {
-      cubit.getTripStatus();
-      cubit.getTripStatusIfDriverCancelTrip();
-      cubit.getDriverStatus();
-      const arrived = nextState(expected.type);
-      realtime.send(event, payload);
-      expect(await arrived).toEqual(expected);
-      expect(showStatusNotification).toHaveBeenCalledTimes(1);
-      expect(showStatusNotification).toHaveBeenCalledWith(notification);
-    },
-  );
+describe('GetDriverCubit arrival', () => {
+  it("the driver's arrival becomes its state", async () => {
+    cubit.getDriverStatus();
+    const arrived = nextState('DriverDeliveredState');
+    realtime.send('driver_delivered_517', {});
+    expect(await arrived).toEqual({ type: 'DriverDeliveredState' });
+  });
 
   it('hears nothing once closed, while a newer holder still does', async () => {
     cubit.getDriverStatus();
@@ -82,7 +56,6 @@ describe('GetDriverCubit status events', () => {
     await arrived;
     newer.close();
     expect(states).toEqual([]);
-    expect(showStatusNotification).toHaveBeenCalledTimes(1);
   });
 });
 

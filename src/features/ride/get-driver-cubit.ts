@@ -7,7 +7,6 @@ import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
-import { showStatusNotification } from '../../platform/notifications';
 import { getCurrentRide } from '../../session/current-ride';
 import {
   addLineStateLoading,
@@ -16,14 +15,12 @@ import {
   cancelTripStateError,
   cancelTripStateLoading,
   cancelTripStateSuccess,
-  driverCancelTripState,
   driverDeliveredState,
-  driverStartTripStateSuccess,
   getDriverStateInitial,
   type GetDriverStates,
 } from './get-driver-states';
 
-/** The driver on the way to the pickup point: the route line, the driver's status events, the rider's cancellation. */
+/** The driver on the way to the pickup point: the route line, the driver's arrival, the rider's cancellation. */
 export class GetDriverCubit extends Cubit<GetDriverStates> {
   constructor() {
     super(getDriverStateInitial());
@@ -49,30 +46,7 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
   }
 
   getDriverStatus(): void {
-    this.addCleanup(
-      rideChannel.onDriverDelivered(getCurrentRide().requestId, () => {
-        void showStatusNotification('driverDelivered');
-        this.emit(driverDeliveredState());
-      }),
-    );
-  }
-
-  getTripStatusIfDriverCancelTrip(): void {
-    this.addCleanup(
-      rideChannel.onCanceledAfterAccepted(getCurrentRide().requestId, () => {
-        void showStatusNotification('driverCanceled');
-        this.emit(driverCancelTripState());
-      }),
-    );
-  }
-
-  getTripStatus(): void {
-    this.addCleanup(
-      rideChannel.onStartTrip(getCurrentRide().requestId, ({ distance, time }) => {
-        void showStatusNotification('tripStarted');
-        this.emit(driverStartTripStateSuccess(distance, time));
-      }),
-    );
+    this.addCleanup(rideChannel.onDriverDelivered(getCurrentRide().requestId, () => this.emit(driverDeliveredState())));
   }
 
   /** The service cancels the rider's current request; the driver hears of it on the realtime channel. */

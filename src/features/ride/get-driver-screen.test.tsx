@@ -222,11 +222,11 @@ describe('GetDriverScreen moving on', () => {
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ distance: '12', time: '25 min' });
   });
 
-  it("goes home, alone and without a toast, on the driver's cancellation", async () => {
+  it("goes home, alone, telling the rider, on the driver's cancellation", async () => {
     await openPage();
     realtime.send('canceled_after_accepted_517');
     await until(() => expect(stackNames()).toEqual(['Home']));
-    expect(toastsShown()).toBe(0);
+    expect(toast.info).toHaveBeenCalledWith('Your driver cancelled the trip. You can request a new one.');
   });
 
   it('cancels with the note from the sheet, toasts the answer and goes home', async () => {

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteLine } from '../../api/maps/route-line';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
-import { logger } from '../../core/logger';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { useLatest } from '../../core/use-latest';
 import { colors } from '../../ui/colors';
@@ -17,6 +16,7 @@ import { toast } from '../../ui/toast';
 import { AcceptedTripItem } from './accepted-trip-item';
 import { CancelTripSheet } from './get-driver-cancel-sheet';
 import { GetDriverCubit } from './get-driver-cubit';
+import { rideStages } from './ride-stages';
 import { driverMarkerRotation, readDriverPosition, useDriverLocation } from './get-driver-location';
 import type { GetDriverStates } from './get-driver-states';
 import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useRefreshOnRedraw } from './get-driver-updates';
@@ -61,15 +61,8 @@ export function GetDriverScreen({ route }: Props) {
   );
 
   useCubitListener(cubit, (next: GetDriverStates) => {
-    if (next.type === 'DriverStartTripStateSuccess') {
-      navigateAndFinish(navigation, 'StartTripScreen', { distance: next.distance, time: next.time });
-    }
     if (next.type === 'CancelTripStateSuccess') {
       toast.success(next.message);
-      navigateAndFinish(navigation, 'Home');
-    }
-    if (next.type === 'DriverCancelTripState') {
-      logger.debug('DriverCancelTripState');
       navigateAndFinish(navigation, 'Home');
     }
     if (next.type === 'DriverDeliveredState' || arrivedOnOpen) toast.error(t('driver_arrived'));
@@ -79,10 +72,10 @@ export function GetDriverScreen({ route }: Props) {
   useEffect(() => {
     cubit.getMarkers();
     requestLine();
-    cubit.getTripStatus();
-    cubit.getTripStatusIfDriverCancelTrip();
     cubit.getDriverStatus();
   }, [cubit, requestLine]);
+  // Whatever happened while this page was away, or the link was down.
+  useEffect(() => void rideStages.catchUp(), []);
 
   useRefreshOnRedraw(requestLine);
 

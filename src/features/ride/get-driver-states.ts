@@ -8,8 +8,6 @@ export type GetDriverStates =
   | { type: 'AddLineStateLoading' }
   | { type: 'AddLineStateSuccess'; line: RouteLine }
   | { type: 'DriverDeliveredState' }
-  | { type: 'DriverCancelTripState' }
-  | { type: 'DriverStartTripStateSuccess'; distance: string; time: string }
   | { type: 'CancelTripStateLoading' }
   | { type: 'CancelTripStateSuccess'; message: string }
   | { type: 'CancelTripStateError' };
@@ -19,12 +17,6 @@ export const addMarkersStateLoading = (): GetDriverStates => ({ type: 'AddMarker
 export const addLineStateLoading = (): GetDriverStates => ({ type: 'AddLineStateLoading' });
 export const addLineStateSuccess = (line: RouteLine): GetDriverStates => ({ type: 'AddLineStateSuccess', line });
 export const driverDeliveredState = (): GetDriverStates => ({ type: 'DriverDeliveredState' });
-export const driverCancelTripState = (): GetDriverStates => ({ type: 'DriverCancelTripState' });
-export const driverStartTripStateSuccess = (distance: string, time: string): GetDriverStates => ({
-  type: 'DriverStartTripStateSuccess',
-  distance,
-  time,
-});
 export const cancelTripStateLoading = (): GetDriverStates => ({ type: 'CancelTripStateLoading' });
 export const cancelTripStateSuccess = (message: string): GetDriverStates => ({
   type: 'CancelTripStateSuccess',

@@ -1,17 +1,13 @@
 import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../core/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
-import { rideChannel } from '../../api/realtime/ride-channel';
 import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
-import { showStatusNotification } from '../../platform/notifications';
-import { getCurrentRide } from '../../session/current-ride';
 import type { MapMarker } from '../../ui/map';
 import {
   addLineStateLoading,
   addLineStateSuccess,
   addMarkersStateLoading,
-  driverFinishTripStateSuccess,
   startTripStateInitial,
   type StartTripStates,
 } from './start-trip-states';
@@ -20,7 +16,7 @@ const TRIP_CAR_ICON = { source: require('../../../assets/icons/car_marker.png'),
 /** The destination's default marker tint. */
 const DESTINATION_HUE = 90;
 
-/** The trip under way: its two points, its route and the event that ends it. */
+/** The trip under way: its two points and its route. */
 export class StartTripCubit extends Cubit<StartTripStates> {
   markers: MapMarker[] = [];
   /** Route lines by id. */
@@ -51,14 +47,5 @@ export class StartTripCubit extends Cubit<StartTripStates> {
       return;
     }
     this.emit(addLineStateSuccess());
-  }
-
-  getTripStatus(): void {
-    this.addCleanup(
-      rideChannel.onFinishedTrip(getCurrentRide().requestId, () => {
-        void showStatusNotification('tripFinished');
-        this.emit(driverFinishTripStateSuccess());
-      }),
-    );
   }
 }

@@ -1,42 +1,31 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
-import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { useCubitState, useScreenCubit } from '../../core/cubit-react';
+import type { RootStackParamList } from '../../core/navigation';
 import { colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
+import { rideStages } from './ride-stages';
 import { StartTripCubit } from './start-trip-cubit';
 import { StartTripItem } from './start-trip-item';
 import { DEFAULT_MAP_CENTRE } from '../../core/lat-lng';
 import { useStoredTripPoints } from './start-trip-points';
-
-/** How long the finished trip stays on screen before the trip end opens. */
-const TRIP_END_DELAY_MS = 3_000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StartTripScreen'>;
 
 /** The trip under way: both points and the route on the map, and the trip's card. The rider has no control here. */
 export function StartTripScreen({ route }: Props) {
   const { distance, time } = route.params;
-  const navigation = useNavigation<AppNavigation>();
   const cubit = useScreenCubit(() => new StartTripCubit());
   useCubitState(cubit);
   const { start, destination } = useStoredTripPoints();
-  const endTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useCubitListener(cubit, (state) => {
-    if (state.type === 'DriverFinishTripStateSuccess' && endTimer.current === undefined) {
-      endTimer.current = setTimeout(() => navigateAndFinish(navigation, 'FinishTrip'), TRIP_END_DELAY_MS);
-    }
-  });
 
   useEffect(() => {
     if (start && destination) cubit.getMarkers(destination, start);
-    cubit.getTripStatus();
   }, [cubit, start, destination]);
-  useEffect(() => () => clearTimeout(endTimer.current), []);
+  // Whatever happened while this page was away, or the link was down.
+  useEffect(() => void rideStages.catchUp(), []);
 
   const onMapReady = () => {
     if (start && destination) void cubit.addRouteLine(destination, start);

@@ -3,11 +3,9 @@ export type StartTripStates =
   | { type: 'StartTripStateInitial' }
   | { type: 'AddMarkersStateLoading' }
   | { type: 'AddLineStateLoading' }
-  | { type: 'AddLineStateSuccess' }
-  | { type: 'DriverFinishTripStateSuccess' };
+  | { type: 'AddLineStateSuccess' };
 
 export const startTripStateInitial = (): StartTripStates => ({ type: 'StartTripStateInitial' });
 export const addMarkersStateLoading = (): StartTripStates => ({ type: 'AddMarkersStateLoading' });
 export const addLineStateLoading = (): StartTripStates => ({ type: 'AddLineStateLoading' });
 export const addLineStateSuccess = (): StartTripStates => ({ type: 'AddLineStateSuccess' });
-export const driverFinishTripStateSuccess = (): StartTripStates => ({ type: 'DriverFinishTripStateSuccess' });

@@ -5,7 +5,6 @@ import { startRealtimeRig, type RealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { testSettings } from '../../../jest/test-settings';
 import { SocketHelper } from '../../api/socket-helper';
-import { showStatusNotification } from '../../platform/notifications';
 import { preferences } from '../../session/preference-store';
 import { saveUserToken } from '../../session/session-store';
 import { TripCubit } from './trip-cubit';
@@ -14,15 +13,11 @@ import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import type { TripStates } from './trip-states';
 import { updateCurrentRide } from '../../session/current-ride';
 
-jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
-const notification = jest.mocked(showStatusNotification);
-
 const server = setUpServiceRig();
 
 beforeEach(async () => {
   await saveUserToken('rider-token');
   await updateCurrentRide({ requestId: 517 });
-  notification.mockClear();
 });
 
 function record(cubit: TripCubit): TripStates[] {
@@ -108,7 +103,7 @@ describe('TripCubit with the realtime channel', () => {
     return { cubit, states: record(cubit) };
   }
 
-  it('on "accepted_tip_" + request id: notifies, marks the driver and emits the payload with status 30', async () => {
+  it('on "accepted_tip_" + request id: marks the driver and emits the payload with status 30', async () => {
     const { cubit, states } = searching();
     const arrived = delivered('accepted_tip_517');
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
@@ -120,7 +115,6 @@ describe('TripCubit with the realtime channel', () => {
     expect(states[0]).toMatchObject({
       driver: { name: 'Ahmed Abdallah', pickup: { latitude: 30.0459, longitude: 31.2243 }, latitudeText: '30.0501' },
     });
-    expect(notification).toHaveBeenCalledWith('accepted', 'Ahmed Abdallah');
     expect(cubit.markers.map((marker) => [marker.id, marker.position, marker.hue])).toEqual([
       ['1', { latitude: 30.0459, longitude: 31.2243 }, undefined],
       ['2', { latitude: 30.0501, longitude: 31.2302 }, 90],
@@ -142,7 +136,6 @@ describe('TripCubit with the realtime channel', () => {
     await full;
 
     expect(states.map((state) => state.type)).toEqual(['DriverAcceptedStateSuccess']);
-    expect(notification).toHaveBeenCalledTimes(1);
   });
 
   it('hears nothing once closed', async () => {
@@ -152,7 +145,6 @@ describe('TripCubit with the realtime channel', () => {
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
     await arrived;
     expect(states).toEqual([]);
-    expect(notification).not.toHaveBeenCalled();
   });
 
   describe('cancelTrip', () => {

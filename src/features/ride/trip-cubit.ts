@@ -5,7 +5,6 @@ import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
 import { logger } from '../../core/logger';
-import { showStatusNotification } from '../../platform/notifications';
 import { getCurrentRide } from '../../session/current-ride';
 import type { MapMarker, MarkerIcon } from '../../ui/map';
 import { readTripRequestTime, wholeMinutesBetween } from './trip-request-time';
@@ -52,7 +51,6 @@ export class TripCubit extends Cubit<TripStates> {
   }
 
   private driverAccepted({ driver, payload }: AcceptedTip): void {
-    void showStatusNotification('accepted', driver.name);
     this.markers = [
       ...this.markers.filter((marker) => marker.id !== '2'),
       { id: '2', position: driver.position, hue: DRIVER_MARKER_HUE },

@@ -12,6 +12,7 @@ import { saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { ACCEPTED_PAYLOAD } from '../../../jest/trip-accepted-fixture';
 import { tripRequestTimeText } from './trip-request-time';
+import { RideStageNavigator } from './ride-stage-navigator';
 import { TripScreen } from './trip-screen';
 import { renderRidePage } from '../../../jest/trip-test-stack';
 import { getCurrentRide, updateCurrentRide } from '../../session/current-ride';
@@ -171,7 +172,7 @@ describe('TripScreen', () => {
     expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
   });
 
-  it('holds one acceptance listener however often it is drawn, and one acceptance raises one notification', async () => {
+  it('holds one acceptance listener of its own however often it is drawn, and one acceptance raises one notification', async () => {
     // Draws React throws away (a part of the page still loading) and redraws after it shows.
     let pendingDraws = 3;
     let loaded: () => void = () => undefined;
@@ -198,16 +199,18 @@ describe('TripScreen', () => {
         index: 1,
         routes: [{ name: 'Home' }, { name: 'TripScreen', params: { ...SEARCH, price: '55' } }],
       },
+      beside: <RideStageNavigator />,
     });
     for (let i = 0; i < 3; i++) await act(async () => loaded());
     expect(screen.getByTestId('trip-price')).toBeOnTheScreen();
     for (let i = 0; i < 3; i++) await act(async () => redraw());
-    expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(1);
+    // The page's own, and the app's for the whole ride.
+    expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(2);
 
     realtime.peer.emit('accepted_tip_517', ACCEPTED_PAYLOAD);
     await screen.findByText('GetDriverScreen page');
     expect(notification.mock.calls).toEqual([['accepted', 'Ahmed Abdallah']]);
-    // The listener ends with the page.
-    expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(0);
+    // The page's listener ends with the page.
+    expect(SocketHelper.listenerCount('accepted_tip_517')).toBe(1);
   });
 });

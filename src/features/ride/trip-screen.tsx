@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
-import { getCurrentRide, placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
+import { placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';
 import { MapView } from '../../ui/map';
 import { toast } from '../../ui/toast';
+import { rideStages } from './ride-stages';
 import { TripCubit } from './trip-cubit';
 import { NewPriceDialog, PriceOfferDialog, realNumberText } from './trip-price-dialogs';
 
@@ -41,6 +41,9 @@ export function TripScreen() {
 
   // Not in the holder's initializer: a draw that React throws away would leave its listener behind.
   useEffect(() => cubit.getDriverData(), [cubit]);
+  useEffect(() => void updateCurrentRide({ price: params.price }), [params.price]);
+  // Whatever happened while this page was away, or the link was down.
+  useEffect(() => void rideStages.catchUp(), []);
   useEffect(() => cubit.checkTimeToNewPrice(() => setDialog('offer')), [cubit]);
 
   useCubitListener(cubit, (next) => {
@@ -52,14 +55,6 @@ export function TripScreen() {
       case 'CancelTripStateError':
         toast.error(next.message);
         break;
-      case 'DriverAcceptedStateSuccess':
-        void updateCurrentRide({ driver: next.payload, price });
-        navigateAndFinish(
-          navigation,
-          'GetDriverScreen',
-          driverApproachParams(next.driver, next.status, getCurrentRide().requestId ?? 0),
-        );
-        break;
     }
   });
 
@@ -70,7 +65,10 @@ export function TripScreen() {
       return;
     }
     toast.success(answer.message);
-    if (answer.accepted) setPrice(realNumberText(newPrice));
+    if (!answer.accepted) return;
+    setPrice(realNumberText(newPrice));
+    // The later ride pages show the price the driver agreed to.
+    void updateCurrentRide({ price: realNumberText(newPrice) });
   };
 
   const driver = state.type === 'DriverAcceptedStateSuccess' ? state.driver : undefined;
@@ -134,30 +132,6 @@ export function TripScreen() {
       />
     </View>
   );
-}
-
-function driverApproachParams(
-  driver: AcceptedDriver,
-  status: number,
-  requestId: number,
-): RootStackParamList['GetDriverScreen'] {
-  return {
-    pickupLat: driver.pickup.latitude,
-    pickupLong: driver.pickup.longitude,
-    driverLat: driver.latitudeText,
-    driverLong: driver.longitudeText,
-    driverName: driver.name,
-    driverPhone: driver.phone,
-    driverImage: driver.image,
-    driverRating: driver.driverRating,
-    carNumber: driver.carNumber,
-    carColor: driver.carColor,
-    carModel: driver.carModel,
-    distance: driver.distance,
-    time: driver.time,
-    currentStatus: status,
-    requestId,
-  };
 }
 
 const styles = StyleSheet.create({

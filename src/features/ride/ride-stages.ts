@@ -1,0 +1,160 @@
+// How far the rider's current ride has come, for the whole app. The ride's stage events are heard
+// here for the whole ride, not by the page that happens to be shown, so an event that arrives while
+// pages change is not lost; a stage already passed, or heard twice, changes nothing. After a lost
+// connection the service's current trip fills in what was missed.
+import { fetchCurrentTrip } from '../../api/endpoints/trips';
+import { rideChannel } from '../../api/realtime/ride-channel';
+import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
+import { logger } from '../../core/logger';
+import type { RootStackParamList } from '../../core/navigation';
+import { showStatusNotification } from '../../platform/notifications';
+import { getCurrentRide, subscribeCurrentRide } from '../../session/current-ride';
+import { currentTripState } from '../booking/current-trip';
+import { driverApproachParams as approachOfTrip } from '../booking/home-ride-routes';
+
+export type DriverApproach = RootStackParamList['GetDriverScreen'];
+
+export type RideStage =
+  | { stage: 'accepted'; approach: DriverApproach; driverPayload?: Record<string, unknown> }
+  | { stage: 'arrived'; approach?: DriverApproach }
+  | { stage: 'running'; distance: string; time: string }
+  | { stage: 'finished' }
+  /** By the driver. */
+  | { stage: 'cancelled' };
+
+const RANK: Record<RideStage['stage'], number> = { accepted: 1, arrived: 2, running: 3, finished: 4, cancelled: 4 };
+/** The status the service gives a driver on the way, and one at the pickup point. */
+const ON_THE_WAY_STATUS = 30;
+const ARRIVED_STATUS = 7;
+
+type Listener = (stage: RideStage) => void;
+
+let requestId: number | undefined;
+let rank = 0;
+const listeners = new Set<Listener>();
+
+/** The acceptance as the driver approach reads it; the driver's position stands until the first update. */
+export function approachOfAcceptance(driver: AcceptedDriver, status: number, id: number): DriverApproach {
+  return {
+    pickupLat: driver.pickup.latitude,
+    pickupLong: driver.pickup.longitude,
+    driverLat: driver.latitudeText,
+    driverLong: driver.longitudeText,
+    driverName: driver.name,
+    driverPhone: driver.phone,
+    driverImage: driver.image,
+    driverRating: driver.driverRating,
+    carNumber: driver.carNumber,
+    carColor: driver.carColor,
+    carModel: driver.carModel,
+    distance: driver.distance,
+    time: driver.time,
+    currentStatus: status,
+    requestId: id,
+  };
+}
+
+const NOTIFICATIONS = {
+  arrived: 'driverDelivered',
+  running: 'tripStarted',
+  finished: 'tripFinished',
+  cancelled: 'driverCanceled',
+} as const;
+
+/** Passes a stage on unless the ride has already reached it; gives whether it was new. */
+function report(forRequest: number, next: RideStage): boolean {
+  if (forRequest !== requestId || RANK[next.stage] <= rank) return false;
+  rank = RANK[next.stage];
+  logger.debug('ride stage', next.stage);
+  if (next.stage === 'accepted') void showStatusNotification('accepted', next.approach.driverName);
+  else void showStatusNotification(NOTIFICATIONS[next.stage]);
+  for (const listener of [...listeners]) listener(next);
+  return true;
+}
+
+function listenTo(id: number): () => void {
+  const stops = [
+    rideChannel.onAcceptedTip(id, ({ driver, payload }) =>
+      report(id, {
+        stage: 'accepted',
+        approach: approachOfAcceptance(driver, ON_THE_WAY_STATUS, id),
+        driverPayload: payload,
+      }),
+    ),
+    // An arrival before any acceptance was heard needs the driver's data first.
+    rideChannel.onDriverDelivered(id, () =>
+      rank < RANK.accepted ? void rideStages.catchUp() : report(id, { stage: 'arrived' }),
+    ),
+    rideChannel.onStartTrip(id, ({ distance, time }) => report(id, { stage: 'running', distance, time })),
+    rideChannel.onFinishedTrip(id, () => report(id, { stage: 'finished' })),
+    rideChannel.onCanceledAfterAccepted(id, () => report(id, { stage: 'cancelled' })),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+export const rideStages = {
+  /** Hears the current ride's events from now on, following the stored request; gives the function that stops. */
+  watch(): () => void {
+    let stopEvents = () => {};
+    const follow = () => {
+      const id = getCurrentRide().requestId;
+      if (id === requestId) return;
+      stopEvents();
+      stopEvents = () => {};
+      requestId = id;
+      rank = 0;
+      if (id !== undefined) stopEvents = listenTo(id);
+    };
+    follow();
+    const stopRide = subscribeCurrentRide(follow);
+    return () => {
+      stopRide();
+      stopEvents();
+      requestId = undefined;
+      rank = 0;
+    };
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** The stage reached, by its rank: 0 while searching. */
+  get rank(): number {
+    return rank;
+  },
+
+  /**
+   * Asks the service where the ride stands and passes on a stage that was missed. Gives false when
+   * the service could not say.
+   */
+  async catchUp(): Promise<boolean> {
+    const id = requestId;
+    if (id === undefined) return true;
+    const result = await fetchCurrentTrip();
+    if (!result.ok) return false;
+    let trip: ReturnType<typeof currentTripState>;
+    try {
+      trip = currentTripState(result.value);
+    } catch (error) {
+      logger.warn('unusable current trip', error);
+      return false;
+    }
+    if (trip === undefined) {
+      // The ride is over: once under way it can only have ended, after an acceptance the driver gave
+      // up. A search the service no longer lists is left to the rider, who can cancel it.
+      if (rank >= RANK.running) report(id, { stage: 'finished' });
+      else if (rank >= RANK.accepted) report(id, { stage: 'cancelled' });
+    } else if (trip.type === 'CurrentTripAccepted') {
+      const approach = approachOfTrip(trip);
+      report(
+        id,
+        trip.currentStatus === ARRIVED_STATUS ? { stage: 'arrived', approach } : { stage: 'accepted', approach },
+      );
+    } else if (trip.type === 'CurrentTripStart') {
+      report(id, { stage: 'running', distance: trip.distance, time: trip.tripTime });
+    }
+    return true;
+  },
+};
