@@ -100,7 +100,7 @@ export async function startService(config: ServiceConfig, options: { log?: boole
     },
   });
   try {
-    if (config.simControl) registerControlRoutes(app, realtime.simulator);
+    if (config.simControl) registerControlRoutes(app, realtime.simulator, realtime);
     await app.listen({ host: config.host, port: config.port });
   } catch (error) {
     await realtime.close();

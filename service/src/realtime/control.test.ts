@@ -16,11 +16,13 @@ describe('simulator control routes', () => {
     log: { info: () => {}, warn: () => {} },
   });
   let app: FastifyInstance;
+  const cuts: number[] = [];
+  const cutLinks = (ms: number) => void cuts.push(ms);
 
   before(async () => {
     // The service validates without coercing, like this.
     app = Fastify({ ajv: { customOptions: { coerceTypes: false, removeAdditional: false } } });
-    registerControlRoutes(app, simulator);
+    registerControlRoutes(app, simulator, { cutLinks });
     await app.ready();
   });
   after(() => app.close());
@@ -95,4 +97,10 @@ describe('simulator control routes', () => {
       assert.equal(response.statusCode, status);
     });
   }
+
+  it('cuts the realtime link for a bounded while', async () => {
+    assert.equal((await post('/control/realtime/cut', { ms: 4000 })).statusCode, 200);
+    for (const ms of [0, 60_001, 1.5]) assert.equal((await post('/control/realtime/cut', { ms })).statusCode, 400);
+    assert.deepEqual(cuts, [4000]);
+  });
 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { onlyFromThisMachine } from '../security/loopback-only';
+import type { RealtimeServer } from './server';
 import { STEP_TARGETS, type RideSimState, type Simulator, type StepTarget } from './simulator';
 
 // Path parameters are texts; the service validates without coercing types.
@@ -29,7 +30,28 @@ function refused(reply: FastifyReply, message: string, state: RideSimState) {
   return reply.code(409).send({ message, state });
 }
 
-export function registerControlRoutes(app: FastifyInstance, simulator: Simulator): void {
+const cutBody = {
+  type: 'object',
+  properties: { ms: { type: 'integer', minimum: 100, maximum: 60_000 } },
+  required: ['ms'],
+  additionalProperties: false,
+} as const;
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  simulator: Simulator,
+  realtime: Pick<RealtimeServer, 'cutLinks'>,
+): void {
+  // Every rider's realtime link lost for a while, for tests of what the app does meanwhile.
+  app.post<{ Body: { ms: number } }>(
+    '/control/realtime/cut',
+    { onRequest: onlyFromThisMachine, schema: { body: cutBody } },
+    async (request) => {
+      realtime.cutLinks(request.body.ms);
+      return { cutForMs: request.body.ms };
+    },
+  );
+
   app.get<RideRoute>(
     '/control/rides/:id',
     { onRequest: onlyFromThisMachine, schema: { params: rideParams } },

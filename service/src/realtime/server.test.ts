@@ -344,3 +344,29 @@ describe('realtime server, drivers who cancel', () => {
     assert.equal(store.getRide(ride.id)?.status, RideStatus.cancelled);
   });
 });
+
+describe('a cut realtime link', () => {
+  it('drops every connection, refuses handshakes for the while, then lets the clients back by themselves', async () => {
+    const server = await startServer(new MemoryRideStore());
+    const { io } = await import('socket.io-client');
+    const client = io(`http://127.0.0.1:${server.port}`, {
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+      randomizationFactor: 0,
+    });
+    try {
+      await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+      const refused = new Promise((resolve) => client.once('connect_error', resolve));
+      const lost = new Promise((resolve) => client.once('disconnect', resolve));
+      const cutAt = Date.now();
+      server.cutLinks(600);
+      await lost;
+      await refused;
+      await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+      assert.ok(Date.now() - cutAt >= 600, 'back only after the cut');
+    } finally {
+      client.close();
+    }
+  });
+});

@@ -27,6 +27,8 @@ export interface RealtimeOptions {
 export interface RealtimeServer {
   simulator: Simulator;
   port: number;
+  /** Drops every connection and refuses new ones for `ms`, as a network outage would. */
+  cutLinks(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -61,7 +63,13 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
   const { rides, sim, simulations } = options;
   const log = options.log ?? consoleLog;
   const httpServer = createServer(servePictures);
-  const io = new Server(httpServer, { transports: ['websocket'], serveClient: false });
+  let cutUntil = 0;
+  // Refused at the handshake, the way an unreachable server looks: clients keep retrying.
+  const io = new Server(httpServer, {
+    transports: ['websocket'],
+    serveClient: false,
+    allowRequest: (_request, answer) => answer(null, Date.now() >= cutUntil),
+  });
   const simulator = new Simulator({
     rides,
     settings: sim,
@@ -143,6 +151,11 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
   return {
     simulator,
     port,
+    cutLinks(ms) {
+      cutUntil = Date.now() + ms;
+      // Closing the transport, not the socket, so clients see a lost link and reconnect by themselves.
+      for (const socket of io.sockets.sockets.values()) socket.conn.close();
+    },
     async close() {
       stopListening();
       simulator.close();
