@@ -15,6 +15,7 @@ import { linking } from './linking';
 import { OverlayHost } from '../ui/overlay';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { SessionEndedWatch } from './session-ended-watch';
+import { LinkNotice } from '../features/ride/link-notice';
 import { RideStageNavigator } from '../features/ride/ride-stage-navigator';
 
 const theme: Theme = {
@@ -41,6 +42,7 @@ export function MyApp() {
               </NavigationContainer>
             </ScreenErrorBoundary>
             <OverlayHost />
+            <LinkNotice />
             <ToastHost />
           </View>
           <StatusBar style="dark" />

@@ -1,6 +1,7 @@
 import { fetchTripTypes } from '../../api/endpoints/rides';
 import { fetchCurrentTrip } from '../../api/endpoints/trips';
 import { nearbyCarsChannel, type NearbyCar } from '../../api/realtime/nearby-cars';
+import { SocketHelper } from '../../api/socket-helper';
 import { failureText } from '../../api/service-result';
 import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
@@ -53,6 +54,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   startLongitude: number | undefined;
 
   private loadedCarTypes: CarTypeModel | undefined;
+  /** The vehicle type the cars around the start are tracked for, once asked. */
+  private trackedCarType: number | undefined;
   private start: MapMarker | undefined;
   // Keyed by driver, so a driver reported again moves instead of leaving a second marker.
   private readonly drivers = new Map<string, MapMarker>();
@@ -101,6 +104,12 @@ export class HomeCubit extends Cubit<HomeStates> {
   getMarkers(): void {
     try {
       this.addCleanup(nearbyCarsChannel.onNearbyCars(getUserId(), (cars) => this.showDrivers(cars)));
+      // A new connection starts with no tracking at the server: ask again, or the cars freeze.
+      this.addCleanup(
+        SocketHelper.onConnectionChange((up) => {
+          if (up && this.trackedCarType !== undefined) this.trackCars(this.trackedCarType);
+        }),
+      );
     } catch (error) {
       reportError(error);
     }
@@ -221,6 +230,7 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   private trackCars(carTypeId: number): void {
     if (this.startLatitude === undefined || this.startLongitude === undefined) return;
+    this.trackedCarType = carTypeId;
     try {
       nearbyCarsChannel.trackCars({
         longitude: String(this.startLongitude),

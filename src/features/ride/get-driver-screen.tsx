@@ -75,7 +75,7 @@ export function GetDriverScreen({ route }: Props) {
     cubit.getDriverStatus();
   }, [cubit, requestLine]);
   // Whatever happened while this page was away, or the link was down.
-  useEffect(() => void rideStages.catchUp(), []);
+  useEffect(() => rideStages.attend(), []);
 
   useRefreshOnRedraw(requestLine);
 

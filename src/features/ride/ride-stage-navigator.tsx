@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { translate } from '../../core/i18n';
 import { navigateAndFinish, shownRouteName, type AppNavigation, type RouteName } from '../../core/navigation';
@@ -19,7 +19,8 @@ const RIDE_ROUTES: readonly RouteName[] = ['TripScreen', 'GetDriverScreen', 'Sta
  */
 export function RideStageNavigator() {
   const navigation = useNavigation<AppNavigation>();
-  useEffect(() => rideStages.watch(), []);
+  // Before the pages' own effects, which ask where the ride stands.
+  useLayoutEffect(() => rideStages.watch(), []);
   useEffect(() => {
     let endTimer: ReturnType<typeof setTimeout> | undefined;
     const follow = (next: RideStage) => {

@@ -5,12 +5,15 @@
 import { fetchCurrentTrip } from '../../api/endpoints/trips';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import type { AcceptedDriver } from '../../api/realtime/ride-payloads';
+import { SocketHelper } from '../../api/socket-helper';
 import { logger } from '../../core/logger';
 import type { RootStackParamList } from '../../core/navigation';
+import { onForeground } from '../../platform/app-foreground';
 import { showStatusNotification } from '../../platform/notifications';
 import { getCurrentRide, subscribeCurrentRide } from '../../session/current-ride';
 import { currentTripState } from '../booking/current-trip';
 import { driverApproachParams as approachOfTrip } from '../booking/home-ride-routes';
+import { linkState } from './link-state';
 
 export type DriverApproach = RootStackParamList['GetDriverScreen'];
 
@@ -29,9 +32,31 @@ const ARRIVED_STATUS = 7;
 
 type Listener = (stage: RideStage) => void;
 
+/** Waits between tries to reach the service while a ride page is open, growing to the last. */
+const RETRY_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
+
 let requestId: number | undefined;
 let rank = 0;
 const listeners = new Set<Listener>();
+/** How many ride pages are open; only they keep asking the service. */
+let attending = 0;
+let tries = 0;
+let retry: ReturnType<typeof setTimeout> | undefined;
+
+/** Asks until the service answers, as long as a ride page is open and the ride is not over. */
+async function catchUpUntilAnswered(): Promise<void> {
+  clearTimeout(retry);
+  if (attending === 0 || rank >= RANK.finished) return;
+  const answered = await rideStages.catchUp();
+  if (attending === 0) return;
+  linkState.service(answered);
+  if (answered) {
+    tries = 0;
+    return;
+  }
+  retry = setTimeout(() => void catchUpUntilAnswered(), RETRY_DELAYS_MS[Math.min(tries, RETRY_DELAYS_MS.length - 1)]);
+  tries += 1;
+}
 
 /** The acceptance as the driver approach reads it; the driver's position stands until the first update. */
 export function approachOfAcceptance(driver: AcceptedDriver, status: number, id: number): DriverApproach {
@@ -107,11 +132,37 @@ export const rideStages = {
     };
     follow();
     const stopRide = subscribeCurrentRide(follow);
+    // Events sent while the link was down, or the app was away, are gone: ask where the ride stands.
+    const stopLink = SocketHelper.onConnectionChange((up) => {
+      linkState.realtime(up);
+      if (up) void catchUpUntilAnswered();
+    });
+    const stopForeground = onForeground(() => void catchUpUntilAnswered());
     return () => {
       stopRide();
       stopEvents();
+      stopLink();
+      stopForeground();
+      clearTimeout(retry);
+      linkState.reset();
       requestId = undefined;
       rank = 0;
+    };
+  },
+
+  /**
+   * For a ride page while it is open: asks the service at once where the ride stands, and again
+   * after each reconnection, until it answers. The returned function is the page's leaving.
+   */
+  attend(): () => void {
+    attending += 1;
+    void catchUpUntilAnswered();
+    return () => {
+      attending -= 1;
+      if (attending > 0) return;
+      clearTimeout(retry);
+      tries = 0;
+      linkState.service(true);
     };
   },
 

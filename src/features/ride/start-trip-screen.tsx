@@ -25,7 +25,7 @@ export function StartTripScreen({ route }: Props) {
     if (start && destination) cubit.getMarkers(destination, start);
   }, [cubit, start, destination]);
   // Whatever happened while this page was away, or the link was down.
-  useEffect(() => void rideStages.catchUp(), []);
+  useEffect(() => rideStages.attend(), []);
 
   const onMapReady = () => {
     if (start && destination) void cubit.addRouteLine(destination, start);

@@ -43,7 +43,7 @@ export function TripScreen() {
   useEffect(() => cubit.getDriverData(), [cubit]);
   useEffect(() => void updateCurrentRide({ price: params.price }), [params.price]);
   // Whatever happened while this page was away, or the link was down.
-  useEffect(() => void rideStages.catchUp(), []);
+  useEffect(() => rideStages.attend(), []);
   useEffect(() => cubit.checkTimeToNewPrice(() => setDialog('offer')), [cubit]);
 
   useCubitListener(cubit, (next) => {
