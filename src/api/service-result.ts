@@ -24,9 +24,12 @@ const FAILURE_TEXTS: Record<Exclude<FailureKind, 'refused'>, TranslationKey> = {
   'signed-out': 'session_ended',
 };
 
+const usable = (message: string) => message.trim() !== '' && message !== 'null';
+
 /** What the rider reads about a failure, in the current language. */
 export function failureText(failure: ServiceFailure): string {
-  if (failure.kind === 'refused') return failure.message;
+  // A refusal without words of its own still gets a sentence, never "null".
+  if (failure.kind === 'refused') return usable(failure.message) ? failure.message : translate('something_went_wrong');
   if (failure.kind === 'no-answer' && failure.offline) return translate('no_internet');
   return translate(FAILURE_TEXTS[failure.kind]);
 }
