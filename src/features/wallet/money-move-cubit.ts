@@ -41,7 +41,9 @@ export class MoneyMoveCubit<N extends MoveName, Extra extends { type: string } =
     }
     this.emit(this.moveState('Loading'));
     const result = await call();
-    this.emit(result.ok ? this.moveState('Success', result.message) : this.moveState('Error', failureText(result.failure)));
+    this.emit(
+      result.ok ? this.moveState('Success', result.message) : this.moveState('Error', failureText(result.failure)),
+    );
   }
 }
 
