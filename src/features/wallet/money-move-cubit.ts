@@ -25,6 +25,15 @@ export class MoneyMoveCubit<N extends MoveName, Extra extends { type: string } =
     return this.state.type === `${this.name}StateLoading`;
   }
 
+  /** How a state ends the sending, for the sheet's reactions; undefined for every other state. */
+  outcome(state: MoveStates<N> | Extra): { done: boolean; message: string } | undefined {
+    if (state.type === `${this.name}StateSuccess`)
+      return { done: true, message: (state as { message: string }).message };
+    if (state.type === `${this.name}StateError`)
+      return { done: false, message: (state as { message: string }).message };
+    return undefined;
+  }
+
   protected moveState(phase: 'Initial' | 'Loading'): MoveStates<N>;
   protected moveState(phase: 'Success' | 'Error', message: string): MoveStates<N>;
   protected moveState(phase: string, message?: string): MoveStates<N> {
