@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
+import { chooseFromMenu, openMenu } from './support/menu';
 
 // The browser hands a tel: address to the dialler by navigating to it; record those requests.
 async function recordDiallerAddresses(page: Page): Promise<string[]> {
@@ -11,21 +12,6 @@ async function recordDiallerAddresses(page: Page): Promise<string[]> {
     if (url.startsWith('tel:')) addresses.push(url);
   });
   return addresses;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  // A menu still sliding out would take the tap on its shade.
-  await expect(page.getByTestId('side-menu')).toHaveCount(0);
-  // Pages below the top one stay in the document; the top page's button comes last.
-  await page.locator('[data-testid="menu-button"]:visible').last().click();
-  await expect(page.getByTestId('side-menu')).toBeVisible();
-  // The drawer slides in; wait until it has arrived.
-  await page.waitForTimeout(400);
-}
-
-async function chooseFromMenu(page: Page, item: string): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId(`menu-${item}`).click();
 }
 
 test('the side menu in Arabic, the help page, the switch to English, and logout', async ({ page }) => {

@@ -6,7 +6,7 @@ import { Button } from '../../ui/button';
 import { TextField } from '../../ui/text-field';
 import { toast } from '../../ui/toast';
 import { CreateWalletPasswordCubit } from './create-wallet-password-cubit';
-import { WalletGatePage } from './wallet-gate-page';
+import { WalletGatePage, WalletPasswordField } from './wallet-gate-page';
 
 /** Creates the wallet password with the national id; `onDone` leads back to the wallet login. */
 export function ProfileCreateNewPasswordSubscreen({ onDone }: { onDone: () => void }) {
@@ -24,14 +24,7 @@ export function ProfileCreateNewPasswordSubscreen({ onDone }: { onDone: () => vo
   });
   return (
     <WalletGatePage title={t('create_wallet_password_title')}>
-      <TextField
-        variant="outlined"
-        testID="new-wallet-password"
-        hint={t('password')}
-        secure
-        value={password}
-        onChangeText={setPassword}
-      />
+      <WalletPasswordField testID="new-wallet-password" value={password} onChangeText={setPassword} />
       <TextField
         variant="outlined"
         testID="national-id"

@@ -7,11 +7,10 @@ import { useCubit, useCubitListener, useCubitState } from '../../core/cubit-reac
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { removeUserId, removeUserToken } from '../../session/session-store';
 import { Button } from '../../ui/button';
-import { TextField } from '../../ui/text-field';
 import { toast } from '../../ui/toast';
 import { ProfileCreateNewPasswordSubscreen } from './profile-create-new-password-subscreen';
 import { ProfileCubit } from './profile-cubit';
-import { WalletGatePage } from './wallet-gate-page';
+import { WalletGatePage, WalletPasswordField } from './wallet-gate-page';
 
 /** Asks for the wallet password; offers its creation when the wallet has none yet. */
 export function ProfileLoginSubscreen({ onUnlocked }: { onUnlocked: () => void }) {
@@ -37,14 +36,7 @@ export function ProfileLoginSubscreen({ onUnlocked }: { onUnlocked: () => void }
   if (creating) return <ProfileCreateNewPasswordSubscreen onDone={() => setCreating(false)} />;
   return (
     <WalletGatePage title={t('wallet_password_title')}>
-      <TextField
-        variant="outlined"
-        testID="wallet-password"
-        hint={t('password')}
-        secure
-        value={password}
-        onChangeText={setPassword}
-      />
+      <WalletPasswordField testID="wallet-password" value={password} onChangeText={setPassword} />
       <Button
         testID="wallet-login"
         text={t('login')}

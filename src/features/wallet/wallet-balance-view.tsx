@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../core/cubit-react';
+import type { TranslationKey } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
@@ -84,36 +85,21 @@ export function WalletBalanceView({ cubit, controller }: Props) {
     >
       <View style={{ height: gap }} />
       <View testID="wallet-totals" style={[styles.info, softShadow, { height: screenHeight / 5.8 }]}>
-        <Text style={styles.total}>{`${t('my_trips')} : ${cubit.trips}`}</Text>
-        <Text style={styles.total}>{`${t('my_points')} : ${cubit.points}`}</Text>
-        <Text style={styles.total}>{`${t('my_cash')} : ${cubit.cash} ${t('pounds')}`}</Text>
+        <Text testID="total-trips" style={styles.total}>{`${t('my_trips')} : ${cubit.trips}`}</Text>
+        <Text testID="total-points" style={styles.total}>{`${t('my_points')} : ${cubit.points}`}</Text>
+        <Text testID="total-cash" style={styles.total}>{`${t('my_cash')} : ${cubit.cash} ${t('pounds')}`}</Text>
       </View>
       <View style={{ height: gap }} />
-      <Entry
-        testID="open-transfer-points"
-        icon={transferIcon}
-        label={t('transfer_points')}
-        onPress={() => setSheet('points')}
-      />
-      <Entry
-        testID="open-exchange-points"
-        icon={exchangePointsIcon}
-        label={t('ex_change_points')}
-        onPress={() => setSheet('exchange')}
-      />
-      <Entry
-        testID="open-withdraw"
-        icon={walletIcon}
-        label={t('transfer_cash_to_electronic_wallet')}
-        labelSize={18}
-        onPress={() => setSheet('withdraw')}
-      />
-      <Entry
-        testID="open-transfer-cash"
-        icon={transferMoneyIcon}
-        label={t('transfer_cash')}
-        onPress={() => setSheet('cash')}
-      />
+      {SHEET_ENTRIES.map((entry) => (
+        <Entry
+          key={entry.sheet}
+          testID={`open-${entry.testID}`}
+          icon={entry.icon}
+          label={t(entry.label)}
+          labelSize={entry.labelSize}
+          onPress={() => setSheet(entry.sheet)}
+        />
+      ))}
       <Entry
         testID="activate-account"
         icon={activeIcon}
@@ -161,6 +147,25 @@ export function WalletBalanceView({ cubit, controller }: Props) {
     </ScrollView>
   );
 }
+
+const SHEET_ENTRIES: readonly {
+  sheet: SheetName;
+  testID: string;
+  icon: ImageSourcePropType;
+  label: TranslationKey;
+  labelSize?: number;
+}[] = [
+  { sheet: 'points', testID: 'transfer-points', icon: transferIcon, label: 'transfer_points' },
+  { sheet: 'exchange', testID: 'exchange-points', icon: exchangePointsIcon, label: 'ex_change_points' },
+  {
+    sheet: 'withdraw',
+    testID: 'withdraw',
+    icon: walletIcon,
+    label: 'transfer_cash_to_electronic_wallet',
+    labelSize: 18,
+  },
+  { sheet: 'cash', testID: 'transfer-cash', icon: transferMoneyIcon, label: 'transfer_cash' },
+];
 
 const ACTIVATION_BLUE = '#E1F5FE';
 const INFO_GREEN = '#E8F5E9';

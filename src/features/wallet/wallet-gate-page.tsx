@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { TextField } from '../../ui/text-field';
 
 /** The centred column of the wallet's password pages, under their bold title. */
 export function WalletGatePage({ title, children }: { title: string; children: ReactNode }) {
@@ -9,6 +12,12 @@ export function WalletGatePage({ title, children }: { title: string; children: R
       {children}
     </View>
   );
+}
+
+/** The hidden box for the wallet password. */
+export function WalletPasswordField(props: { testID: string; value: string; onChangeText: (text: string) => void }) {
+  const { t } = useTranslation();
+  return <TextField variant="outlined" hint={t('password')} secure {...props} />;
 }
 
 const styles = StyleSheet.create({
