@@ -14,7 +14,9 @@ import {
 const WALLET_PASSWORD = '112233';
 
 async function openWalletAs(page: Page, language: 'ar' | 'en', rider: { mobile: string; password: string }) {
-  await openApp(page, language);
+  // Location was allowed before: the home page's reload after a first permission would reset the
+  // wallet opened over it.
+  await openApp(page, language, { permissionStatus: true });
   await reachLogin(page);
   await logIn(page, rider);
   await expect(page.getByTestId('home-map')).toBeVisible();
@@ -38,7 +40,9 @@ async function secondUserWallet(browser: Browser, language: 'ar' | 'en') {
     async cash(): Promise<number> {
       await unlockWallet(page, SECOND_WALLET_PASSWORD);
       const { cash } = await shownTotals(page);
-      // Leave through the menu so the next reading opens a fresh, locked wallet.
+      // Back home, so the next reading opens a fresh, locked wallet from the menu.
+      await page.goBack();
+      await expect(page.getByTestId('home-map')).toBeVisible();
       await chooseFromMenu(page, 'my_wallet');
       await expect(page.getByTestId('wallet-password')).toBeVisible();
       return cash;
