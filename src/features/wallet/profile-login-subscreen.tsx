@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
@@ -43,8 +43,12 @@ export function ProfileLoginSubscreen({ onUnlocked }: { onUnlocked: () => void }
         busy={state.type === 'ProfileStateLoading'}
         onPress={() => void cubit.getProfile(password, () => setCreating(true))}
       />
-      <View style={{ height: 20 }} />
-      <Button testID="wallet-logout" variant="neutral" text={t('logout')} onPress={() => void logout()} />
+      <View style={styles.gap} />
+      <Button testID="wallet-logout" variant="plain" text={t('logout')} onPress={() => void logout()} />
     </WalletGatePage>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 20 },
+});

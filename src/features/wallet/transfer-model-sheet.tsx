@@ -142,7 +142,7 @@ function ReceiverArea({ state, nameColor }: { state: { type: string }; nameColor
   const { t } = useTranslation();
   const receiver = state as ReceiverStates;
   return (
-    <View style={styles.receiver} testID="receiver-area">
+    <View style={styles.receiver}>
       {receiver.type === 'GetReceiverStateLoading' ? <Spinner size={24} /> : null}
       {receiver.type === 'GetReceiverStateSuccess' ? (
         <Text testID="receiver-name" style={[styles.name, { color: nameColor }]}>
