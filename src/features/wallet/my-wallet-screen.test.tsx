@@ -92,6 +92,23 @@ describe('MyWalletScreen gates', () => {
   });
 });
 
+describe('MyWalletScreen totals', () => {
+  it('totals that cannot be read say so, with a way to ask again', async () => {
+    server.reply('/api/User/points', { status: 500, text: 'Internal error' });
+    await renderWallet();
+    await fireEvent.changeText(screen.getByTestId('wallet-password'), 'abc123');
+    await fireEvent.press(screen.getByTestId('wallet-login'));
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent(
+      'The service could not handle this right now. Please try again.',
+    );
+    server.reply('/api/User/points', {
+      json: { success: true, message: '', data: { total_trip: 6, total_point: 120, total_cash: '250.00' } },
+    });
+    await fireEvent.press(screen.getByTestId('wallet-retry'));
+    expect(await screen.findByText('My cash : 250.00 L.E')).toBeOnTheScreen();
+  });
+});
+
 describe('MyWalletScreen sheets', () => {
   it('a cash transfer: the receiver first, typed values kept, one send for two taps, then a fresh locked wallet alone', async () => {
     server.reply(CASH, { delayMs: 80, json: { success: true, message: '20.00 L.E have been sent to Sara Mahmoud' } });
@@ -126,8 +143,7 @@ describe('MyWalletScreen sheets', () => {
     expect(screen.getByTestId('exchange-points-amount')).toHaveDisplayValue('500');
   });
 
-  it('a withdrawal: empty boxes named together, a non-whole amount said under its box, then sent', async () => {
-    server.reply(WITHDRAW, { json: { success: true, message: 'Your request has been received' } });
+  it('a withdrawal: empty boxes named together, a non-whole amount said under its box, a refusal, then sent', async () => {
     await unlock();
     await fireEvent.press(screen.getByTestId('open-withdraw'));
     expect(await screen.findByText('Mobile wallet')).toBeOnTheScreen();
@@ -142,12 +158,19 @@ describe('MyWalletScreen sheets', () => {
     );
     expect(sent(WITHDRAW)).toHaveLength(0);
 
+    server.reply(WITHDRAW, { status: 422, json: { success: false, message: 'Your cash balance is not enough' } });
+    await fireEvent.changeText(screen.getByTestId('withdraw-amount'), '4000');
+    await fireEvent.press(screen.getByTestId('withdraw-send'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Your cash balance is not enough'));
+    expect(screen.getByTestId('withdraw')).toBeOnTheScreen();
+
+    server.reply(WITHDRAW, { json: { success: true, message: 'Your request has been received' } });
     await fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
     await fireEvent.press(screen.getByTestId('withdraw-method'));
     await fireEvent.press(screen.getByTestId('withdraw-method-item-1'));
     await fireEvent.press(screen.getByTestId('withdraw-send'));
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Your request has been received'));
-    expect(JSON.parse(sent(WITHDRAW)[0].body)).toEqual({ money: 40, panymentmethod_id: 2, mobile: '01012345678' });
+    expect(JSON.parse(sent(WITHDRAW).at(-1)!.body)).toEqual({ money: 40, panymentmethod_id: 2, mobile: '01012345678' });
     await waitFor(() => expect(screen.queryByTestId('withdraw')).toBeNull());
   });
 });
