@@ -15,5 +15,3 @@ export class ExChangePointsCubit extends MoneyMoveCubit<'ExChangePoints'> {
     return this.send(blank, () => exchangePoints(points));
   }
 }
-
-export type ExChangePointsStates = ExChangePointsCubit['state'];

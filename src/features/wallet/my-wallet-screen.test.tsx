@@ -121,6 +121,7 @@ describe('MyWalletScreen sheets', () => {
     await fireEvent.press(screen.getByTestId('open-transfer-cash'));
     expect(screen.getByTestId('transfer-cash-mobile')).toHaveDisplayValue('01111111111');
     expect(screen.getByTestId('transfer-cash-amount')).toHaveDisplayValue('20');
+    expect(await screen.findByText('Receiver: Sara Mahmoud')).toBeOnTheScreen();
 
     const before = sent(CASH).length;
     await fireEvent.press(screen.getByTestId('transfer-cash-send'));

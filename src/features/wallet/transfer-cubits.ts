@@ -51,7 +51,8 @@ class TransferCubit<N extends TransferName> extends MoneyMoveCubit<N, ReceiverSt
     const mobile = toAsciiDigits(mobileTyped);
     const amount = toAsciiDigits(amountTyped);
     const blank = isBlank(mobile) || isBlank(amount);
-    if (!this.isSending && !blank) this.lookup++; // a lookup still on its way must not replace the sending state
+    // A lookup still on its way must not replace the sending state.
+    if (!this.isSending && !blank) this.lookup++;
     return this.send(blank ? this.blankText() : undefined, () => call(mobile, amount));
   }
 
@@ -80,6 +81,3 @@ export class TransferPointsCubit extends TransferCubit<'TransferPoints'> {
     return this.transfer(mobile, points, transferPoints);
   }
 }
-
-export type TransferCashStates = TransferCashCubit['state'];
-export type TransferPointsStates = TransferPointsCubit['state'];

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -97,6 +98,11 @@ function MoveSheet<C extends AnyMove>({
     onSuccess();
   });
   const lookup = variant.lookup;
+  // A number kept from an earlier opening is looked up again, so its receiver shows at once.
+  const [keptMobile] = useState(() => mobile?.value ?? '');
+  useEffect(() => {
+    if (lookup && keptMobile) void lookup.find(cubit, keptMobile);
+  }, [cubit, lookup, keptMobile]);
   const changeMobile = (text: string) => {
     mobile?.onChangeText(text);
     if (lookup) void lookup.find(cubit, text);
