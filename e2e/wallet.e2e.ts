@@ -108,6 +108,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('transfer-cash-mobile').fill(SECOND_USER.mobile);
     await expect(page.getByTestId('receiver-name')).toContainText(SECOND_USER.name);
     await page.getByTestId('transfer-cash-amount').fill('15');
+    await expect(page.getByTestId('transfer-cash-send')).toBeInViewport();
     await shot(page, `${language}-wallet-transfer-cash`);
     await page.getByTestId('transfer-cash-send').dblclick();
     await expect(page.getByTestId('toast-success')).toContainText(SECOND_USER.name);
@@ -129,6 +130,8 @@ for (const language of ['ar', 'en'] as const) {
     // Ten points make one pound; the totals are read again after the sheet closes.
     await page.getByTestId('open-exchange-points').click();
     await page.getByTestId('exchange-points-amount').fill('10');
+    // The sheet has finished sliding in when its action is in view.
+    await expect(page.getByTestId('exchange-points-send')).toBeInViewport();
     await shot(page, `${language}-wallet-exchange`);
     await page.getByTestId('exchange-points-send').click();
     await expect(page.getByTestId('exchange-points')).toHaveCount(0);
