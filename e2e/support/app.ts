@@ -8,15 +8,22 @@ export function apiUrl(path: string): string {
   return `${base}${path}`;
 }
 
-/** Opens the app fresh in the given language (nothing stored but the language). */
-export async function openApp(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await page.addInitScript((lang) => {
-    if (!sessionStorage.getItem('e2e-started')) {
-      sessionStorage.setItem('e2e-started', '1');
-      localStorage.clear();
-      localStorage.setItem('ravo.language', JSON.stringify(lang));
-    }
-  }, language);
+/**
+ * Opens the app fresh in the given language: nothing stored but the language and the preferences
+ * in `stored` (by their session key).
+ */
+export async function openApp(page: Page, language: 'ar' | 'en', stored: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ lang, values }) => {
+      if (!sessionStorage.getItem('e2e-started')) {
+        sessionStorage.setItem('e2e-started', '1');
+        localStorage.clear();
+        localStorage.setItem('ravo.language', JSON.stringify(lang));
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`ravo.${key}`, JSON.stringify(value));
+      }
+    },
+    { lang: language, values: stored },
+  );
   await page.goto('/');
 }
 

@@ -17,7 +17,9 @@ describe('error reporting', () => {
     };
 
     await initErrorReporting('https://public@sentry.example/1');
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn: 'https://public@sentry.example/1', tracesSampleRate: 1.0 });
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'https://public@sentry.example/1', tracesSampleRate: 1.0 }),
+    );
 
     const thrown = new Error('callback failed');
     expect(() => globalHandler?.(thrown, true)).not.toThrow();
@@ -28,5 +30,23 @@ describe('error reporting', () => {
     expect(captured[0].stack).toContain('callback failed');
     expect(captured[1]).toBeInstanceOf(Error);
     expect(captured[1].message).toBe('rejected with a text');
+  });
+
+  it('hands breadcrumbs and spans over with the secrets of their addresses hidden', async () => {
+    await initErrorReporting('https://public@sentry.example/1');
+    const options = jest.mocked(Sentry.init).mock.calls.at(-1)![0]!;
+    const url = 'http://127.0.0.1/api/buyer/get-my-info?wallet_password=abc123';
+    const crumb = options.beforeBreadcrumb!({ category: 'fetch', data: { url, method: 'GET' } });
+    expect(crumb?.data).toEqual({
+      url: 'http://127.0.0.1/api/buyer/get-my-info?wallet_password=[redacted]',
+      method: 'GET',
+    });
+    const span = options.beforeSendSpan!({
+      data: { 'http.url': url },
+      span_id: '1',
+      trace_id: '2',
+      start_timestamp: 0,
+    });
+    expect(JSON.stringify(span)).not.toContain('abc123');
   });
 });

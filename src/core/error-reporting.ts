@@ -1,9 +1,13 @@
 import { Platform } from 'react-native';
 
-import { logger } from './logger';
+import { logger, redact } from './logger';
 import { loadSentry } from './sentry-loader';
 
 type Capture = (error: unknown) => void;
+
+// The addresses of service calls go into breadcrumbs and spans, and some carry a secret in their
+// query (the wallet password): the reporter gets them as the debug log would print them.
+const redacted = <T>(value: T): T => redact(value) as T;
 
 let capture: Capture | undefined;
 let installed = false;
@@ -15,7 +19,7 @@ let installed = false;
 export async function initErrorReporting(dsn: string | undefined): Promise<void> {
   if (dsn) {
     const Sentry = await loadSentry();
-    Sentry.init({ dsn, tracesSampleRate: 1.0 });
+    Sentry.init({ dsn, tracesSampleRate: 1.0, beforeBreadcrumb: redacted, beforeSendSpan: redacted });
     capture = (error) => Sentry.captureException(error);
   }
   installGlobalHandlers();

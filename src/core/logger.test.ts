@@ -18,10 +18,12 @@ describe('redact', () => {
       redact({
         data: { token: 't', id: 3, user: { password: 'p', national_id: '2990', name: 'Ali' } },
         list: [{ userToken: 'x' }],
+        wallet: { wallet_password: 'abc123', nid: '29001011234567' },
       }),
     ).toEqual({
       data: { token: '[redacted]', id: 3, user: { password: '[redacted]', national_id: '[redacted]', name: 'Ali' } },
       list: [{ userToken: '[redacted]' }],
+      wallet: { wallet_password: '[redacted]', nid: '[redacted]' },
     });
   });
 });

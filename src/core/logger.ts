@@ -1,6 +1,6 @@
 // The one debug log of the app: silent in production builds, and it never prints a secret.
 
-const SECRET_KEYS = /token|password|passwd|national|authorization|secret|^code$|^ssn$/i;
+const SECRET_KEYS = /token|password|passwd|national|authorization|secret|^code$|^ssn$|^nid$/i;
 const BEARER = /Bearer\s+[^\s"',}]+/g;
 // Secrets that travel in a query string, such as the Maps key.
 const SECRET_QUERY = /([?&](?:key|token|password|wallet_password|national_id)=)[^&\s"']+/gi;

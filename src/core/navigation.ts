@@ -58,6 +58,7 @@ export type RootStackParamList = {
   HelpScreen: undefined;
   SupportScreen: undefined;
   SafetyAndSecurityScreen: undefined;
+  MyWalletScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,7 @@ import { HomeCubit } from '../features/booking/home-cubit';
 import { LatestAddressCubit } from '../features/booking/latest-address';
 import { SendRideCubit } from '../features/booking/send-ride-cubit';
 import { AdsCubit } from '../features/launch/ads-cubit';
+import { ProfileCubit } from '../features/wallet/profile-cubit';
 import { PickImageCubit } from '../ui/pick-image/pick-image-cubit';
 
 /** The application-wide holders, each created at its first lookup and kept for the whole run. */
@@ -14,4 +15,5 @@ export const appCubits: readonly CubitFactory[] = [
   [SendRideCubit, () => new SendRideCubit()],
   [AdsCubit, () => new AdsCubit()],
   [CheckProfileCubit, () => new CheckProfileCubit()],
+  [ProfileCubit, () => new ProfileCubit()],
 ];

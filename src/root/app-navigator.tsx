@@ -33,6 +33,7 @@ const SettingsScreen = menuScreen('SettingsScreen');
 const HelpScreen = menuScreen('HelpScreen');
 const SupportScreen = menuScreen('SupportScreen');
 const SafetyAndSecurityScreen = menuScreen('SafetyAndSecurityScreen');
+const MyWalletScreen = menuScreen('MyWalletScreen');
 
 /** The splash, which starts the account check for a signed-in rider. */
 function AppSplash() {
@@ -61,6 +62,7 @@ export function AppNavigator() {
       <Stack.Screen name="HelpScreen" component={HelpScreen} />
       <Stack.Screen name="SupportScreen" component={SupportScreen} />
       <Stack.Screen name="SafetyAndSecurityScreen" component={SafetyAndSecurityScreen} />
+      <Stack.Screen name="MyWalletScreen" component={MyWalletScreen} />
     </Stack.Navigator>
   );
 }

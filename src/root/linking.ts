@@ -24,12 +24,13 @@ const paths: Record<RouteName, string> = {
   HelpScreen: 'help',
   SupportScreen: 'support',
   SafetyAndSecurityScreen: 'safety',
+  MyWalletScreen: 'wallet',
 };
 
 // Pages that stand on their own when opened by address; the others need what the pages before
 // them handed over (a waiting picker, a fare, a ride), so their address opens the launch page,
 // which finds the rider's way again.
-const OPENS_BY_ADDRESS: readonly RouteName[] = ['Home'];
+const OPENS_BY_ADDRESS: readonly RouteName[] = ['Home', 'MyWalletScreen'];
 
 const LAUNCH_STATE = { routes: [{ name: 'Splash' as const }] };
 

@@ -45,6 +45,7 @@ export const removeUserToken = () => tokenChanged(preferences.remove(TOKEN_KEY))
 
 export const getUserId = () => integer('userId');
 export const saveUserId = (value: number) => preferences.set('userId', value);
+export const removeUserId = () => preferences.remove('userId');
 
 export const getUserName = () => text('userName');
 export const saveUserName = (value: string) => preferences.set('userName', value);

@@ -10,10 +10,10 @@ export interface NavMenuItem {
   switchesLanguage?: boolean;
 }
 
-// The wallet joins the list when its screen exists.
 export const NAV_MENU_ITEMS: readonly NavMenuItem[] = [
   { title: 'home', icon: 'home', route: 'Home' },
   { title: 'request_history', icon: 'history', route: 'RequestHistory' },
+  { title: 'my_wallet', icon: 'wallet', route: 'MyWalletScreen' },
   { title: 'safety_and_security', icon: 'shield', route: 'SafetyAndSecurityScreen' },
   { title: 'settings', icon: 'settings', route: 'SettingsScreen' },
   { title: 'support', icon: 'support', route: 'SupportScreen' },

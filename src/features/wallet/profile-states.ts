@@ -1,0 +1,6 @@
+export type ProfileStates =
+  | { type: 'ProfileStateInitial' }
+  | { type: 'ProfileStateLoading' }
+  | { type: 'ProfileStateSuccess' }
+  | { type: 'ProfileStateCreateNewPassword' }
+  | { type: 'ProfileStateError'; message: string };
