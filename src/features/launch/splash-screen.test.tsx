@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { freshSession } from '../../../jest/fresh-session';
 import { logger } from '../../core/logger';
+import { markRatingDue } from '../../session/rating-due';
 import { saveUserToken } from '../../session/session-store';
 import { SPLASH_DELAY_MS, SplashScreen } from './splash-screen';
 
@@ -57,5 +58,17 @@ describe('SplashScreen', () => {
       expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'Home' }) }),
     );
     expect(debug).toHaveBeenCalledWith('Home');
+  });
+
+  it('opens the trip end of a finished ride not yet rated, as the only page', async () => {
+    await saveUserToken('tok');
+    await markRatingDue(517);
+    await showSplash();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ index: 0, routes: [{ name: 'FinishTrip' }] }),
+      }),
+    );
   });
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { logger } from '../../core/logger';
 import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
 import { startNewHistory } from '../../core/browser-history';
+import { ratingDueFor } from '../../session/rating-due';
 import { getUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 
@@ -29,7 +30,10 @@ export function SplashScreen({ onShown }: SplashScreenProps) {
     shown.current?.();
     const hasToken = getUserToken() !== undefined;
     const timer = setTimeout(() => {
-      if (hasToken) {
+      if (hasToken && ratingDueFor() !== undefined) {
+        // The last ride ended and its trip end was never finished: it comes back first.
+        navigateAndFinish(navigation, 'FinishTrip');
+      } else if (hasToken) {
         logger.debug('Home');
         // Home lies over the splash, but the splash is no page to go back to in a browser.
         startNewHistory();

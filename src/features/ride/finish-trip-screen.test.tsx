@@ -8,6 +8,7 @@ import { toast } from '../../ui/toast';
 import { tripSummary } from '../../../jest/finish-trip-fixture';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
 import { updateCurrentRide } from '../../session/current-ride';
+import { markRatingDue, ratingDueFor } from '../../session/rating-due';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
@@ -57,9 +58,12 @@ describe('FinishTrip', () => {
     await fireEvent.press(screen.getByTestId('submit-rating'));
     expect(toast.error).toHaveBeenCalledWith('Please tap the stars to rate the driver');
     expect(evaluations()).toEqual([]);
+    await markRatingDue(517);
     await fireEvent.press(screen.getByTestId('finish'));
     expect(stackNames()).toEqual(['Home']);
     expect(evaluations()).toEqual([]);
+    // Left, it does not come back after a restart.
+    expect(ratingDueFor()).toBeUndefined();
   });
 
   it('lights whole stars, never none again once touched', async () => {
@@ -95,12 +99,14 @@ describe('FinishTrip', () => {
     expect(stackNames()).toEqual(['FinishTrip']);
   });
 
-  it('shows ERROR in place of the view after one toast with the service message', async () => {
+  it('shows ERROR in place of the view after one toast with the service message, with the way home', async () => {
     server.reply(TRIP_INFO, { status: 404, json: { success: false, message: 'No such trip' } });
     await renderRidePage('FinishTrip', undefined);
     expect(await screen.findByText('ERROR')).toBeOnTheScreen();
     expect(toastsShown()).toBe(1);
     expect(toast.error).toHaveBeenCalledWith('No such trip');
     expect(screen.queryByTestId('submit-rating')).toBeNull();
+    await fireEvent.press(screen.getByTestId('finish'));
+    expect(stackNames()).toEqual(['Home']);
   });
 });

@@ -11,6 +11,7 @@ import { softShadow } from '../../ui/shadow';
 import { useSizeConfig } from '../../ui/size-config';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { TextField } from '../../ui/text-field';
+import { clearRatingDue } from '../../session/rating-due';
 import { toast } from '../../ui/toast';
 import { FinishTripCubit } from './finish-trip-cubit';
 import type { Data } from '../../api/endpoints/finish-trip-model';
@@ -29,10 +30,16 @@ export function FinishTrip() {
   const [note, setNote] = useState('');
   const tripStart = useStoredTripPoints().start;
 
+  // Rated or left, the trip end does not come back after a restart.
+  const goHome = () => {
+    void clearRatingDue();
+    navigateAndFinish(navigation, 'Home');
+  };
+
   useCubitListener(cubit, (next) => {
     if (next.type === 'AddTripRateSuc') {
       toast.success(next.message);
-      navigateAndFinish(navigation, 'Home');
+      goHome();
     } else if (next.type === 'GetTripDataError') {
       toast.error(next.message);
     }
@@ -45,6 +52,7 @@ export function FinishTrip() {
     return (
       <View style={styles.centre}>
         <Text>{t('ERROR')}</Text>
+        <RideRoundButton testID="finish" text={t('finish')} variant="success" onPress={goHome} />
       </View>
     );
   }
@@ -82,12 +90,7 @@ export function FinishTrip() {
           onChangeText={setNote}
         />
         <RideRoundButton testID="submit-rating" text={t('submit_rating')} variant="primary" onPress={submit} />
-        <RideRoundButton
-          testID="finish"
-          text={t('finish')}
-          variant="success"
-          onPress={() => navigateAndFinish(navigation, 'Home')}
-        />
+        <RideRoundButton testID="finish" text={t('finish')} variant="success" onPress={goHome} />
       </View>
     </ScrollView>
   );
@@ -112,7 +115,7 @@ function SummaryCard({ summary }: { summary: Data }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, backgroundColor: colors.white, flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, backgroundColor: colors.white },
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
   summaryLine: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   rate: { alignItems: 'center', gap: 16, marginTop: 24 },

@@ -10,6 +10,7 @@ import type { RouteName } from '../../core/navigation';
 import { SocketHelper } from '../../api/socket-helper';
 import { showStatusNotification } from '../../platform/notifications';
 import { updateCurrentRide } from '../../session/current-ride';
+import { markRatingDue, ratingDueFor } from '../../session/rating-due';
 import { saveUserToken } from '../../session/session-store';
 import { LinkNotice } from './link-notice';
 import { linkState, REALTIME_GRACE_MS } from './link-state';
@@ -82,6 +83,8 @@ describe('the ride stages heard for the whole ride', () => {
       ['start_trip_517', { distance: 12, time: '25 min' }],
     );
     expect(stages).toEqual(['accepted', 'arrived', 'running', 'finished']);
+    // Its trip end comes back after a restart until the rider rates or leaves it.
+    expect(ratingDueFor()).toBe(517);
     expect(jest.mocked(showStatusNotification).mock.calls).toEqual([
       ['accepted', 'Ahmed Abdallah'],
       ['driverDelivered'],
@@ -93,9 +96,12 @@ describe('the ride stages heard for the whole ride', () => {
   it("hears only the stored request's events, and follows a new request", async () => {
     await sendAll(['accepted_tip_518', ACCEPTED_PAYLOAD]);
     expect(stages).toEqual([]);
+    await markRatingDue(517);
     await updateCurrentRide({ requestId: 518 });
     await sendAll(['accepted_tip_518', ACCEPTED_PAYLOAD]);
     expect(stages).toEqual(['accepted']);
+    // The older ride's trip end is no longer due.
+    expect(ratingDueFor()).toBeUndefined();
   });
 
   it("an arrival heard before any acceptance asks the service for the driver's data", async () => {
@@ -131,6 +137,15 @@ describe('catching up from the service', () => {
     answerTrip(data);
     expect(await rideStages.catchUp()).toBe(true);
     expect(stages).toEqual(after);
+  });
+
+  it('an answer to a question asked before the last stage came in changes nothing', async () => {
+    await sendAll(['accepted_tip_517', ACCEPTED_PAYLOAD]);
+    server.reply(CURRENT_TRIP, { json: { success: true, message: 'Current trip', data: null }, delayMs: 300 });
+    const asking = rideStages.catchUp();
+    await sendAll(['start_trip_517', { distance: 3, time: '9 min' }]);
+    expect(await asking).toBe(true);
+    expect(stages).toEqual(['accepted', 'running']);
   });
 
   it.each([

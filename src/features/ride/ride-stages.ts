@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import { onForeground } from '../../platform/app-foreground';
 import { showStatusNotification } from '../../platform/notifications';
 import { getCurrentRide, subscribeCurrentRide } from '../../session/current-ride';
+import { clearRatingDue, markRatingDue, ratingDueFor } from '../../session/rating-due';
 import { currentTripState } from '../booking/current-trip';
 import { driverApproachParams as approachOfTrip } from '../booking/home-ride-routes';
 import { linkState } from './link-state';
@@ -91,6 +92,7 @@ function report(forRequest: number, next: RideStage): boolean {
   if (forRequest !== requestId || RANK[next.stage] <= rank) return false;
   rank = RANK[next.stage];
   logger.debug('ride stage', next.stage);
+  if (next.stage === 'finished') void markRatingDue(forRequest);
   if (next.stage === 'accepted') void showStatusNotification('accepted', next.approach.driverName);
   else void showStatusNotification(NOTIFICATIONS[next.stage]);
   for (const listener of [...listeners]) listener(next);
@@ -128,6 +130,9 @@ export const rideStages = {
       stopEvents = () => {};
       requestId = id;
       rank = 0;
+      // A new request: the trip end of an older one is no longer due.
+      const due = ratingDueFor();
+      if (due !== undefined && due !== id) void clearRatingDue();
       if (id !== undefined) stopEvents = listenTo(id);
     };
     follow();
@@ -183,6 +188,7 @@ export const rideStages = {
   async catchUp(): Promise<boolean> {
     const id = requestId;
     if (id === undefined) return true;
+    const rankAsked = rank;
     const result = await fetchCurrentTrip();
     if (!result.ok) return false;
     let trip: ReturnType<typeof currentTripState>;
@@ -195,6 +201,8 @@ export const rideStages = {
     if (trip === undefined) {
       // The ride is over: once under way it can only have ended, after an acceptance the driver gave
       // up. A search the service no longer lists is left to the rider, who can cancel it.
+      // An answer to a question asked before the last stage came in is out of date.
+      if (rank !== rankAsked) return true;
       if (rank >= RANK.running) report(id, { stage: 'finished' });
       else if (rank >= RANK.accepted) report(id, { stage: 'cancelled' });
     } else if (trip.type === 'CurrentTripAccepted') {

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiUrl } from './support/app';
+import {
+  chooseDestinationBySearch,
+  openHomeAs,
+  registerRider,
+  sendRequest,
+  simulatedDriver,
+  stageShot,
+  watchSocketEmits,
+  type SimulatedDriver,
+} from './support/ride';
+
+// The realtime link lost while the ride moves on: the events sent meanwhile are gone for good, and
+// the app must find its way to the right page by itself once the link is back.
+
+const OUTAGE_MS = 4_000;
+
+/** Every rider's realtime link down for a while; new handshakes are refused until it is over. */
+async function cutRealtimeLink(ms = OUTAGE_MS): Promise<void> {
+  const response = await fetch(apiUrl('/control/realtime/cut'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+type Stage = 'searching' | 'accepted' | 'arrived' | 'running' | 'finished';
+
+/** What shows that the app is on each stage's page. */
+const STAGE_MARK: Record<Stage, string> = {
+  searching: 'cancel-trip',
+  accepted: 'accepted-trip-item',
+  arrived: 'arrival-banner',
+  running: 'start-trip-item',
+  finished: 'trip-summary',
+};
+
+async function rideTo(page: Page, stage: Stage): Promise<SimulatedDriver> {
+  await openHomeAs(page, 'en', await registerRider());
+  await chooseDestinationBySearch(page, 'Cairo Tower');
+  const driver = simulatedDriver(await sendRequest(page));
+  if (stage !== 'searching') await driver.stepTo(stage);
+  await expect(page.getByTestId(STAGE_MARK[stage])).toBeVisible();
+  return driver;
+}
+
+const STEPS: [Stage, Exclude<Stage, 'searching'>][] = [
+  ['searching', 'accepted'],
+  ['accepted', 'arrived'],
+  ['arrived', 'running'],
+  ['running', 'finished'],
+];
+
+for (const [from, to] of STEPS) {
+  test(`the link lost while the ride goes from ${from} to ${to}: the ${to} page once it is back`, async ({ page }) => {
+    const driver = await rideTo(page, from);
+    await cutRealtimeLink();
+    await driver.stepTo(to);
+    // The quiet notice while the link is down.
+    await expect(page.getByTestId('link-notice')).toBeVisible();
+    await stageShot(page, `outage-${from}`);
+    const cutAt = Date.now();
+    await expect(page.getByTestId(STAGE_MARK[to])).toBeVisible({ timeout: OUTAGE_MS + 10_000 });
+    test.info().annotations.push({ type: 'seconds to the right page', description: String((Date.now() - cutAt) / 1000) });
+    await expect(page.getByTestId('link-notice')).toBeHidden();
+  });
+}
+
+test('two stage events a moment apart: both are followed', async ({ page }) => {
+  const driver = await rideTo(page, 'searching');
+  await Promise.all([driver.stepTo('accepted'), driver.stepTo('running')]);
+  await expect(page.getByTestId(STAGE_MARK.running)).toBeVisible();
+});
+
+test('the nearby cars are asked for again after the link is back', async ({ page }) => {
+  const emits = watchSocketEmits(page);
+  await openHomeAs(page, 'en', await registerRider());
+  await expect.poll(() => emits.named('track_cars').length).toBeGreaterThan(0);
+  const before = emits.named('track_cars').length;
+  await cutRealtimeLink(2_000);
+  await expect.poll(() => emits.connections(), { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect.poll(() => emits.named('track_cars').length, { timeout: 15_000 }).toBeGreaterThan(before);
+  // Cars are drawn again from the new connection's reports.
+  await expect(page.locator('[data-testid^="map-marker-car_"]').first()).toBeVisible({ timeout: 15_000 });
+});
