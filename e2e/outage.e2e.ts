@@ -64,7 +64,9 @@ for (const [from, to] of STEPS) {
     await stageShot(page, `outage-${from}`);
     const cutAt = Date.now();
     await expect(page.getByTestId(STAGE_MARK[to])).toBeVisible({ timeout: OUTAGE_MS + 10_000 });
-    test.info().annotations.push({ type: 'seconds to the right page', description: String((Date.now() - cutAt) / 1000) });
+    test
+      .info()
+      .annotations.push({ type: 'seconds to the right page', description: String((Date.now() - cutAt) / 1000) });
     await expect(page.getByTestId('link-notice')).toBeHidden();
   });
 }
