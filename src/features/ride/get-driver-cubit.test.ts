@@ -7,6 +7,7 @@ import { preferences } from '../../session/preference-store';
 import { GetDriverCubit } from './get-driver-cubit';
 import type { GetDriverStates } from './get-driver-states';
 import { updateCurrentRide } from '../../session/current-ride';
+import { rideStages } from './ride-stages';
 
 const DIRECTIONS = '/maps/api/directions/json';
 const CANCELLATION = '/api/Client/request/cancellation';
@@ -19,13 +20,19 @@ const realtime = setUpRealtimeRig({ token: 'tok' });
 let cubit: GetDriverCubit;
 let states: GetDriverStates[];
 
+let stopStages: () => void;
+
 beforeEach(async () => {
   await updateCurrentRide({ requestId: 517 });
+  stopStages = rideStages.watch();
   cubit = new GetDriverCubit();
   states = [];
   cubit.subscribe((state) => states.push(state));
 });
-afterEach(() => cubit.close());
+afterEach(() => {
+  cubit.close();
+  stopStages();
+});
 
 function nextState(type: GetDriverStates['type']): Promise<GetDriverStates> {
   return new Promise((resolve) => {

@@ -8,6 +8,7 @@ import { Cubit } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { getCurrentRide } from '../../session/current-ride';
+import { rideStages } from './ride-stages';
 import {
   addLineStateLoading,
   addLineStateSuccess,
@@ -46,7 +47,13 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
   }
 
   getDriverStatus(): void {
-    this.addCleanup(rideChannel.onDriverDelivered(getCurrentRide().requestId, () => this.emit(driverDeliveredState())));
+    this.addCleanup(
+      rideStages.subscribe((next) => {
+        if (next.stage === 'arrived') this.emit(driverDeliveredState());
+      }),
+    );
+    // Heard for the whole ride: an arrival while this page was opening counts too.
+    if (rideStages.reached('arrived')) this.emit(driverDeliveredState());
   }
 
   /** The service cancels the rider's current request; the driver hears of it on the realtime channel. */

@@ -99,6 +99,12 @@ function report(forRequest: number, next: RideStage): boolean {
   return true;
 }
 
+/** An arrival before any acceptance was heard asks the service for the driver's data first. */
+async function arrived(id: number): Promise<void> {
+  if (rank < RANK.accepted) await rideStages.catchUp();
+  report(id, { stage: 'arrived' });
+}
+
 function listenTo(id: number): () => void {
   const stops = [
     rideChannel.onAcceptedTip(id, ({ driver, payload }) =>
@@ -108,10 +114,7 @@ function listenTo(id: number): () => void {
         driverPayload: payload,
       }),
     ),
-    // An arrival before any acceptance was heard needs the driver's data first.
-    rideChannel.onDriverDelivered(id, () =>
-      rank < RANK.accepted ? void rideStages.catchUp() : report(id, { stage: 'arrived' }),
-    ),
+    rideChannel.onDriverDelivered(id, () => void arrived(id)),
     rideChannel.onStartTrip(id, ({ distance, time }) => report(id, { stage: 'running', distance, time })),
     rideChannel.onFinishedTrip(id, () => report(id, { stage: 'finished' })),
     rideChannel.onCanceledAfterAccepted(id, () => report(id, { stage: 'cancelled' })),
@@ -176,9 +179,9 @@ export const rideStages = {
     return () => listeners.delete(listener);
   },
 
-  /** The stage reached, by its rank: 0 while searching. */
-  get rank(): number {
-    return rank;
+  /** Whether the current ride has come as far as `stage`. */
+  reached(stage: RideStage['stage']): boolean {
+    return rank >= RANK[stage];
   },
 
   /**
