@@ -1,7 +1,7 @@
 import { parseCarTypeModel } from './car-type-model';
 import { readSentRequest } from './sent-request';
 import { DioHelper, readAnswer } from '../dio-helper';
-import { envelopeData, isEnvelope } from '../envelope';
+import { envelopeData } from '../envelope';
 
 /** The vehicle types the rider can choose from. */
 export const fetchTripTypes = () => readAnswer(DioHelper.getData('Client/request/trip_type'), parseCarTypeModel);
@@ -32,11 +32,8 @@ export const calculatePrice = (question: PriceQuestion) =>
 export const sendRideRequest = (form: FormData) =>
   readAnswer(DioHelper.postData(form, 'Client/request/send'), readSentRequest);
 
-/** Offers a higher price; `accepted` is the envelope's own `success`. */
-export const changePrice = (price: number) =>
-  readAnswer(DioHelper.postData({ price }, 'Client/request/change_price'), (body) => ({
-    accepted: isEnvelope(body) && body.success,
-  }));
+/** Offers a higher price; an envelope that says no is a refusal like any other. */
+export const changePrice = (price: number) => DioHelper.postData({ price }, 'Client/request/change_price');
 
 /** Cancels the rider's current request, with the rider's reason once a driver is on the way. */
 export const cancelRequest = (body: { note?: string } = {}) =>

@@ -70,7 +70,7 @@ export function TripScreen() {
       return;
     }
     toast.success(answer.message);
-    if (answer.accepted) setPrice(realNumberText(newPrice));
+    setPrice(realNumberText(newPrice));
   };
 
   const driver = state.type === 'DriverAcceptedStateSuccess' ? state.driver : undefined;
