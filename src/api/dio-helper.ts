@@ -54,7 +54,9 @@ function resultOf(answer: TextAnswer): ServiceResult<unknown> {
   const ok = answer.status >= 200 && answer.status < 300;
   const refused = () => failed({ kind: 'refused', status: answer.status, message: envelopeMessage(body) });
   if (isEnvelope(body)) {
-    return ok && body.success ? { ok: true, status: answer.status, message: envelopeMessage(body), value: body } : refused();
+    return ok && body.success
+      ? { ok: true, status: answer.status, message: envelopeMessage(body), value: body }
+      : refused();
   }
   if (!ok && hasServiceMessage(body)) return refused();
   logger.debug('unreadable answer', answer.status, answer.raw.slice(0, 200));

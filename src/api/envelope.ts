@@ -22,9 +22,3 @@ export function isEnvelope(body: unknown): body is { success: boolean; message?:
 export function hasServiceMessage(body: unknown): boolean {
   return isRecord(body) && typeof body.message === 'string';
 }
-
-/** The envelope's `data` when it is an object, otherwise an empty one. */
-export function envelopeData(body: unknown): Record<string, unknown> {
-  const data = isRecord(body) ? body.data : undefined;
-  return isRecord(data) ? data : {};
-}

@@ -215,6 +215,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       next = currentTripState(result.value);
     } catch (error) {
       logger.debug('current trip unreadable', error);
+      next = currentTripStateError(failureText({ kind: 'unreadable' }));
     }
     if (next) this.emit(next);
   }

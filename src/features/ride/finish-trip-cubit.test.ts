@@ -122,10 +122,13 @@ describe('FinishTripCubit rating', () => {
     expect(bodyOf(EVALUATION)).toEqual({ request_id: null, rating: 5, note: 'smooth ride' });
   });
 
-  it('ends in AddTripRateError on an error answer', async () => {
+  it("ends in AddTripRateError with the service's message on an error answer", async () => {
     server.reply(EVALUATION, { status: 422, json: { success: false, message: 'Already rated' } });
     cubit.changeRatingValue(3);
     await cubit.addRate('x');
-    expect(states.slice(1)).toEqual([{ type: 'AddTripRateLoading' }, { type: 'AddTripRateError' }]);
+    expect(states.slice(1)).toEqual([
+      { type: 'AddTripRateLoading' },
+      { type: 'AddTripRateError', message: 'Already rated' },
+    ]);
   });
 });

@@ -33,7 +33,7 @@ export function FinishTrip() {
     if (next.type === 'AddTripRateSuc') {
       toast.success(next.message);
       navigateAndFinish(navigation, 'Home');
-    } else if (next.type === 'GetTripDataError') {
+    } else if (next.type === 'GetTripDataError' || next.type === 'AddTripRateError') {
       toast.error(next.message);
     }
   });

@@ -138,7 +138,10 @@ describe('GetDriverCubit.cancelTrip', () => {
     const heard: unknown[] = [];
     const told = realtime.next('cancellation').then((payload) => heard.push(payload));
     await cubit.cancelTrip('x');
-    expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateError' }]);
+    expect(states).toEqual([
+      { type: 'CancelTripStateLoading' },
+      { type: 'CancelTripStateError', message: 'Too late to cancel' },
+    ]);
     // A later success shows that nothing was told for the refusal.
     server.reply(CANCELLATION, { json: { success: true, message: 'ok' } });
     await cubit.cancelTrip('x');

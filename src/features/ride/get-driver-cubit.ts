@@ -80,8 +80,9 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
     this.emit(cancelTripStateLoading());
     const result = await cancelRequest({ note });
     if (!result.ok) {
-      logger.debug('cancellation refused', failureText(result.failure));
-      this.emit(cancelTripStateError());
+      const message = failureText(result.failure);
+      logger.debug('cancellation refused', message);
+      this.emit(cancelTripStateError(message));
       return;
     }
     rideChannel.cancellation(getCurrentRide().requestId);

@@ -243,7 +243,7 @@ describe('GetDriverScreen moving on', () => {
     expect(toast.success).toHaveBeenCalledWith('Trip cancelled');
   });
 
-  it('keeps the sheet and its note open when the service refuses', async () => {
+  it("keeps the sheet and its note open when the service refuses, and tells the service's reason", async () => {
     server.reply('/api/Client/request/cancellation', { status: 422, json: { success: false, message: 'No' } });
     await openPage();
     await fireEvent.press(screen.getByTestId('cancel-trip'));
@@ -253,6 +253,7 @@ describe('GetDriverScreen moving on', () => {
     await letIoRun(50);
     expect(stackNames()).toEqual(['GetDriverScreen']);
     expect(screen.getByTestId('cancel-note')).toHaveProp('value', 'x');
-    expect(toastsShown()).toBe(0);
+    expect(toast.error).toHaveBeenCalledWith('No');
+    expect(toastsShown()).toBe(1);
   });
 });

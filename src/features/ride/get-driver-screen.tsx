@@ -68,6 +68,7 @@ export function GetDriverScreen({ route }: Props) {
       toast.success(next.message);
       navigateAndFinish(navigation, 'Home');
     }
+    if (next.type === 'CancelTripStateError') toast.error(next.message);
     if (next.type === 'DriverCancelTripState') {
       logger.debug('DriverCancelTripState');
       navigateAndFinish(navigation, 'Home');

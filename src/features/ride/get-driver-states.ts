@@ -12,7 +12,7 @@ export type GetDriverStates =
   | { type: 'DriverStartTripStateSuccess'; distance: string; time: string }
   | { type: 'CancelTripStateLoading' }
   | { type: 'CancelTripStateSuccess'; message: string }
-  | { type: 'CancelTripStateError' };
+  | { type: 'CancelTripStateError'; message: string };
 
 export const getDriverStateInitial = (): GetDriverStates => ({ type: 'GetDriverStateInitial' });
 export const addMarkersStateLoading = (): GetDriverStates => ({ type: 'AddMarkersStateLoading' });
@@ -30,4 +30,4 @@ export const cancelTripStateSuccess = (message: string): GetDriverStates => ({
   type: 'CancelTripStateSuccess',
   message,
 });
-export const cancelTripStateError = (): GetDriverStates => ({ type: 'CancelTripStateError' });
+export const cancelTripStateError = (message: string): GetDriverStates => ({ type: 'CancelTripStateError', message });
