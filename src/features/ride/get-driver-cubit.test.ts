@@ -99,14 +99,17 @@ describe('GetDriverCubit.addRouteLine', () => {
     ]);
   });
 
-  it('stops after loading when no answer comes', async () => {
+  it('hands over an empty line when no answer comes, so the map shows without it', async () => {
     testSettings.mapsBaseUrl = 'http://127.0.0.1:1/';
     try {
       await cubit.addRouteLine(pickup, driver);
     } finally {
       testSettings.mapsBaseUrl = `${server.origin}/`;
     }
-    expect(states).toEqual([{ type: 'AddLineStateLoading' }]);
+    expect(states).toEqual([
+      { type: 'AddLineStateLoading' },
+      { type: 'AddLineStateSuccess', line: expect.objectContaining({ id: 'poly', points: [] }) },
+    ]);
   });
 });
 

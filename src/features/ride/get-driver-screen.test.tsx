@@ -88,6 +88,13 @@ describe('GetDriverScreen driver marker', () => {
     expect(mapProps().polylines.map((line) => [line.id, line.width])).toEqual([['poly', 5]]);
   });
 
+  it('shows the map without a line when the route gets no answer, so the rider can still cancel', async () => {
+    server.reply(DIRECTIONS, { reset: true });
+    await openPage();
+    expect(mapProps().polylines.flatMap((line) => line.points)).toEqual([]);
+    expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
+  });
+
   it.each([
     [0, 90],
     [270, 360],

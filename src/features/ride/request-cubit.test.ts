@@ -251,7 +251,7 @@ describe('RequestCubit map items', () => {
     ]);
   });
 
-  it('a route not found still ends in AddLineStateSuccess with an empty line; no answer ends after the loading', async () => {
+  it('a route not found, or no answer, still ends in AddLineStateSuccess with an empty line', async () => {
     server.reply(DIRECTIONS, { json: { status: 'ZERO_RESULTS', routes: [] } });
     const cubit = new RequestCubit();
     const states: RequestStates[] = [];
@@ -270,6 +270,8 @@ describe('RequestCubit map items', () => {
       'AddLineStateLoading',
       'AddLineStateSuccess',
       'AddLineStateLoading',
+      'AddLineStateSuccess',
     ]);
+    expect(cubit.polylines.get('poly')?.points).toEqual([]);
   });
 });
