@@ -280,11 +280,14 @@ describe('HomeCubit vehicle types', () => {
     ]);
   });
 
-  it('emits no success for an empty list', async () => {
+  it('takes an empty list for a failure, so home leaves its spinner and says why', async () => {
     rest.reply('/api/Client/request/trip_type', { json: { success: true, message: 'ok', data: [] } });
-    const { cubit, types } = makeCubit();
+    const { cubit, states } = makeCubit();
     await cubit.getHomeData();
-    expect(types()).toEqual(['GetCarTypeStateLoading']);
+    expect(states).toEqual([
+      { type: 'GetCarTypeStateLoading' },
+      { type: 'GetCarTypeStateError', message: 'The service could not handle this right now. Please try again.' },
+    ]);
     expect(cubit.hasCarTypes).toBe(false);
     expect(() => cubit.carTypeModel).toThrow();
   });
