@@ -3,6 +3,7 @@
 import { setUpServiceRig } from '../../jest/service-rig';
 import type { Reply } from '../../jest/recording-server';
 import { testSettings } from '../../jest/test-settings';
+import { rideRequest } from '../../jest/ride-request-fixture';
 import { LoginCubit } from '../features/account/login-cubit';
 import { RegisterCubit } from '../features/account/register-cubit';
 import { CheckProfileCubit } from '../features/account/check-profile-cubit';
@@ -22,7 +23,6 @@ import { AdsCubit, WELCOME_AD_TYPE } from '../features/launch/ads-cubit';
 import { translate } from '../core/i18n';
 import { SERVICE_TIMEOUT_MS } from '../core/settings';
 import { saveUserToken } from '../session/session-store';
-import type { Cubit } from '../core/cubit';
 
 /** What the holder ended in: its state's kind and the text it carries for the rider. */
 interface Seen {
@@ -30,7 +30,10 @@ interface Seen {
   message?: string;
 }
 
-async function endOf<S extends { type: string }>(cubit: Cubit<S>, call: (cubit: Cubit<S>) => Promise<unknown>) {
+async function endOf<C extends { readonly state: { type: string } }>(
+  cubit: C,
+  call: (cubit: C) => Promise<unknown>,
+): Promise<Seen> {
   await call(cubit);
   const { type, message } = cubit.state as Seen;
   return { type, message };
@@ -54,7 +57,7 @@ const ROWS: Row[] = [
   {
     path: 'auth/login',
     holder: 'LoginCubit',
-    run: () => endOf(new LoginCubit(), (cubit) => (cubit as LoginCubit).login('01000000001', 'secret1')),
+    run: () => endOf(new LoginCubit(), (cubit) => cubit.login('01000000001', 'secret1')),
     failure: 'LoginStateError',
   },
   {
@@ -62,7 +65,7 @@ const ROWS: Row[] = [
     holder: 'RegisterCubit',
     run: () =>
       endOf(new RegisterCubit(), (cubit) =>
-        (cubit as RegisterCubit).registerClient({
+        cubit.registerClient({
           proxyCode: '',
           name: 'Mona',
           password: 'secret1',
@@ -74,45 +77,32 @@ const ROWS: Row[] = [
   {
     path: 'Client/trip/current_trip',
     holder: 'HomeCubit.getCurrentTripData',
-    run: () => endOf(new HomeCubit(), (cubit) => (cubit as HomeCubit).getCurrentTripData()),
+    run: () => endOf(new HomeCubit(), (cubit) => cubit.getCurrentTripData()),
     failure: 'CurrentTripStateError',
     silent: true,
   },
   {
     path: 'Client/request/trip_type',
     holder: 'HomeCubit.getHomeData',
-    run: () => endOf(new HomeCubit(), (cubit) => (cubit as HomeCubit).getHomeData()),
+    run: () => endOf(new HomeCubit(), (cubit) => cubit.getHomeData()),
     failure: 'GetCarTypeStateError',
   },
   {
     path: 'Client/request/calculate_price',
     holder: 'SendRideCubit',
-    run: () => endOf(new SendRideCubit(), (cubit) => (cubit as SendRideCubit).sendRide(1, 30.04, 31.23, 30.05, 31.22)),
+    run: () => endOf(new SendRideCubit(), (cubit) => cubit.sendRide(1, 30.04, 31.23, 30.05, 31.22)),
     failure: 'SendRideStateError',
   },
   {
     path: 'Client/profile/location_list',
     holder: 'LatestAddressCubit',
-    run: () => endOf(new LatestAddressCubit(), (cubit) => (cubit as LatestAddressCubit).getLatestAddress()),
+    run: () => endOf(new LatestAddressCubit(), (cubit) => cubit.getLatestAddress()),
     failure: 'LatestAddressLoadingError',
   },
   {
     path: 'Client/request/send',
     holder: 'RequestCubit',
-    run: () =>
-      endOf(new RequestCubit(), (cubit) =>
-        (cubit as RequestCubit).requestRide({
-          carType: 1,
-          endAddress: 'Tahrir Square',
-          endLatitude: 30.0444,
-          endLongitude: 31.2357,
-          note: '',
-          startAddress: 'Cairo Tower',
-          startLatitude: 30.0459,
-          startLongitude: 31.2243,
-          price: '55',
-        }),
-      ),
+    run: () => endOf(new RequestCubit(), (cubit) => cubit.requestRide(rideRequest())),
     failure: 'RequestStateError',
   },
   {
@@ -128,21 +118,21 @@ const ROWS: Row[] = [
   {
     path: 'Client/request/cancellation',
     holder: 'TripCubit.cancelTrip',
-    run: () => endOf(new TripCubit(), (cubit) => (cubit as TripCubit).cancelTrip()),
+    run: () => endOf(new TripCubit(), (cubit) => cubit.cancelTrip()),
     failure: 'CancelTripStateError',
     dataUnread: true,
   },
   {
     path: 'Client/request/cancellation',
     holder: 'GetDriverCubit.cancelTrip',
-    run: () => endOf(new GetDriverCubit(), (cubit) => (cubit as GetDriverCubit).cancelTrip('Too late')),
+    run: () => endOf(new GetDriverCubit(), (cubit) => cubit.cancelTrip('Too late')),
     failure: 'CancelTripStateError',
     dataUnread: true,
   },
   {
     path: 'Client/trip/trip_info',
     holder: 'FinishTripCubit.getTripData',
-    run: () => endOf(new FinishTripCubit(), (cubit) => (cubit as FinishTripCubit).getTripData()),
+    run: () => endOf(new FinishTripCubit(), (cubit) => cubit.getTripData()),
     failure: 'GetTripDataError',
   },
   {
@@ -159,20 +149,20 @@ const ROWS: Row[] = [
   {
     path: 'driver/profile/check_profile',
     holder: 'CheckProfileCubit',
-    run: () => endOf(new CheckProfileCubit(), (cubit) => (cubit as CheckProfileCubit).checkProfile()),
+    run: () => endOf(new CheckProfileCubit(), (cubit) => cubit.checkProfile()),
     failure: 'CheckProfileStateError',
     silent: true,
   },
   {
     path: 'Client/profile/update_profile',
     holder: 'SettingsCubit',
-    run: () => endOf(new SettingsCubit(), (cubit) => (cubit as SettingsCubit).updateProfile('', '01000000001', 'Mona')),
+    run: () => endOf(new SettingsCubit(), (cubit) => cubit.updateProfile('', '01000000001', 'Mona')),
     failure: 'UpdateProfileStateError',
   },
   {
     path: 'Client/profile/my_trips',
     holder: 'RequestHistoryCubit (first page)',
-    run: () => endOf(new RequestHistoryCubit(), (cubit) => (cubit as RequestHistoryCubit).getRequestHistoryData()),
+    run: () => endOf(new RequestHistoryCubit(), (cubit) => cubit.getRequestHistoryData()),
     failure: 'GetRequestHistoryError',
   },
   {
@@ -188,42 +178,41 @@ const ROWS: Row[] = [
   {
     path: 'Client/profile/save_address',
     holder: 'RequestHistoryCubit.saveAddress',
-    run: () => endOf(new RequestHistoryCubit(), (cubit) => (cubit as RequestHistoryCubit).saveAddress('Work', 7)),
+    run: () => endOf(new RequestHistoryCubit(), (cubit) => cubit.saveAddress('Work', 7)),
     failure: 'AddAddressStateError',
     dataUnread: true,
   },
   {
     path: 'User/contactus',
     holder: 'RequestHistoryCubit.sendMessage',
-    run: () =>
-      endOf(new RequestHistoryCubit(), (cubit) => (cubit as RequestHistoryCubit).sendMessage('Lost my bag', 7)),
+    run: () => endOf(new RequestHistoryCubit(), (cubit) => cubit.sendMessage('Lost my bag', 7)),
     failure: 'SupportStateError',
     dataUnread: true,
   },
   {
     path: 'User/contactus',
     holder: 'SupportCubit',
-    run: () => endOf(new SupportCubit(), (cubit) => (cubit as SupportCubit).sendMessage('Hello')),
+    run: () => endOf(new SupportCubit(), (cubit) => cubit.sendMessage('Hello')),
     failure: 'SupportStateError',
     dataUnread: true,
   },
   {
     path: 'User/request_profit',
     holder: 'RequestProfitCubit',
-    run: () => endOf(new RequestProfitCubit(), (cubit) => (cubit as RequestProfitCubit).requestProfit()),
+    run: () => endOf(new RequestProfitCubit(), (cubit) => cubit.requestProfit()),
     failure: 'RequestProfitLoadingError',
     dataUnread: true,
   },
   {
     path: 'pages/show/1',
     holder: 'HelpCubit',
-    run: () => endOf(new HelpCubit(), (cubit) => (cubit as HelpCubit).getHelpData()),
+    run: () => endOf(new HelpCubit(), (cubit) => cubit.getHelpData()),
     failure: 'GetHelpDataError',
   },
   {
     path: 'pages/ads',
     holder: 'AdsCubit (welcome; the home banner stays empty)',
-    run: () => endOf(new AdsCubit(), (cubit) => (cubit as AdsCubit).getAds(WELCOME_AD_TYPE)),
+    run: () => endOf(new AdsCubit(), (cubit) => cubit.getAds(WELCOME_AD_TYPE)),
     failure: 'AdsLoadingError',
   },
 ];
