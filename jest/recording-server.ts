@@ -11,7 +11,15 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string; delayMs?: number };
+export type Reply = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Drops the connection instead of answering, as a reset on the way would. */
+  reset?: boolean;
+};
 
 /**
  * A real HTTP server for holder tests: it records every request and answers with what the
@@ -37,6 +45,10 @@ export async function startRecordingServer() {
       const reply = typeof found === 'function' ? found(recorded) : (found ?? { json: { success: true, message: '' } });
       const answer = () => {
         if (res.destroyed) return;
+        if (reply.reset) {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(reply.status ?? 200, {
           'Content-Type': reply.contentType ?? (reply.text !== undefined ? 'text/html' : 'application/json'),
         });

@@ -1,4 +1,4 @@
-import type { Settings } from '../src/core/settings';
+import { SERVICE_TIMEOUT_MS, type Settings } from '../src/core/settings';
 
 /** Settings for tests; point `apiBaseUrl` at a recording server before calling the service. */
 export const testSettings: Settings = {
@@ -9,4 +9,5 @@ export const testSettings: Settings = {
   sentryDsn: undefined,
   whatsappUrl: 'https://chat.example/send',
   mapTileUrl: 'http://127.0.0.1:1/{z}/{x}/{y}.png',
+  serviceTimeoutMs: SERVICE_TIMEOUT_MS,
 };

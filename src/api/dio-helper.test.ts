@@ -3,7 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { setUpServiceRig } from '../../jest/service-rig';
 import { onSessionEnded } from '../session/session-ended';
 import { getUserToken, saveLanguage, saveUserToken } from '../session/session-store';
-import { connectivityFirst, DioHelper, joinUrl, SERVICE_TIMEOUT_MS } from './dio-helper';
+import { SERVICE_TIMEOUT_MS } from '../core/settings';
+import { connectivityFirst, DioHelper, joinUrl } from './dio-helper';
 import { failureText } from './service-result';
 
 const server = setUpServiceRig();

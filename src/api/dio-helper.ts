@@ -4,16 +4,9 @@ import { settings } from '../core/settings';
 import { connectivity } from '../platform/connectivity';
 import { endSession } from '../session/session-ended';
 import { getLanguage, getUserToken } from '../session/session-store';
-import { envelopeMessage, isServiceRefusal } from './envelope';
+import { envelopeMessage, hasServiceMessage, isEnvelope } from './envelope';
 import { fetchText, TransportFailure, type TextAnswer, type TextRequest } from './http-transport';
 import { failed, type ServiceResult } from './service-result';
-
-/**
- * Every service call gives up after this long. Riders are mostly on mobile data that stalls for
- * seconds at a time; 30 s lets a slow uplink carry the ride request's picture (a few hundred kB)
- * and still tells the rider long before the platform's own connection limit (a minute or more).
- */
-export const SERVICE_TIMEOUT_MS = 30_000;
 
 export type Query = Record<string, string | number | boolean>;
 type Body = Record<string, unknown> | FormData;
@@ -50,16 +43,22 @@ function decode(raw: string): { readable: true; body: unknown } | { readable: fa
   }
 }
 
-/** Reads an answer into the result contract: a 2xx with JSON, a refusal, or an unreadable answer. */
+/**
+ * Reads an answer into the result contract: a 2xx envelope that says `success`, a refusal (an
+ * envelope that says no, whatever its status, or an error status with the service's words), or
+ * an unreadable answer.
+ */
 function resultOf(answer: TextAnswer): ServiceResult<unknown> {
   const decoded = decode(answer.raw);
+  const body = decoded.readable ? decoded.body : undefined;
   const ok = answer.status >= 200 && answer.status < 300;
-  if (ok && decoded.readable) {
-    return { ok: true, status: answer.status, message: envelopeMessage(decoded.body), value: decoded.body };
+  const refused = () => failed({ kind: 'refused', status: answer.status, message: envelopeMessage(body) });
+  if (isEnvelope(body)) {
+    return ok && body.success
+      ? { ok: true, status: answer.status, message: envelopeMessage(body), value: body }
+      : refused();
   }
-  if (!ok && decoded.readable && isServiceRefusal(decoded.body)) {
-    return failed({ kind: 'refused', status: answer.status, message: envelopeMessage(decoded.body) });
-  }
+  if (!ok && hasServiceMessage(body)) return refused();
   logger.debug('unreadable answer', answer.status, answer.raw.slice(0, 200));
   return failed({ kind: 'unreadable' });
 }
@@ -67,7 +66,7 @@ function resultOf(answer: TextAnswer): ServiceResult<unknown> {
 /** Runs one exchange; a transport failure becomes its failure kind instead of a rejection. */
 export async function exchange(url: string, init: TextRequest): Promise<ServiceResult<unknown>> {
   try {
-    return resultOf(await fetchText(url, { timeoutMs: SERVICE_TIMEOUT_MS, ...init }));
+    return resultOf(await fetchText(url, { timeoutMs: settings().serviceTimeoutMs, ...init }));
   } catch (error) {
     if (error instanceof TransportFailure) {
       logger.debug('no answer', url.split('?')[0], error.kind);

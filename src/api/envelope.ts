@@ -1,30 +1,24 @@
 import { isRecord } from './json-record';
 
-/** The envelope's `message` as text ("null" when it is missing). */
-export function envelopeMessage(body: unknown): string {
-  if (isRecord(body) && 'message' in body) {
-    const message = body.message;
-    return message === null || message === undefined ? 'null' : String(message);
-  }
-  return 'null';
+/** The most of the service's words a rider is shown; a longer message is cut. */
+const MESSAGE_LIMIT = 200;
+
+function bounded(text: string): string {
+  return text.length > MESSAGE_LIMIT ? `${text.slice(0, MESSAGE_LIMIT - 1).trimEnd()}…` : text;
 }
 
-/** The service's own words when it gave a text `message`, otherwise "". */
-export function successMessage(body: unknown): string {
-  return isRecord(body) && typeof body.message === 'string' ? body.message : '';
+/** The envelope's `message` as the rider may read it: its text, cut when long; "" when there is none. */
+export function envelopeMessage(body: unknown): string {
+  const message = isRecord(body) ? body.message : undefined;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return typeof message === 'string' ? bounded(message) : '';
 }
 
 export function isEnvelope(body: unknown): body is { success: boolean; message?: unknown; data?: unknown } {
   return isRecord(body) && typeof body.success === 'boolean';
 }
 
-/** An error answer the service wrote itself: it says `success` or gives a `message`. */
-export function isServiceRefusal(body: unknown): boolean {
-  return isEnvelope(body) || (isRecord(body) && typeof body.message === 'string');
-}
-
-/** The envelope's `data` when it is an object, otherwise an empty one. */
-export function envelopeData(body: unknown): Record<string, unknown> {
-  const data = isRecord(body) ? body.data : undefined;
-  return isRecord(data) ? data : {};
+/** An error answer that is no envelope but still gives the service's words (a gateway's `message`). */
+export function hasServiceMessage(body: unknown): boolean {
+  return isRecord(body) && typeof body.message === 'string';
 }

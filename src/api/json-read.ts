@@ -63,10 +63,13 @@ export function readOptionalText(value: unknown, what: string): string {
   return absent(value) ? '' : readText(value, what);
 }
 
-export function readOptionalNumber(value: unknown, what: string): number {
-  if (absent(value)) return 0;
+export function readNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonShapeError(`${what} is not a number`);
   return value;
+}
+
+export function readOptionalNumber(value: unknown, what: string): number {
+  return absent(value) ? 0 : readNumber(value, what);
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -24,7 +24,7 @@ const FAILURE_TEXTS: Record<Exclude<FailureKind, 'refused'>, TranslationKey> = {
   'signed-out': 'session_ended',
 };
 
-// A refusal without a message of its own reads as "null" or nothing.
+// A refusal without words of its own (nothing, blanks, or the word "null") gets the general text.
 const hasWords = (message: string) => message.trim() !== '' && message !== 'null';
 
 /** What the rider reads about a failure, in the current language. */

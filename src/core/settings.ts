@@ -22,7 +22,16 @@ export interface Settings {
   sentryDsn: string | undefined;
   whatsappUrl: string;
   mapTileUrl: string;
+  /** How long a REST or Maps call may take before the rider is told. */
+  serviceTimeoutMs: number;
 }
+
+/**
+ * Riders are mostly on mobile data that stalls for seconds at a time; 30 s lets a slow uplink
+ * carry the ride request's picture (a few hundred kB) and still tells the rider long before the
+ * platform's own connection limit (a minute or more).
+ */
+export const SERVICE_TIMEOUT_MS = 30_000;
 
 const LOCAL_SERVICE_API_PORT = 8000;
 const LOCAL_SERVICE_SOCKET_PORT = 9060;
@@ -53,6 +62,7 @@ export function readSettings(source: typeof env = env, host: () => string = devS
     sentryDsn: nonEmpty(source.sentryDsn),
     whatsappUrl: nonEmpty(source.whatsappUrl) ?? 'https://api.whatsapp.com/send',
     mapTileUrl: nonEmpty(source.mapTileUrl) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    serviceTimeoutMs: SERVICE_TIMEOUT_MS,
   };
 }
 

@@ -33,4 +33,13 @@ describe('Button', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(action).not.toHaveBeenCalled();
   });
+
+  it('when disabled keeps its label, dimmed, and ignores presses', async () => {
+    const action = jest.fn();
+    await render(<Button testID="button" text="Confirm" onPress={action} disabled />);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    expect(boxStyle()).toMatchObject({ opacity: 0.5 });
+    await fireEvent.press(screen.getByRole('button'));
+    expect(action).not.toHaveBeenCalled();
+  });
 });

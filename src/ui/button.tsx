@@ -43,6 +43,8 @@ interface ButtonProps {
   uppercase?: boolean;
   /** While its request runs: a turning wheel in place of the label, and presses are ignored. */
   busy?: boolean;
+  /** Dimmed, and presses are ignored: what it would act on is not there. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -58,16 +60,18 @@ export function Button({
   fontSize,
   uppercase = false,
   busy = false,
+  disabled = false,
   testID,
 }: ButtonProps) {
   const colours = VARIANTS[variant];
   const measures = SIZES[size];
+  const inactive = busy || disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      accessibilityState={{ busy, disabled: inactive }}
+      disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -78,6 +82,7 @@ export function Button({
           height: height ?? measures.height,
         },
         pressed && styles.pressed,
+        disabled && styles.disabled,
       ]}
     >
       {busy ? (
@@ -94,5 +99,6 @@ export function Button({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
   label: { fontWeight: '600', textAlign: 'center' },
 });

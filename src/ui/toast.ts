@@ -9,6 +9,8 @@ export const INFO_TOAST = 'appInfo';
 const VISIBILITY_MS = Platform.OS === 'web' ? 10_000 : 2_000;
 
 function show(type: typeof ERROR_TOAST | typeof SUCCESS_TOAST | typeof INFO_TOAST, message: string): void {
+  // A service that said nothing leaves no empty bar behind.
+  if (message.trim() === '') return;
   Toast.show({ type, text1: message, position: 'bottom', visibilityTime: VISIBILITY_MS });
 }
 

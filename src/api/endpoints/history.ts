@@ -1,5 +1,5 @@
 import { DioHelper, readAnswer } from '../dio-helper';
-import { successMessage } from '../envelope';
+import { envelopeMessage } from '../envelope';
 import { readRequestHistoryModel } from './request-history-model';
 
 /** The first page of the rider's past requests. */
@@ -11,4 +11,4 @@ export const fetchHistoryPageAt = (url: string) => readAnswer(DioHelper.getDataA
 
 /** Keeps a request's addresses under a name of the rider's. */
 export const saveHistoryAddress = (name: string, requestId: number) =>
-  readAnswer(DioHelper.postData({ name, request_id: requestId }, 'Client/profile/save_address'), successMessage);
+  readAnswer(DioHelper.postData({ name, request_id: requestId }, 'Client/profile/save_address'), envelopeMessage);

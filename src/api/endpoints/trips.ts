@@ -1,11 +1,15 @@
 import { FinishTripModel } from './finish-trip-model';
 import { DioHelper, readAnswer } from '../dio-helper';
+import { isRecord } from '../json-record';
 
-/** The rider's current trip: the envelope's `data`, read by the home screen. */
+/** The rider's current trip: the envelope's `data` (absent when there is none), read by the home screen. */
 export const fetchCurrentTrip = () =>
-  readAnswer(DioHelper.getData('Client/trip/current_trip'), (body) =>
-    body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined,
-  );
+  readAnswer(DioHelper.getData('Client/trip/current_trip'), (body) => {
+    const data = isRecord(body) ? body.data : undefined;
+    if (data !== undefined && data !== null && !isRecord(data))
+      throw new TypeError('current trip data is not an object');
+    return data;
+  });
 
 /** The summary of a finished trip. */
 export const fetchTripInfo = (requestId: number | null) =>

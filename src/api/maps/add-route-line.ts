@@ -10,7 +10,7 @@ interface RouteLineUpdate {
 
 /**
  * `addRouteLine` of `RequestCubit` and `StartTripCubit`: the route from start to destination,
- * appended to the points the holder already has, black and thin. Rejects when no answer came.
+ * appended to the points the holder already has, black and thin.
  */
 export async function fetchTripRouteLine(
   start: LatLng,
@@ -24,7 +24,6 @@ export async function fetchTripRouteLine(
 /**
  * `addRouteLine` of `GetDriverCubit`: the driver's way to the pickup point, blue and wide. The
  * holder empties its own point list before the call and replaces its line set with the line.
- * Rejects when no answer came.
  */
 export async function fetchDriverRouteLine(driver: LatLng, pickup: LatLng): Promise<RouteLineUpdate> {
   const points = await getRoutePoints(driver, pickup);

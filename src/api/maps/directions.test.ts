@@ -4,6 +4,9 @@ import { getDirections, getRoutePoints } from './directions';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE, GOOGLE_EXAMPLE_POINTS } from '../../../jest/directions-fixture';
 import { DRIVER_ROUTE_STYLE, TRIP_ROUTE_STYLE } from './route-line';
 import { fetchDriverRouteLine, fetchTripRouteLine } from './add-route-line';
+import { reportError } from '../../core/error-reporting';
+
+jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
 
 const server = setUpServiceRig({ maps: true, session: 'never' });
 
@@ -56,9 +59,12 @@ describe('route fetch', () => {
     expect(await getRoutePoints(origin, destination)).toEqual([]);
   });
 
-  it('rejects when no answer came, without the key in the error', async () => {
-    await expect(offline(() => getRoutePoints(origin, destination))).rejects.toThrow(/^maps\/api\/directions\/json: /);
-    await expect(offline(() => getRoutePoints(origin, destination))).rejects.not.toThrow(/maps-key/);
+  it('gives no points when no answer came, and reports it without the key', async () => {
+    jest.mocked(reportError).mockClear();
+    expect(await offline(() => getRoutePoints(origin, destination))).toEqual([]);
+    const [reported] = jest.mocked(reportError).mock.calls[0] as [Error];
+    expect(reported.message).toMatch(/^maps\/api\/directions\/json: /);
+    expect(reported.message).not.toContain('maps-key');
   });
 });
 
@@ -92,9 +98,9 @@ describe('route lines of the three holders', () => {
     expect((await fetchTripRouteLine(origin, destination, held)).line.points).toEqual(held);
   });
 
-  it('no answer rejects, so no line is stored', async () => {
-    await expect(offline(() => fetchTripRouteLine(origin, destination, held))).rejects.toThrow();
-    await expect(offline(() => fetchDriverRouteLine(origin, destination))).rejects.toThrow();
+  it('no answer gives the held points and an empty driver line, so no screen waits for a line', async () => {
+    expect((await offline(() => fetchTripRouteLine(origin, destination, held))).points).toEqual(held);
+    expect((await offline(() => fetchDriverRouteLine(origin, destination))).line.points).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
 import { decodeJson, isRecord } from '../json-read';
@@ -25,8 +26,8 @@ function usableRoutePoints(status: number, raw: string): LatLng[] {
 }
 
 /**
- * The driving route's points from origin to destination; empty when the service found no
- * usable route. Rejects when no answer came at all.
+ * The driving route's points from origin to destination; empty when the service found no usable
+ * route or gave no answer in time (reported), so a ride screen never waits for a line. Never rejects.
  */
 export async function getRoutePoints(origin: LatLng, destination: LatLng): Promise<LatLng[]> {
   const answer = await mapsGet(DIRECTIONS_PATH, [
@@ -37,9 +38,12 @@ export async function getRoutePoints(origin: LatLng, destination: LatLng): Promi
     ['avoidFerries', 'true'],
     ['avoidTolls', 'false'],
     ['key', settings().mapsApiKey],
-  ]);
-  const points = usableRoutePoints(answer.status, answer.raw);
-  if (points.length === 0) logger.debug('no usable route', answer.status);
+  ]).catch((error: unknown) => {
+    reportError(error);
+    return undefined;
+  });
+  const points = answer ? usableRoutePoints(answer.status, answer.raw) : [];
+  if (points.length === 0) logger.debug('no usable route', answer?.status);
   return points;
 }
 

@@ -22,13 +22,13 @@ function mapsUrl(path: string, query: MapsQuery): string {
 }
 
 /**
- * A plain GET to a Google Maps web service: no headers of ours, no time limit, every status
- * handed back. It rejects only when no answer came; the error carries no address, so the API
+ * A plain GET to a Google Maps web service: no headers of ours, the service calls' time limit,
+ * every status handed back. It rejects only when no answer came; the error carries no address, so the API
  * key never reaches a log or the error reporter.
  */
 export async function mapsGet(path: string, query: MapsQuery): Promise<MapsAnswer> {
   try {
-    const answer = await fetchText(mapsUrl(path, query), { method: 'GET' });
+    const answer = await fetchText(mapsUrl(path, query), { method: 'GET', timeoutMs: settings().serviceTimeoutMs });
     logger.debug('maps GET', path, answer.status);
     return answer;
   } catch (error) {

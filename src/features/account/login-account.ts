@@ -1,5 +1,7 @@
 import { postAccount, type AccountAnswer, type AccountPath } from '../../api/endpoints/account';
 import type { ServiceResult } from '../../api/service-result';
+import { translate } from '../../core/i18n';
+import { logger } from '../../core/logger';
 import { getDevicePushToken } from '../../platform/push-token';
 import { saveUserEmail, saveUserId, saveUserName, saveUserPhone, saveUserToken } from '../../session/session-store';
 
@@ -23,6 +25,8 @@ export async function deviceTokenText(): Promise<string> {
   return (await getDevicePushToken()) ?? 'null';
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** What the rider reads when the device gives no push token: the platform's own words go to the log. */
+export function deviceTokenFailureText(error: unknown): string {
+  logger.debug('no device token', error instanceof Error ? error.message : String(error));
+  return translate('something_went_wrong');
 }

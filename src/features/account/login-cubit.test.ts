@@ -72,7 +72,7 @@ describe('LoginCubit.login', () => {
   it('reports a failure to obtain the device token without calling the service', async () => {
     pushToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
     const calls = server.requests.length;
-    expect(await runLogin()).toEqual([{ type: 'LoginStateError', message: 'SERVICE_NOT_AVAILABLE' }]);
+    expect(await runLogin()).toEqual([{ type: 'LoginStateError', message: 'Something went wrong. Please try again.' }]);
     expect(server.requests.length).toBe(calls);
   });
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
 import { failureText } from '../../api/service-result';
-import { deviceTokenText, errorText, signIn } from './login-account';
+import { deviceTokenText, deviceTokenFailureText, signIn } from './login-account';
 import {
   changeIsPasswordStateLoading,
   loginStateError,
@@ -28,7 +28,7 @@ export class LoginCubit extends Cubit<LoginStates> {
     try {
       deviceToken = await deviceTokenText();
     } catch (error) {
-      this.emit(loginStateError(errorText(error)));
+      this.emit(loginStateError(deviceTokenFailureText(error)));
       return;
     }
     this.emit(loginStateLoading());

@@ -72,7 +72,7 @@ describe('RegisterCubit.registerClient', () => {
     const calls = server.requests.length;
     expect(await runRegister()).toEqual([
       { type: 'RegisterStateLoading' },
-      { type: 'RegisterStateError', message: 'no messaging' },
+      { type: 'RegisterStateError', message: 'Something went wrong. Please try again.' },
     ]);
     expect(server.requests.length).toBe(calls);
   });

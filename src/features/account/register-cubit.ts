@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
 import { failureText } from '../../api/service-result';
-import { deviceTokenText, errorText, signIn } from './login-account';
+import { deviceTokenText, deviceTokenFailureText, signIn } from './login-account';
 import {
   changeIsPasswordStateSuccess,
   registerStateError,
@@ -37,7 +37,7 @@ export class RegisterCubit extends Cubit<RegisterStates> {
       deviceToken = await deviceTokenText();
     } catch (error) {
       // Without a device token the rider would wait forever; say why, as login does.
-      this.emit(registerStateError(errorText(error)));
+      this.emit(registerStateError(deviceTokenFailureText(error)));
       return;
     }
     const body = { name, password, mobile, device_token: deviceToken, proxyCode, role_id: '3' };

@@ -280,11 +280,14 @@ describe('HomeCubit vehicle types', () => {
     ]);
   });
 
-  it('emits no success for an empty list', async () => {
+  it('takes an empty list for a failure, so home leaves its spinner and says why', async () => {
     rest.reply('/api/Client/request/trip_type', { json: { success: true, message: 'ok', data: [] } });
-    const { cubit, types } = makeCubit();
+    const { cubit, states } = makeCubit();
     await cubit.getHomeData();
-    expect(types()).toEqual(['GetCarTypeStateLoading']);
+    expect(states).toEqual([
+      { type: 'GetCarTypeStateLoading' },
+      { type: 'GetCarTypeStateError', message: 'The service could not handle this right now. Please try again.' },
+    ]);
     expect(cubit.hasCarTypes).toBe(false);
     expect(() => cubit.carTypeModel).toThrow();
   });
@@ -363,15 +366,24 @@ describe('HomeCubit current trip', () => {
     expect(states).toEqual([{ type: 'CurrentTripLoading' }, ...(expected ? [expected] : [])]);
   });
 
-  it.each([
-    ['no trip', undefined],
-    ['a member of another type', { ...ACCEPTED_TRIP, current_status: 1, driver_rate: 4.8 }],
-    ['unreadable points', { ...TRIP_POINTS, latitude_start_point: 'north', current_status: 0, price: 1 }],
-  ])('stays loading for %s', async (_name, data) => {
-    rest.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data } });
+  it('stays loading for no trip', async () => {
+    rest.reply('/api/Client/trip/current_trip', { json: { success: true, message: '' } });
     const { cubit, types } = makeCubit();
     await cubit.getCurrentTripData();
     expect(types()).toEqual(['CurrentTripLoading']);
+  });
+
+  it.each([
+    ['a member of another type', { ...ACCEPTED_TRIP, current_status: 1, driver_rate: 4.8 }],
+    ['unreadable points', { ...TRIP_POINTS, latitude_start_point: 'north', current_status: 0, price: 1 }],
+  ])('ends in the error state for %s', async (_name, data) => {
+    rest.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data } });
+    const { cubit, states } = makeCubit();
+    await cubit.getCurrentTripData();
+    expect(states.at(-1)).toEqual({
+      type: 'CurrentTripStateError',
+      message: 'The service could not handle this right now. Please try again.',
+    });
   });
 
   it("carries the service's message on an error status", async () => {

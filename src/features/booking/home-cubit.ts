@@ -93,7 +93,11 @@ export class HomeCubit extends Cubit<HomeStates> {
     }
     const model = result.value;
     const first = model.data[0];
-    if (!first) return;
+    if (!first) {
+      // Nothing to choose from would leave home behind its spinner with the strip empty.
+      this.emit(getCarTypeStateError(failureText({ kind: 'unreadable' })));
+      return;
+    }
     this.loadedCarTypes = model;
     this.selectedCarImage = first.image;
     this.selectedCarName = first.name;
@@ -224,6 +228,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       next = currentTripState(result.value);
     } catch (error) {
       logger.debug('current trip unreadable', error);
+      next = currentTripStateError(failureText({ kind: 'unreadable' }));
     }
     if (next) this.emit(next);
   }

@@ -157,6 +157,17 @@ describe('HomeScreen destination', () => {
   });
 });
 
+describe('HomeScreen vehicle types', () => {
+  it('says why the vehicle strip is empty when the types cannot be loaded', async () => {
+    server.reply('/api/Client/request/trip_type', { status: 500, text: '<html>Internal Server Error</html>' });
+    await showHome();
+    await waitFor(() =>
+      expect(toast.error).toHaveBeenCalledWith('The service could not handle this right now. Please try again.'),
+    );
+    expect(screen.queryByTestId('vehicle-card-0')).toBeNull();
+  });
+});
+
 describe('HomeScreen start', () => {
   it('moves the start marker to a tapped point, but keeps it where it is for a start chosen in the picker', async () => {
     jest

@@ -43,15 +43,17 @@ describe('SendRideCubit', () => {
     },
   );
 
-  it('leaves absent prices absent', async () => {
-    server.reply(PATH, { json: { success: true, message: 'No fare', data: null } });
+  it.each([
+    ['no fare at all', null],
+    ['no minimum', { price: 45.5 }],
+    ['a price as text', { price: '45.5', minimum_price: 40 }],
+  ])('takes an answer with %s for no answer, not for a fare', async (_case, data) => {
+    server.reply(PATH, { json: { success: true, message: 'No fare', data } });
     const { cubit, states } = makeCubit();
     await cubit.sendRide(1, 30, 31, 30.1, 31.1);
     expect(states.at(-1)).toEqual({
-      type: 'SendRideStateSuccess',
-      message: 'No fare',
-      price: undefined,
-      minimumPrice: undefined,
+      type: 'SendRideStateError',
+      message: 'The service could not handle this right now. Please try again.',
     });
   });
 

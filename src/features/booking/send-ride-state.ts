@@ -1,12 +1,12 @@
 export type SendRideState =
   | { type: 'SendRideInitial' }
   | { type: 'SendRideStateLoading' }
-  | { type: 'SendRideStateSuccess'; message: string; price?: number; minimumPrice?: number }
+  | { type: 'SendRideStateSuccess'; message: string; price: number; minimumPrice: number }
   | { type: 'SendRideStateError'; message: string };
 
 export const sendRideInitial = (): SendRideState => ({ type: 'SendRideInitial' });
 export const sendRideStateLoading = (): SendRideState => ({ type: 'SendRideStateLoading' });
-export const sendRideStateSuccess = (message: string, price?: number, minimumPrice?: number): SendRideState => ({
+export const sendRideStateSuccess = (message: string, price: number, minimumPrice: number): SendRideState => ({
   type: 'SendRideStateSuccess',
   message,
   price,

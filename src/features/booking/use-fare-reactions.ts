@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useCubitListener } from '../../core/cubit-react';
+import { translate } from '../../core/i18n';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
 import { getCurrentRide } from '../../session/current-ride';
@@ -42,16 +43,14 @@ export function useFareReactions(
       case 'SendRideStateSuccess': {
         logger.debug('fare', state, selectedTripType);
         const { latitude: endLat, longitude: endLong } = getCurrentRide().destination;
-        // The fare screen cannot work without a fare, a start and a destination.
+        // The fare screen cannot work without a start and a destination.
         if (
-          state.price === undefined ||
-          state.minimumPrice === undefined ||
           start.latitude === undefined ||
           start.longitude === undefined ||
           endLat === undefined ||
           endLong === undefined
         ) {
-          toast.error(state.message);
+          toast.error(translate('please_pick_your_location'));
           break;
         }
         openFareScreen(navigation, {

@@ -28,7 +28,7 @@ interface HomeReactionOptions {
 
 /**
  * What the home screen does on its own controller's states: places the start at the rider's
- * position, tells why there is none, follows a trip already under way and reloads once the
+ * position, tells why there is none or why the vehicle types are missing, follows a trip already under way and reloads once the
  * permission is first granted. An accepted trip waits behind the safety reminder.
  */
 export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType, onPosition }: HomeReactionOptions) {
@@ -47,6 +47,10 @@ export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType
       }
       case 'GetUserAutoLocationError':
         toast.error(translate('location_unavailable'));
+        break;
+      // Without the vehicle types the strip stays empty; the rider is told why.
+      case 'GetCarTypeStateError':
+        toast.error(state.message);
         break;
       case 'CurrentTripAccepted':
         setAcceptedTrip(state);

@@ -31,8 +31,11 @@ export function RequestProfitWidget() {
         toast.info(t('loading'));
         break;
       case 'RequestProfitLoaded':
-      case 'RequestProfitLoadingError':
         toast.info(next.message);
+        void checkProfile.checkProfile();
+        break;
+      case 'RequestProfitLoadingError':
+        toast.error(next.message);
         void checkProfile.checkProfile();
         break;
     }

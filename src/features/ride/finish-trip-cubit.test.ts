@@ -1,5 +1,5 @@
 import { setUpServiceRig } from '../../../jest/service-rig';
-import { SERVICE_TIMEOUT_MS } from '../../api/dio-helper';
+import { SERVICE_TIMEOUT_MS } from '../../core/settings';
 import { onSessionEnded } from '../../session/session-ended';
 import { getUserToken, saveUserToken } from '../../session/session-store';
 import { FinishTripCubit } from './finish-trip-cubit';
@@ -52,7 +52,8 @@ describe('FinishTripCubit.getTripData', () => {
       { json: { success: true, message: 'ok', data: { ...tripSummary, price: 60 } } },
       UNREADABLE,
     ],
-    ['an answer without data', { json: { success: false, message: 'nothing yet' } }, UNREADABLE],
+    ['an answer without data', { json: { success: true, message: 'nothing yet' } }, UNREADABLE],
+    ['a 200 whose envelope says no', { json: { success: false, message: 'Trip still running' } }, 'Trip still running'],
     ['a 200 that is not JSON', { text: 'maintenance' }, UNREADABLE],
   ])('%s ends in GetTripDataError with a message', async (_case, reply, message) => {
     server.reply(TRIP_INFO, reply);
@@ -104,7 +105,7 @@ describe('FinishTripCubit.getTripData', () => {
 describe('FinishTripCubit rating', () => {
   it('posts request id, rating and note in that order, and carries the message', async () => {
     await updateCurrentRide({ requestId: 517 });
-    server.reply(EVALUATION, { json: { success: false, message: 'Thanks for rating' } });
+    server.reply(EVALUATION, { json: { success: true, message: 'Thanks for rating' } });
     cubit.changeRatingValue(4);
     await cubit.addRate('');
     expect(server.last().body).toBe('{"request_id":517,"rating":4,"note":""}');
@@ -121,10 +122,13 @@ describe('FinishTripCubit rating', () => {
     expect(bodyOf(EVALUATION)).toEqual({ request_id: null, rating: 5, note: 'smooth ride' });
   });
 
-  it('ends in AddTripRateError on an error answer', async () => {
+  it("ends in AddTripRateError with the service's message on an error answer", async () => {
     server.reply(EVALUATION, { status: 422, json: { success: false, message: 'Already rated' } });
     cubit.changeRatingValue(3);
     await cubit.addRate('x');
-    expect(states.slice(1)).toEqual([{ type: 'AddTripRateLoading' }, { type: 'AddTripRateError' }]);
+    expect(states.slice(1)).toEqual([
+      { type: 'AddTripRateLoading' },
+      { type: 'AddTripRateError', message: 'Already rated' },
+    ]);
   });
 });

@@ -57,7 +57,8 @@ export class FinishTripCubit extends Cubit<FinishTripStates> {
       this.emit(addTripRateSuc(result.message));
       return;
     }
-    logger.debug('rating refused', failureText(result.failure));
-    this.emit(addTripRateError());
+    const message = failureText(result.failure);
+    logger.debug('rating refused', message);
+    this.emit(addTripRateError(message));
   }
 }

@@ -86,7 +86,7 @@ describe('FinishTrip', () => {
     expect(toast.success).toHaveBeenCalledWith('Thanks for rating');
   });
 
-  it('keeps the summary after a refused rating so the rider may try again', async () => {
+  it("keeps the summary after a refused rating, with the service's reason, so the rider may try again", async () => {
     server.reply(EVALUATION, { status: 500, json: { success: false, message: 'Try later' } });
     await openSummary();
     await fireEvent.press(screen.getByTestId('rating-star-5'));
@@ -95,7 +95,8 @@ describe('FinishTrip', () => {
     await waitFor(() => expect(evaluations()).toHaveLength(1));
     expect(JSON.parse(evaluations()[0].body)).toEqual({ request_id: 517, rating: 5, note: 'polite driver' });
     expect(screen.getByTestId('trip-summary')).toBeOnTheScreen();
-    expect(toastsShown()).toBe(0);
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Try later'));
+    expect(toastsShown()).toBe(1);
     expect(stackNames()).toEqual(['FinishTrip']);
   });
 

@@ -40,7 +40,7 @@ export function FinishTrip() {
     if (next.type === 'AddTripRateSuc') {
       toast.success(next.message);
       goHome();
-    } else if (next.type === 'GetTripDataError') {
+    } else if (next.type === 'GetTripDataError' || next.type === 'AddTripRateError') {
       toast.error(next.message);
     }
   });

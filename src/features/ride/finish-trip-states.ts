@@ -7,7 +7,7 @@ export type FinishTripStates =
   | { type: 'ChangeRatingValue' }
   | { type: 'AddTripRateLoading' }
   | { type: 'AddTripRateSuc'; message: string }
-  | { type: 'AddTripRateError' };
+  | { type: 'AddTripRateError'; message: string };
 
 export const finishTripStateInitial = (): FinishTripStates => ({ type: 'FinishTripStateInitial' });
 export const getTripDataLoading = (): FinishTripStates => ({ type: 'GetTripDataLoading' });
@@ -16,4 +16,4 @@ export const getTripDataError = (message: string): FinishTripStates => ({ type: 
 export const changeRatingValue = (): FinishTripStates => ({ type: 'ChangeRatingValue' });
 export const addTripRateLoading = (): FinishTripStates => ({ type: 'AddTripRateLoading' });
 export const addTripRateSuc = (message: string): FinishTripStates => ({ type: 'AddTripRateSuc', message });
-export const addTripRateError = (): FinishTripStates => ({ type: 'AddTripRateError' });
+export const addTripRateError = (message: string): FinishTripStates => ({ type: 'AddTripRateError', message });

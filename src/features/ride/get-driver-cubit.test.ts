@@ -79,14 +79,17 @@ describe('GetDriverCubit.addRouteLine', () => {
     ]);
   });
 
-  it('stops after loading when no answer comes', async () => {
+  it('hands over an empty line when no answer comes, so the map shows without it', async () => {
     testSettings.mapsBaseUrl = 'http://127.0.0.1:1/';
     try {
       await cubit.addRouteLine(pickup, driver);
     } finally {
       testSettings.mapsBaseUrl = `${server.origin}/`;
     }
-    expect(states).toEqual([{ type: 'AddLineStateLoading' }]);
+    expect(states).toEqual([
+      { type: 'AddLineStateLoading' },
+      { type: 'AddLineStateSuccess', line: expect.objectContaining({ id: 'poly', points: [] }) },
+    ]);
   });
 });
 
@@ -118,7 +121,10 @@ describe('GetDriverCubit.cancelTrip', () => {
     const heard: unknown[] = [];
     const told = realtime.next('cancellation').then((payload) => heard.push(payload));
     await cubit.cancelTrip('x');
-    expect(states).toEqual([{ type: 'CancelTripStateLoading' }, { type: 'CancelTripStateError' }]);
+    expect(states).toEqual([
+      { type: 'CancelTripStateLoading' },
+      { type: 'CancelTripStateError', message: 'Too late to cancel' },
+    ]);
     // A later success shows that nothing was told for the refusal.
     server.reply(CANCELLATION, { json: { success: true, message: 'ok' } });
     await cubit.cancelTrip('x');

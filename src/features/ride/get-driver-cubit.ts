@@ -1,11 +1,9 @@
 import { cancelRequest } from '../../api/endpoints/rides';
 import { fetchDriverRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../core/lat-lng';
-import type { RouteLine } from '../../api/maps/route-line';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
-import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import { getCurrentRide } from '../../session/current-ride';
 import { rideStages } from './ride-stages';
@@ -32,16 +30,10 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
     this.emit(addMarkersStateLoading());
   }
 
-  /** The driver's way to the pickup point. Without an answer no line is stored and the error is reported. */
+  /** The driver's way to the pickup point; without an answer the line is empty and the map shows without it. */
   async addRouteLine(pickup: LatLng, driver: LatLng): Promise<void> {
     this.emit(addLineStateLoading());
-    let line: RouteLine;
-    try {
-      ({ line } = await fetchDriverRouteLine(driver, pickup));
-    } catch (error) {
-      reportError(error);
-      return;
-    }
+    const { line } = await fetchDriverRouteLine(driver, pickup);
     // The state carries the line: the screen draws only the latest one.
     this.emit(addLineStateSuccess(line));
   }
@@ -61,8 +53,9 @@ export class GetDriverCubit extends Cubit<GetDriverStates> {
     this.emit(cancelTripStateLoading());
     const result = await cancelRequest({ note });
     if (!result.ok) {
-      logger.debug('cancellation refused', failureText(result.failure));
-      this.emit(cancelTripStateError());
+      const message = failureText(result.failure);
+      logger.debug('cancellation refused', message);
+      this.emit(cancelTripStateError(message));
       return;
     }
     rideChannel.cancellation(getCurrentRide().requestId);

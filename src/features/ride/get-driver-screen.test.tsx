@@ -88,6 +88,13 @@ describe('GetDriverScreen driver marker', () => {
     expect(mapProps().polylines.map((line) => [line.id, line.width])).toEqual([['poly', 5]]);
   });
 
+  it('shows the map without a line when the route gets no answer, so the rider can still cancel', async () => {
+    server.reply(DIRECTIONS, { reset: true });
+    await openPage();
+    expect(mapProps().polylines.flatMap((line) => line.points)).toEqual([]);
+    expect(screen.getByTestId('cancel-trip')).toBeOnTheScreen();
+  });
+
   it.each([
     [0, 90],
     [270, 360],
@@ -243,7 +250,7 @@ describe('GetDriverScreen moving on', () => {
     expect(toast.success).toHaveBeenCalledWith('Trip cancelled');
   });
 
-  it('keeps the sheet and its note open when the service refuses', async () => {
+  it("keeps the sheet and its note open when the service refuses, and tells the service's reason", async () => {
     server.reply('/api/Client/request/cancellation', { status: 422, json: { success: false, message: 'No' } });
     await openPage();
     await fireEvent.press(screen.getByTestId('cancel-trip'));
@@ -253,6 +260,7 @@ describe('GetDriverScreen moving on', () => {
     await letIoRun(50);
     expect(stackNames()).toEqual(['GetDriverScreen']);
     expect(screen.getByTestId('cancel-note')).toHaveProp('value', 'x');
-    expect(toastsShown()).toBe(0);
+    expect(toast.error).toHaveBeenCalledWith('No');
+    expect(toastsShown()).toBe(1);
   });
 });

@@ -65,6 +65,7 @@ export function GetDriverScreen({ route }: Props) {
       toast.success(next.message);
       navigateAndFinish(navigation, 'Home');
     }
+    if (next.type === 'CancelTripStateError') toast.error(next.message);
     if (next.type === 'DriverDeliveredState' || arrivedOnOpen) toast.error(t('driver_arrived'));
     if (next.type === 'AddLineStateSuccess') setLine(next.line);
   });

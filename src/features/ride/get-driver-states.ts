@@ -10,7 +10,7 @@ export type GetDriverStates =
   | { type: 'DriverDeliveredState' }
   | { type: 'CancelTripStateLoading' }
   | { type: 'CancelTripStateSuccess'; message: string }
-  | { type: 'CancelTripStateError' };
+  | { type: 'CancelTripStateError'; message: string };
 
 export const getDriverStateInitial = (): GetDriverStates => ({ type: 'GetDriverStateInitial' });
 export const addMarkersStateLoading = (): GetDriverStates => ({ type: 'AddMarkersStateLoading' });
@@ -22,4 +22,4 @@ export const cancelTripStateSuccess = (message: string): GetDriverStates => ({
   type: 'CancelTripStateSuccess',
   message,
 });
-export const cancelTripStateError = (): GetDriverStates => ({ type: 'CancelTripStateError' });
+export const cancelTripStateError = (message: string): GetDriverStates => ({ type: 'CancelTripStateError', message });

@@ -12,6 +12,7 @@ import { RequestCubit } from './request-cubit';
 import { rideRequestForm, type RideRequest } from './request-ride-body';
 import type { RequestStates } from './request-states';
 import { multipartParts } from '../../../jest/request-test-multipart';
+import { rideRequest } from '../../../jest/ride-request-fixture';
 import { vehicleMarkerIcon } from './request-vehicle-icon';
 import { parseTripRequestTime } from './trip-request-time';
 import { getCurrentRide, updateCurrentRide } from '../../session/current-ride';
@@ -54,21 +55,6 @@ const picture: PickedImage = {
   fileName: 'load.jpg',
   file: new Blob([PICTURE_BYTES], { type: 'image/jpeg' }),
 };
-
-function rideRequest(overrides: Partial<RideRequest> = {}): RideRequest {
-  return {
-    carType: 1,
-    endAddress: 'Tahrir Square',
-    endLatitude: 30.0444,
-    endLongitude: 31.2357,
-    note: '',
-    startAddress: 'Cairo Tower',
-    startLatitude: 30.0459,
-    startLongitude: 31.2243,
-    price: '55',
-    ...overrides,
-  };
-}
 
 async function send(request: RideRequest) {
   const cubit = new RequestCubit();
@@ -251,7 +237,7 @@ describe('RequestCubit map items', () => {
     ]);
   });
 
-  it('a route not found still ends in AddLineStateSuccess with an empty line; no answer ends after the loading', async () => {
+  it('a route not found, or no answer, still ends in AddLineStateSuccess with an empty line', async () => {
     server.reply(DIRECTIONS, { json: { status: 'ZERO_RESULTS', routes: [] } });
     const cubit = new RequestCubit();
     const states: RequestStates[] = [];
@@ -270,6 +256,8 @@ describe('RequestCubit map items', () => {
       'AddLineStateLoading',
       'AddLineStateSuccess',
       'AddLineStateLoading',
+      'AddLineStateSuccess',
     ]);
+    expect(cubit.polylines.get('poly')?.points).toEqual([]);
   });
 });

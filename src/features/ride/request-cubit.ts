@@ -5,7 +5,6 @@ import type { RouteLine } from '../../api/maps/route-line';
 import { rideChannel } from '../../api/realtime/ride-channel';
 import { failureText } from '../../api/service-result';
 import { Cubit } from '../../core/cubit';
-import { reportError } from '../../core/error-reporting';
 import { askNotificationPermissionOnce } from '../../platform/notifications';
 import { updateCurrentRide } from '../../session/current-ride';
 import { getUserName, getUserPhone } from '../../session/session-store';
@@ -45,12 +44,7 @@ export class RequestCubit extends Cubit<RequestStates> {
 
   async addRouteLine(destination: LatLng, start: LatLng): Promise<void> {
     this.emit(addLineStateLoading());
-    const update = await fetchTripRouteLine(start, destination, this.points).catch((error: unknown) => {
-      // No answer at all: the map keeps its two markers.
-      reportError(error);
-      return undefined;
-    });
-    if (!update) return;
+    const update = await fetchTripRouteLine(start, destination, this.points);
     this.points = update.points;
     this.polylines.set(update.line.id, update.line);
     this.emit(addLineStateSuccess());

@@ -2,7 +2,6 @@ import { fetchTripRouteLine } from '../../api/maps/add-route-line';
 import type { LatLng } from '../../core/lat-lng';
 import type { RouteLine } from '../../api/maps/route-line';
 import { Cubit } from '../../core/cubit';
-import { reportError } from '../../core/error-reporting';
 import type { MapMarker } from '../../ui/map';
 import {
   addLineStateLoading,
@@ -35,17 +34,12 @@ export class StartTripCubit extends Cubit<StartTripStates> {
     this.emit(addMarkersStateLoading());
   }
 
-  /** The route from the start to the destination. Without an answer no line is stored and the error is reported. */
+  /** The route from the start to the destination; without an answer the line is empty. */
   async addRouteLine(destination: LatLng, start: LatLng): Promise<void> {
     this.emit(addLineStateLoading());
-    try {
-      const update = await fetchTripRouteLine(start, destination, this.points);
-      this.points = update.points;
-      this.polylines = new Map(this.polylines).set(update.line.id, update.line);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
+    const update = await fetchTripRouteLine(start, destination, this.points);
+    this.points = update.points;
+    this.polylines = new Map(this.polylines).set(update.line.id, update.line);
     this.emit(addLineStateSuccess());
   }
 }

@@ -89,7 +89,7 @@ describe('StartTripScreen', () => {
       testSettings.mapsBaseUrl = `${server.origin}/`;
     }
     expect(mapProps().markers).toHaveLength(2);
-    expect(mapProps().polylines).toEqual([]);
+    expect(mapProps().polylines?.flatMap((line) => line.points)).toEqual([]);
   });
 
   it('notifies at once on the finish event and opens the trip end, alone, three seconds later', async () => {

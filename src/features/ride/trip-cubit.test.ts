@@ -222,12 +222,12 @@ describe('TripCubit.offerNewPrice', () => {
     [
       'a raise the service took',
       { json: { success: true, message: 'Price changed' } },
-      { kind: 'answered', message: 'Price changed', accepted: true },
+      { kind: 'answered', message: 'Price changed' },
     ],
     [
       'a raise the service declined',
       { json: { success: false, message: 'Not now' } },
-      { kind: 'answered', message: 'Not now', accepted: false },
+      { kind: 'failed', message: 'Not now' },
     ],
     [
       'an error answer',

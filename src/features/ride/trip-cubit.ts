@@ -25,7 +25,7 @@ const CHECK_EVERY_MS = 1000;
 const MINUTES_BEFORE_PRICE_OFFER = 3;
 
 /** What the service said to a price raise. */
-type PriceRaiseAnswer = { kind: 'answered'; message: string; accepted: boolean } | { kind: 'failed'; message: string };
+type PriceRaiseAnswer = { kind: 'answered' | 'failed'; message: string };
 
 /** The search for a driver: acceptance, cancellation, and the price raise after three minutes. */
 export class TripCubit extends Cubit<TripStates> {
@@ -75,8 +75,8 @@ export class TripCubit extends Cubit<TripStates> {
   async offerNewPrice(newPrice: number): Promise<PriceRaiseAnswer> {
     const result = await changePrice(newPrice);
     if (!result.ok) return { kind: 'failed', message: failureText(result.failure) };
-    logger.debug('change_price', result.message, result.value.accepted);
-    return { kind: 'answered', message: result.message, accepted: result.value.accepted };
+    logger.debug('change_price', result.message);
+    return { kind: 'answered', message: result.message };
   }
 
   /**

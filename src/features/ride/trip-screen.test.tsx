@@ -112,7 +112,7 @@ describe('TripScreen', () => {
   });
 
   it.each([
-    ['declined', { json: { success: false, message: 'Not now' } }, 'success', 'Not now'],
+    ['declined', { json: { success: false, message: 'Not now' } }, 'error', 'Not now'],
     [
       'answered with an error',
       { status: 422, json: { success: false, message: 'Price too high' } },

@@ -65,7 +65,6 @@ export function TripScreen() {
       return;
     }
     toast.success(answer.message);
-    if (!answer.accepted) return;
     setPrice(realNumberText(newPrice));
     // The later ride pages show the price the driver agreed to.
     void updateCurrentRide({ price: realNumberText(newPrice) });

@@ -13,6 +13,9 @@ import { SendRideCubit } from '../send-ride-cubit';
 import { fakeMap, mapProps } from '../../../../jest/fake-map-view';
 import { renderPickerStack, type PickerAnswers } from '../../../../jest/picker-test-stack';
 import { PICKER_INITIAL_POSITION } from './use-picker-map';
+import { testSettings } from '../../../../jest/test-settings';
+import type { Reply } from '../../../../jest/recording-server';
+import { SERVICE_TIMEOUT_MS } from '../../../core/settings';
 
 jest.mock('../../../ui/map/map-view', () => jest.requireActual('../../../../jest/fake-map-view'));
 jest.mock('../../../platform/location', () => jest.requireActual('../../../../jest/fake-location'));
@@ -237,6 +240,48 @@ describe('MapScreen search', () => {
     await searchAndChoose();
     await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('Failed to load predictions')));
     expect(fakeMap.cameraMoves).toHaveLength(2);
+  });
+
+  describe('a failed place look-up never leaves the previous address confirmable', () => {
+    const TAHRIR = { latitude: 30.0444, longitude: 31.2357 };
+    afterEach(() => {
+      testSettings.serviceTimeoutMs = SERVICE_TIMEOUT_MS;
+    });
+
+    it.each<[string, Reply]>([
+      ['an error status', { status: 500, json: {} }],
+      ['an answer without a position', { json: { result: { geometry: {} } } }],
+      ['a connection reset', { reset: true }],
+      ['no answer in time', { delayMs: 2_000 }],
+    ])('%s: the old texts go, the rider reads why, and Confirm waits for a good answer', async (_name, failure) => {
+      testSettings.serviceTimeoutMs = 150;
+      const answers = await openPicker();
+      await mapReady();
+      await startMoving();
+      await stopAt(PICKED);
+      await waitFor(() => expect(screen.getByTestId('picker-address')).toHaveTextContent('26 July St, Zamalek'));
+
+      server.reply(DETAILS, failure);
+      await searchAndChoose();
+      await waitFor(() => expect(screen.getByTestId('picker-place-failed')).toBeOnTheScreen());
+      expect(screen.getByTestId('picker-place-failed')).toHaveTextContent(/^This place could not be found\./);
+      expect(screen.getByTestId('picker-address')).toHaveTextContent('Move the map');
+      expect(screen.getByTestId('picker-place-name')).toHaveTextContent('');
+      expect(screen.getByTestId('picker-confirm')).toBeDisabled();
+      await fireEvent.press(screen.getByTestId('picker-confirm'));
+      expect(answers.results).toEqual([]);
+
+      server.reply(DETAILS, { json: { result: { geometry: { location: { lat: 30.0444, lng: 31.2357 } } } } });
+      server.reply(GEOCODE, geocoded('Tahrir Square, Downtown', 'Downtown'));
+      await searchAndChoose();
+      await waitFor(() => expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: TAHRIR, zoom: 16 }));
+      await startMoving();
+      await stopAt(TAHRIR);
+      await waitFor(() => expect(screen.getByTestId('picker-confirm')).toBeEnabled());
+      expect(screen.queryByTestId('picker-place-failed')).toBeNull();
+      await fireEvent.press(screen.getByTestId('picker-confirm'));
+      await waitFor(() => expect(answers.results).toEqual([{ latLng: TAHRIR, address: 'Tahrir Square, Downtown' }]));
+    });
   });
 
   it('asks nothing and stays when the search page is left by its back arrow', async () => {

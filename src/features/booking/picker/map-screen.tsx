@@ -105,7 +105,21 @@ export function MapScreen() {
         <Text testID="picker-address" style={styles.address}>
           {map.formattedAddress || placeholder}
         </Text>
-        {map.moving ? null : <Button testID="picker-confirm" text={confirm} onPress={confirmLocation} size="medium" />}
+        {map.placeLookup === 'failed' ? (
+          <Text testID="picker-place-failed" style={styles.failure}>
+            {t('place_not_found')}
+          </Text>
+        ) : null}
+        {map.moving ? null : (
+          <Button
+            testID="picker-confirm"
+            text={confirm}
+            onPress={confirmLocation}
+            size="medium"
+            busy={map.placeLookup === 'running'}
+            disabled={map.placeLookup === 'failed'}
+          />
+        )}
       </View>
     </View>
   );
@@ -135,4 +149,5 @@ const styles = StyleSheet.create({
   label: { color: colors.mutedText, fontSize: 14 },
   placeName: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
   address: { color: colors.text, fontSize: 15 },
+  failure: { color: colors.error, fontSize: 15 },
 });

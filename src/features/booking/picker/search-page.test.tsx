@@ -106,16 +106,26 @@ describe('SearchPage', () => {
   it.each([
     ['an error status', { status: 500, json: { predictions: [] } }],
     ['a body without predictions', { json: { status: 'INVALID_REQUEST' } }],
-  ])('keeps the shown predictions after %s', async (_name, failure) => {
-    await openSearchPage();
-    await type('Tah');
-    await screen.findByText('Tahrir Square');
-    server.reply(AUTOCOMPLETE, failure);
-    await type('Tahr');
-    await settleSuggestions();
-    expect(autocompleteRequests()).toHaveLength(2);
-    expect(screen.getByText('Tahrir Square')).toBeOnTheScreen();
-  });
+    ['a connection reset', { reset: true }],
+  ])(
+    'keeps the shown predictions after %s, says why they do not follow, until a good answer',
+    async (_name, failure) => {
+      await openSearchPage();
+      await type('Tah');
+      await screen.findByText('Tahrir Square');
+      expect(screen.queryByTestId('search-failed')).toBeNull();
+      server.reply(AUTOCOMPLETE, failure);
+      await type('Tahr');
+      await settleSuggestions();
+      expect(autocompleteRequests()).toHaveLength(2);
+      expect(screen.getByText('Tahrir Square')).toBeOnTheScreen();
+      expect(await screen.findByTestId('search-failed')).toHaveTextContent(/^Suggestions could not be loaded\./);
+      server.reply(AUTOCOMPLETE, predictionsOf('Tahrir Square', 'Tahrir Street'));
+      await type('Tahri');
+      await settleSuggestions();
+      expect(screen.queryByTestId('search-failed')).toBeNull();
+    },
+  );
 
   it('never lets a slow answer for an earlier text replace the list of a later one', async () => {
     let answerFirst: (result: MapsResult<Prediction[]>) => void = () => undefined;

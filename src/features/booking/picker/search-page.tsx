@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
 import { colors } from '../../../ui/colors';
@@ -20,7 +20,7 @@ export function SearchPage() {
   const navigation = useNavigation<AppNavigation>();
   const { requestId, searchHint } = useRoute<RouteProp<RootStackParamList, 'SearchPage'>>().params;
   const [text, setText] = useState('');
-  const { predictions, search } = usePlaceSuggestions();
+  const { predictions, failed, search } = usePlaceSuggestions();
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -56,6 +56,11 @@ export function SearchPage() {
           />
         </View>
       </View>
+      {text !== '' && failed ? (
+        <Text testID="search-failed" style={styles.failure}>
+          {t('suggestions_unavailable')}
+        </Text>
+      ) : null}
       {text === '' ? (
         <LatestAddressPredictions carType={RECENT_DESTINATION_CAR_TYPE} />
       ) : (
@@ -74,6 +79,7 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingTop: 40 },
+  failure: { color: colors.error, fontSize: 15, paddingHorizontal: 16, paddingVertical: 8 },
   header: { backgroundColor: colors.white, padding: 8 },
   searchCard: {
     flexDirection: 'row',

@@ -60,6 +60,14 @@ export function usePickerMap(mapRef: RefObject<MapViewHandle | null>) {
   const [moving, setMoving] = useState(false);
   const [formattedAddress, setFormattedAddress] = useState('');
   const [placeName, setPlaceName] = useState('');
+  // A searched place while its position is looked up, and after that look-up failed: the texts
+  // shown then belong to no place the rider chose, so they cannot be confirmed.
+  const [placeLookup, setPlaceLookup] = useState<'none' | 'running' | 'failed'>('none');
+
+  const showAddress = (formatted: string, name: string) => {
+    setFormattedAddress(formatted);
+    setPlaceName(name);
+  };
 
   // Once, when the picker opens: the controller lives as long as the screen.
   useEffect(() => {
@@ -90,21 +98,30 @@ export function usePickerMap(mapRef: RefObject<MapViewHandle | null>) {
     const result = await getAddress(target.current);
     if (!shown.current || move !== moves.current) return;
     if (result.ok) {
-      setFormattedAddress(result.value.formattedAddress);
-      setPlaceName(result.value.placeName);
+      showAddress(result.value.formattedAddress, result.value.placeName);
+      setPlaceLookup('none');
     } else {
       logger.debug('no address for the picked point', result.error.message);
     }
     setMoving(false);
   };
 
-  /** Moves to a searched place; a failed look-up leaves the camera where it is. */
+  /**
+   * Moves to a searched place. A failed look-up leaves the camera where it is and clears the old
+   * texts, so the point the rider searched away from is not confirmed as the new one.
+   */
   const goToPlace = async (placeId: string) => {
+    setPlaceLookup('running');
     const place = await getPlace(placeId);
+    if (!shown.current) return;
+    showAddress('', '');
     if (!place.ok) {
       reportError(place.error);
+      setPlaceLookup('failed');
       return;
     }
+    target.current = normalizeLatLng(place.value);
+    setPlaceLookup('none');
     await moveCamera(controller.promise, place.value);
   };
 
@@ -113,6 +130,7 @@ export function usePickerMap(mapRef: RefObject<MapViewHandle | null>) {
   return {
     initialCamera: INITIAL_CAMERA,
     moving,
+    placeLookup,
     formattedAddress,
     placeName,
     onMapReady,

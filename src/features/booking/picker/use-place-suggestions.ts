@@ -7,12 +7,14 @@ import { newUuid } from '../../../platform/uuid';
 /**
  * Place suggestions for the search text: one request per change, every request of this page
  * under the same session token. An answer older than the one shown is dropped, so a slow answer
- * for an earlier text never replaces the list of a later one; failures keep the list.
+ * for an earlier text never replaces the list of a later one; failures keep the list, and
+ * `failed` tells the rider why it does not follow the text until a later answer comes.
  */
 export function usePlaceSuggestions() {
   // Lives as long as the page; created at the first change of the text.
   const token = useRef<string | undefined>(undefined);
   const [predictions, setPredictions] = useState<Prediction[]>([]);
+  const [failed, setFailed] = useState(false);
   const sent = useRef(0);
   const shownAnswer = useRef(0);
   const mounted = useRef(true);
@@ -30,14 +32,16 @@ export function usePlaceSuggestions() {
     const request = sent.current;
     const answer = await getSuggestion(text, token.current);
     if (!mounted.current) return;
+    if (request < shownAnswer.current) return;
     if (!answer.ok) {
       logger.debug('no place suggestions', answer.error.message);
+      setFailed(true);
       return;
     }
-    if (request < shownAnswer.current) return;
     shownAnswer.current = request;
     setPredictions(answer.value);
+    setFailed(false);
   };
 
-  return { predictions, search };
+  return { predictions, failed, search };
 }
