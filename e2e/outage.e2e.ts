@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiUrl } from './support/app';
+import { restartLocalService } from './support/local-service';
 import {
   chooseDestinationBySearch,
   openHomeAs,
@@ -27,7 +28,8 @@ async function cutRealtimeLink(ms = OUTAGE_MS): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-type Stage = 'searching' | 'accepted' | 'arrived' | 'running' | 'finished';
+const ORDER = ['searching', 'accepted', 'arrived', 'running', 'finished'] as const;
+type Stage = (typeof ORDER)[number];
 
 /** What shows that the app is on each stage's page. */
 const STAGE_MARK: Record<Stage, string> = {
@@ -42,8 +44,13 @@ async function rideTo(page: Page, stage: Stage): Promise<SimulatedDriver> {
   await openHomeAs(page, 'en', await registerRider());
   await chooseDestinationBySearch(page, 'Cairo Tower');
   const driver = simulatedDriver(await sendRequest(page));
-  if (stage !== 'searching') await driver.stepTo(stage);
-  await expect(page.getByTestId(STAGE_MARK[stage])).toBeVisible();
+  await expect(page.getByTestId(STAGE_MARK.searching)).toBeVisible();
+  // Stage by stage, each page shown before the next: the arrival banner lasts only until the
+  // approach page's next state, so an arrival right on the acceptance's heels may be gone already.
+  for (const next of ORDER.slice(1, ORDER.indexOf(stage) + 1) as Exclude<Stage, 'searching'>[]) {
+    await driver.stepTo(next);
+    await expect(page.getByTestId(STAGE_MARK[next])).toBeVisible();
+  }
   return driver;
 }
 
@@ -57,16 +64,29 @@ const STEPS: [Stage, Exclude<Stage, 'searching'>][] = [
 for (const [from, to] of STEPS) {
   test(`the link lost while the ride goes from ${from} to ${to}: the ${to} page once it is back`, async ({ page }) => {
     const driver = await rideTo(page, from);
+    const opened: number[] = [];
+    page.on('websocket', () => opened.push(Date.now()));
     await cutRealtimeLink();
     await driver.stepTo(to);
     // The quiet notice while the link is down.
     await expect(page.getByTestId('link-notice')).toBeVisible();
     await stageShot(page, `outage-${from}`);
-    const cutAt = Date.now();
     await expect(page.getByTestId(STAGE_MARK[to])).toBeVisible({ timeout: OUTAGE_MS + 10_000 });
-    test
-      .info()
-      .annotations.push({ type: 'seconds to the right page', description: String((Date.now() - cutAt) / 1000) });
+    const shownAfter = (Date.now() - opened.at(-1)!) / 1000;
+    console.log(`link lost, ${from} → ${to}: the ${to} page ${shownAfter} s after the app reconnected`);
+    await expect(page.getByTestId('link-notice')).toBeHidden();
+  });
+}
+
+for (const [from, to] of STEPS) {
+  test(`the whole service restarted while the ride is ${from}, then ${to}: the ${to} page`, async ({ page }) => {
+    const driver = await rideTo(page, from);
+    const stoppedAt = Date.now();
+    await restartLocalService();
+    // The ride goes on where it was; the app has still to find its link again.
+    await driver.stepTo(to);
+    await expect(page.getByTestId(STAGE_MARK[to])).toBeVisible({ timeout: 20_000 });
+    console.log(`restart, ${from} → ${to}: the ${to} page ${(Date.now() - stoppedAt) / 1000} s after the stop`);
     await expect(page.getByTestId('link-notice')).toBeHidden();
   });
 }

@@ -1,9 +1,10 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { execFileSync, type ChildProcess } from 'node:child_process';
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startLocalService, stopLocalService } from './local-service';
 import { startStaticServer } from './static-server';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -64,22 +65,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-e2e-'));
   // The service's request log goes to a file beside the other test output, not into the test report.
   mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
-  const serviceLog = openSync(path.join(ROOT, 'test-results/service.log'), 'w');
-  // Run from the service's own folder so its own tsx loads it, as its own scripts and image do.
-  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(ROOT, 'service'),
-    stdio: ['ignore', serviceLog, serviceLog],
-    env: {
-      ...process.env,
-      SERVICE_HOST: '127.0.0.1',
-      SERVICE_PORT: String(apiPort),
-      SOCKET_PORT: String(socketPort),
-      SERVICE_DATA_DIR: dataDir,
-      SIM_AUTO: '0',
-      // Rides are stepped by the tests; the cars around the rider still roam.
-      SIM_CARS_MOVE: '1',
-      SIM_CONTROL: '1',
-    },
+  closeSync(openSync(path.join(ROOT, 'test-results/service.log'), 'w'));
+  const service = startLocalService({
+    SERVICE_HOST: '127.0.0.1',
+    SERVICE_PORT: String(apiPort),
+    SOCKET_PORT: String(socketPort),
+    SERVICE_DATA_DIR: dataDir,
+    SIM_AUTO: '0',
+    // Rides are stepped by the tests; the cars around the rider still roam.
+    SIM_CARS_MOVE: '1',
+    SIM_CONTROL: '1',
   });
   await waitFor(`${api}/api/pages/ads`, service);
   const site = await startStaticServer(WEB_DIR, webPort);
@@ -89,7 +84,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   return async () => {
     await site.close();
-    service.kill('SIGTERM');
+    // A test may have restarted it: stop whichever is running now.
+    await stopLocalService();
     rmSync(dataDir, { recursive: true, force: true });
   };
 }
