@@ -18,14 +18,14 @@ interface ModalSheetProps {
 }
 
 /**
- * A white panel that rises from the bottom over a dimmed page, with a close control at the start
+ * A white panel at the bottom over a dimmed page (both fade in together), with a close control at the start
  * of its first row. A tap on the dimmed part or the system back closes it too.
  */
 export function ModalSheet({ visible, onClose, heightShare, radius = 0, testID, children }: ModalSheetProps) {
   const { t } = useTranslation();
   const { screenHeight } = useSizeConfig();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={styles.backdrop} accessibilityLabel={t('close')} onPress={onClose} />
         <View
