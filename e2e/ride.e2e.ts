@@ -98,7 +98,9 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
 
   await driver.stepTo('arrived');
   await expect(page.getByTestId('arrival-banner')).toHaveText('السائق وصل و في أنتظارك!!');
-  await expect(page.getByTestId('toast-error')).toHaveText('السائق وصل!!');
+  // Good news, told once.
+  await expect(page.getByTestId('toast-success')).toHaveText('السائق وصل!!');
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
   await stageShot(page, 'ride-ar-arrived');
 
   await driver.stepTo('running');

@@ -1,4 +1,4 @@
-// For screen tests that mock '../ui/toast' with `{ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }`.
+// For screen tests that mock '../ui/toast' with `{ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() } }`.
 import { toast } from '../src/ui/toast';
 
 const kinds = () => [jest.mocked(toast.success), jest.mocked(toast.error), jest.mocked(toast.info)];

@@ -22,4 +22,6 @@ export const toast = {
   success: (message: string) => show(SUCCESS_TOAST, message),
   error: (message: string) => show(ERROR_TOAST, message),
   info: (message: string) => show(INFO_TOAST, message),
+  /** Takes down the toast on screen, for news that no longer holds. */
+  dismiss: () => Toast.hide(),
 };

@@ -8,7 +8,9 @@ import { renderStack } from '../../../jest/login-test-stack';
 import { SignUpScreen } from './register-screen';
 
 jest.mock('../../platform/push-token', () => ({ getDevicePushToken: jest.fn(async () => undefined) }));
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const server = setUpServiceRig();
 

@@ -29,7 +29,9 @@ jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../core/error-reporting', () => ({ reportError: jest.fn() }));
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 jest.mock('../../ui/overlay', () => {
   const remove = jest.fn();
   return { showOverlay: jest.fn(() => remove), remove };

@@ -12,7 +12,9 @@ import { HelpScreen } from './help-screen';
 import { SafetyAndSecurityScreen } from './safety-and-security-screen';
 import { SupportScreen } from './support-screen';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const PAGE = '/api/pages/show/1';
 const CONTACT = '/api/User/contactus';

@@ -9,7 +9,9 @@ import { colors } from '../../ui/colors';
 import { toast } from '../../ui/toast';
 import { RequestHistory } from './request-history-screen';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const MY_TRIPS = '/api/Client/profile/my_trips';
 const SAVE = '/api/Client/profile/save_address';

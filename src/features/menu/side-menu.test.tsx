@@ -9,7 +9,9 @@ import { getUserToken, saveUserName, saveUserPhone, saveUserToken } from '../../
 import { CheckProfileCubit } from '../account/check-profile-cubit';
 import { MenuButton, withSideMenu } from './side-menu';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const server = setUpServiceRig();
 const CHECK = '/api/driver/profile/check_profile';

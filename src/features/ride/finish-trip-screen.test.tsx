@@ -11,7 +11,9 @@ import { updateCurrentRide } from '../../session/current-ride';
 import { markRatingDue, ratingDueFor } from '../../session/rating-due';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const TRIP_INFO = '/api/Client/trip/trip_info';
 const EVALUATION = '/api/Client/trip/evaluation';

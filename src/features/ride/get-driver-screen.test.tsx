@@ -15,7 +15,9 @@ import { renderRidePage } from '../../../jest/get-driver-test-rig';
 import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 jest.mock('../../platform/launcher', () => ({
   callPhone: jest.fn(async () => undefined),
@@ -76,10 +78,11 @@ async function openPage(params: Partial<RootStackParamList['GetDriverScreen']> =
 }
 
 describe('GetDriverScreen driver marker', () => {
-  it('shows the spinner until the first line, then the pickup and the driver where the page was opened', async () => {
+  it('shows the map at once, no empty spinner page, with the pickup and the driver where the page was opened, the line when it comes', async () => {
     await renderRidePage('GetDriverScreen', opening);
-    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
-    await until(() => screen.getByTestId('driver-map'));
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByTestId('driver-map')).toBeOnTheScreen();
+    await until(() => expect(mapProps().polylines).toHaveLength(1));
     expect(mapProps().markers.map((marker) => [marker.id, marker.position])).toEqual([
       ['1', { latitude: 30.05, longitude: 31.23 }],
       ['2', { latitude: 30.06, longitude: 31.25 }],
@@ -190,34 +193,27 @@ describe('GetDriverScreen driver card', () => {
 });
 
 describe('GetDriverScreen arrival', () => {
-  it('shows the banner and the toast on the arrival event, the banner only until the next state', async () => {
+  it('tells the arrival once, as good news, and keeps the banner', async () => {
     await openPage();
     expect(screen.queryByTestId('arrival-banner')).toBeNull();
     realtime.send('driver_delivered_517');
     await until(() => screen.getByTestId('arrival-banner'));
     expect(screen.getByTestId('arrival-banner')).toHaveTextContent('Your driver has arrived and is waiting for you!!');
-    expect(toast.error).toHaveBeenCalledWith('Your driver has arrived!!');
-    expect(toastsShown()).toBe(1);
-    // The second directions tick redraws more than ten seconds on: a new line replaces the state.
-    await advanceClock(10_000);
+    realtime.send('driver_delivered_517');
+    // The directions ticks redraw the page with new states; the banner stays and nothing is said again.
+    await advanceClock(20_000);
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
-    await advanceClock(10_000);
-    await until(() => expect(screen.queryByTestId('arrival-banner')).toBeNull());
+    expect(jest.mocked(toast.success).mock.calls).toEqual([['Your driver has arrived!!']]);
+    expect(toast.error).not.toHaveBeenCalled();
   });
 
-  it('opened with status 7, keeps the banner and repeats the toast on every state', async () => {
+  it('opened with status 7, shows the banner and tells it once', async () => {
     await openPage({ currentStatus: 7 });
     expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
-    // Markers, line loading, line.
-    expect(toastsShown()).toBe(3);
     await fireEvent(screen.getByTestId('driver-map'), 'mapReady');
     await advanceClock(1_000);
-    await until(() => expect(toastsShown()).toBe(5));
-    expect(toast.success).not.toHaveBeenCalled();
-    expect(jest.mocked(toast.error).mock.calls.every(([message]) => message === 'Your driver has arrived!!')).toBe(
-      true,
-    );
-    expect(screen.getByTestId('arrival-banner')).toBeOnTheScreen();
+    expect(jest.mocked(toast.success).mock.calls).toEqual([['Your driver has arrived!!']]);
+    expect(toastsShown()).toBe(1);
   });
 });
 

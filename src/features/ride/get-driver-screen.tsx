@@ -5,13 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteLine } from '../../api/maps/route-line';
-import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { useCubitListener, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
 import { useLatest } from '../../core/use-latest';
 import { colors } from '../../ui/colors';
 import { MapView, type MapMarker } from '../../ui/map';
 import { useSizeConfig } from '../../ui/size-config';
-import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { AcceptedTripItem } from './accepted-trip-item';
 import { CancelTripSheet } from './get-driver-cancel-sheet';
@@ -48,12 +47,15 @@ export function GetDriverScreen({ route }: Props) {
   const driverPositionRef = useLatest(driver.position);
   const summary = useDirectionsSummary(driver.position, pickup);
   const cubit = useScreenCubit(() => new GetDriverCubit());
-  const state = useCubitState(cubit);
   const [line, setLine] = useState<RouteLine>();
   const [zoom, setZoom] = useState(OPENING_ZOOM);
   const [note, setNote] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const arrivedOnOpen = params.currentStatus === DRIVER_ARRIVED_STATUS;
+  // Once the driver is at the pickup point the banner stays, and the news is told once.
+  const [arrived, setArrived] = useState(params.currentStatus === DRIVER_ARRIVED_STATUS);
+  useEffect(() => {
+    if (arrived) toast.success(t('driver_arrived'));
+  }, [arrived, t]);
 
   const requestLine = useCallback(
     () => void cubit.addRouteLine(pickup, driverPositionRef.current),
@@ -66,7 +68,7 @@ export function GetDriverScreen({ route }: Props) {
       navigateAndFinish(navigation, 'Home');
     }
     if (next.type === 'CancelTripStateError') toast.error(next.message);
-    if (next.type === 'DriverDeliveredState' || arrivedOnOpen) toast.error(t('driver_arrived'));
+    if (next.type === 'DriverDeliveredState') setArrived(true);
     if (next.type === 'AddLineStateSuccess') setLine(next.line);
   });
 
@@ -86,8 +88,6 @@ export function GetDriverScreen({ route }: Props) {
     mapTimers.current.push(setTimeout(requestLine, ROUTE_AFTER_MAP_CREATED_MS));
   };
 
-  if (!line) return <FullScreenSpinner />;
-
   const markers: MapMarker[] = [
     { id: '1', position: pickup, icon: PICKUP_ICON },
     {
@@ -98,7 +98,6 @@ export function GetDriverScreen({ route }: Props) {
       rotation: driverMarkerRotation(driver.heading),
     },
   ];
-  const showBanner = state.type === 'DriverDeliveredState' || arrivedOnOpen;
 
   return (
     <View style={styles.page}>
@@ -107,11 +106,11 @@ export function GetDriverScreen({ route }: Props) {
         style={StyleSheet.absoluteFill}
         initialCamera={{ center: pickup, zoom }}
         markers={markers}
-        polylines={[line]}
+        polylines={line ? [line] : []}
         onCameraIdle={(_center, next) => setZoom(next)}
         onMapReady={onMapReady}
       />
-      {showBanner ? (
+      {arrived ? (
         <View testID="arrival-banner" style={[styles.banner, { width: screenWidth / 2 }]}>
           <Text style={styles.bannerText}>{t('driver_arrived_waiting')}</Text>
         </View>

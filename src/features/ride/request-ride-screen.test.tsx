@@ -14,7 +14,9 @@ import { multipartParts } from '../../../jest/request-test-multipart';
 import { renderRidePage } from '../../../jest/trip-test-stack';
 import { updateCurrentRide } from '../../session/current-ride';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const SEND = '/api/Client/request/send';
 const DIRECTIONS = '/maps/api/directions/json';

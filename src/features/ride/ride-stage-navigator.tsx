@@ -26,6 +26,8 @@ export function RideStageNavigator() {
     const follow = (next: RideStage) => {
       const shown = shownRouteName(navigation);
       if (!shown || !RIDE_ROUTES.includes(shown)) return;
+      // What the last stage said ("looking for a driver") no longer holds.
+      toast.dismiss();
       switch (next.stage) {
         case 'accepted':
         case 'arrived':

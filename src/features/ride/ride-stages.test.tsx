@@ -17,7 +17,9 @@ import { linkState, REALTIME_GRACE_MS } from './link-state';
 import { RideStageNavigator } from './ride-stage-navigator';
 import { rideStages, type RideStage } from './ride-stages';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 
 const CURRENT_TRIP = '/api/Client/trip/current_trip';

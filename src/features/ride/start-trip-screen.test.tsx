@@ -13,7 +13,9 @@ import { renderRidePage } from '../../../jest/get-driver-test-rig';
 import { updateCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 
 const DIRECTIONS = '/maps/api/directions/json';

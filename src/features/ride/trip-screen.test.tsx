@@ -17,7 +17,9 @@ import { TripScreen } from './trip-screen';
 import { renderRidePage } from '../../../jest/trip-test-stack';
 import { getCurrentRide, updateCurrentRide } from '../../session/current-ride';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 jest.mock('../../platform/notifications', () => ({ showStatusNotification: jest.fn(async () => undefined) }));
 const notification = jest.mocked(showStatusNotification);
 

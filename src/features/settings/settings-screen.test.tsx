@@ -7,7 +7,9 @@ import { saveUserEmail, saveUserName, saveUserPhone, saveUserToken } from '../..
 import { toast } from '../../ui/toast';
 import { SettingsScreen } from './settings-screen';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const UPDATE = '/api/Client/profile/update_profile';
 

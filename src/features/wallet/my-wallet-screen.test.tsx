@@ -8,7 +8,9 @@ import { toast } from '../../ui/toast';
 import { MyWalletScreen } from './my-wallet-screen';
 import { ProfileCubit } from './profile-cubit';
 
-jest.mock('../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const server = setUpServiceRig();
 const INFO = '/api/buyer/get-my-info';

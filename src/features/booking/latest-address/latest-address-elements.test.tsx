@@ -15,7 +15,9 @@ import { LatestAddressPredictions } from './latest-address-predictions';
 import { LatestAddressWidget } from './latest-address-widget';
 import { getCurrentRide, updateCurrentRide } from '../../../session/current-ride';
 
-jest.mock('../../../ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), info: jest.fn() } }));
+jest.mock('../../../ui/toast', () => ({
+  toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
+}));
 
 const LIST = '/api/Client/profile/location_list';
 const PRICE = '/api/Client/request/calculate_price';
