@@ -90,6 +90,16 @@ describe('SearchPage', () => {
     expect(queryOf(autocompleteRequests()[4].url).sessiontoken).toBe('token-2');
   });
 
+  it('says so when nothing matches, and not before the answer', async () => {
+    server.reply(AUTOCOMPLETE, predictionsOf());
+    await openSearchPage();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+    await type('Nowhere at all');
+    expect(await screen.findByTestId('search-empty')).toHaveTextContent(
+      'No places match this search. Try another name.',
+    );
+  });
+
   it('shows the recent destinations while the text is empty and the predictions otherwise', async () => {
     await openSearchPage();
     expect(screen.getByText('Cairo Tower')).toBeOnTheScreen();

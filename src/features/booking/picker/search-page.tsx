@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
-import { colors } from '../../../ui/colors';
+import { accentColor, colors } from '../../../ui/colors';
 import { BackArrowIcon } from '../../../ui/back-arrow-icon';
 import { LatestAddressPredictions } from '../latest-address/latest-address-predictions';
 import { deliverResult } from './page-results';
@@ -20,7 +20,8 @@ export function SearchPage() {
   const navigation = useNavigation<AppNavigation>();
   const { requestId, searchHint } = useRoute<RouteProp<RootStackParamList, 'SearchPage'>>().params;
   const [text, setText] = useState('');
-  const { predictions, failed, search } = usePlaceSuggestions();
+  const { predictions, answered, failed, search } = usePlaceSuggestions();
+  const [focused, setFocused] = useState(false);
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -35,7 +36,7 @@ export function SearchPage() {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <View style={styles.searchCard}>
+        <View style={[styles.searchCard, focused && styles.focusedCard]}>
           <Pressable
             testID="search-back"
             accessibilityRole="button"
@@ -47,7 +48,9 @@ export function SearchPage() {
           </Pressable>
           <TextInput
             testID="search-input"
-            style={styles.input}
+            style={[styles.input, WEB_NO_OUTLINE]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             value={text}
             onChangeText={onChangeText}
             placeholder={searchHint}
@@ -68,6 +71,13 @@ export function SearchPage() {
           data={predictions}
           keyExtractor={(prediction, index) => `${prediction.placeId}:${index}`}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            answered && !failed ? (
+              <Text testID="search-empty" style={styles.empty}>
+                {t('no_places_found')}
+              </Text>
+            ) : undefined
+          }
           renderItem={({ item }) => (
             <PlaceRow testID="search-prediction" text={item.description} onPress={() => choose(item.placeId)} />
           )}
@@ -76,6 +86,9 @@ export function SearchPage() {
     </View>
   );
 }
+
+// The card shows the focus in the app's own colour, in place of the browser's outline.
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingTop: 40 },
@@ -90,5 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
   },
+  focusedCard: { borderWidth: 2, borderColor: accentColor, paddingHorizontal: 10 },
   input: { flex: 1, height: 48, fontSize: 16, color: colors.text, borderWidth: 0 },
+  empty: { color: colors.mutedText, fontSize: 15, paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
 });

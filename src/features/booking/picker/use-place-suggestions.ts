@@ -15,6 +15,8 @@ export function usePlaceSuggestions() {
   const token = useRef<string | undefined>(undefined);
   const [predictions, setPredictions] = useState<Prediction[]>([]);
   const [failed, setFailed] = useState(false);
+  // Whether the list shown is a real answer, so an empty one can be told from one still to come.
+  const [answered, setAnswered] = useState(false);
   const sent = useRef(0);
   const shownAnswer = useRef(0);
   const mounted = useRef(true);
@@ -40,8 +42,9 @@ export function usePlaceSuggestions() {
     }
     shownAnswer.current = request;
     setPredictions(answer.value);
+    setAnswered(true);
     setFailed(false);
   };
 
-  return { predictions, failed, search };
+  return { predictions, answered, failed, search };
 }
