@@ -85,6 +85,7 @@ export function SignUpScreen() {
         'confirm_password',
         <TextField
           testID="confirmation"
+          digits="ascii"
           hint="12346"
           onClear={() => form.setValue('confirmation', '')}
           {...form.fields.confirmation}

@@ -63,6 +63,16 @@ describe('SettingsScreen', () => {
     expect(sentBody().email).toBe('');
   });
 
+  it('sends a mobile number typed in Arabic-Indic digits as ASCII digits, letters left out', async () => {
+    await saveUserName('Omar');
+    await renderSettings();
+    await fireEvent.changeText(screen.getByTestId('mobile'), '٠١٢٠٠a٠٠٠٠٠۹');
+    expect(screen.getByTestId('mobile')).toHaveDisplayValue('01200000009');
+    await fireEvent.press(screen.getByTestId('edit-profile'));
+    await waitFor(() => expect(toast.success).toHaveBeenCalled());
+    expect(sentBody().mobile).toBe('01200000009');
+  });
+
   it.each([
     ['name', ''],
     ['name', '   '],

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 
 import { settings } from '../../core/settings';
@@ -324,6 +325,8 @@ function useMyLocationButton(
   shown: boolean,
   devicePosition: { readonly current: L.LatLng | undefined },
 ): void {
+  const { t } = useTranslation();
+  const label = t('current_location');
   useEffect(() => {
     if (!map || !shown) return;
     const control = new L.Control({ position: 'topright' });
@@ -331,7 +334,7 @@ function useMyLocationButton(
       const button = L.DomUtil.create('button', 'leaflet-bar map-my-location');
       button.type = 'button';
       button.setAttribute('data-testid', 'map-my-location');
-      button.setAttribute('aria-label', 'my location');
+      button.setAttribute('aria-label', label);
       Object.assign(button.style, {
         width: '34px',
         height: '34px',
@@ -354,7 +357,7 @@ function useMyLocationButton(
     return () => {
       control.remove();
     };
-  }, [map, shown, devicePosition]);
+  }, [map, shown, devicePosition, label]);
 }
 
 /** Layers belong to one Leaflet map; when the map is made again (a remount), they are made again on it. */
