@@ -48,7 +48,7 @@ interface CommonProps extends FormField {
 }
 
 /** At most one button at the field's end: the clear icon, or an icon of the screen's own. */
-type TextFieldProps = CommonProps &
+export type TextFieldProps = CommonProps &
   ({ onClear?: () => void; endButton?: never } | { endButton: TextFieldEndButton; onClear?: never });
 
 /**

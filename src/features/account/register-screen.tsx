@@ -95,6 +95,7 @@ export function SignUpScreen() {
         'proxy_code',
         <TextField
           testID="proxy-code"
+          digits="ascii"
           hint="33356"
           onClear={() => form.setValue('proxyCode', '')}
           {...form.fields.proxyCode}
