@@ -16,12 +16,20 @@ test('a login typed in Arabic-Indic digits, as an Arabic keyboard types it, succ
   await page.getByTestId('submit').click();
   expect((await login).postDataJSON()).toMatchObject({ mobile: '01000000000', password: '123456' });
   await expect(page.getByTestId('home-map')).toBeVisible();
+  // The icon-only buttons over the map are named in Arabic, and neither hides the other.
+  await expect(page.getByRole('button', { name: ar.menu })).toBeVisible();
+  await expect(page.getByRole('button', { name: ar.current_location })).toBeVisible();
+  const menu = await page.getByRole('button', { name: ar.menu }).boundingBox();
+  const locate = await page.getByRole('button', { name: ar.current_location }).boundingBox();
+  if (!menu || !locate) throw new Error('a map button has no size');
+  expect(menu.x + menu.width < locate.x || locate.x + locate.width < menu.x).toBe(true);
   await shot(page, 'digits-ar-home');
 });
 
 test('the offered price refuses letters with a message, and goes out in ASCII digits', async ({ page }) => {
   await openHomeAs(page, 'ar', await registerRider());
   await chooseDestinationBySearch(page, 'الأهرام');
+  await expect(page.getByRole('button', { name: ar.back })).toBeVisible();
   const price = page.getByTestId('offered-price');
   await price.fill('abc');
   await page.getByTestId('request-ride').click();

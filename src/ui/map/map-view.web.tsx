@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 
+import { isRtl } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { useLatest } from '../../core/use-latest';
 import { watchPosition } from '../../platform/location';
@@ -329,7 +330,8 @@ function useMyLocationButton(
   const label = t('current_location');
   useEffect(() => {
     if (!map || !shown) return;
-    const control = new L.Control({ position: 'topright' });
+    // At the end of the reading direction: the pages keep their own buttons at its start.
+    const control = new L.Control({ position: isRtl() ? 'topleft' : 'topright' });
     control.onAdd = () => {
       const button = L.DomUtil.create('button', 'leaflet-bar map-my-location');
       button.type = 'button';
