@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -22,6 +23,7 @@ interface AppBarProps {
  * page puts there instead, and the title centred whatever the start holds.
  */
 export function AppBar({ title, start, onBack, showBack = true, backgroundColor = colors.white }: AppBarProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const back = onBack ?? (() => navigation.goBack());
@@ -29,7 +31,7 @@ export function AppBar({ title, start, onBack, showBack = true, backgroundColor 
     <Pressable
       testID="app-bar-back"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('back')}
       hitSlop={12}
       onPress={back}
       style={styles.back}

@@ -1,6 +1,8 @@
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { onlyAsciiDigits, toAsciiDigits } from '../core/ascii-digits';
 import { colors } from './colors';
 import type { FormField } from './form';
 import { clearIcon } from './icons';
@@ -28,6 +30,11 @@ interface CommonProps extends FormField {
   /** A caption above the input; screen readers call the field by it, or else by the hint. */
   label?: string;
   keyboardType?: KeyboardTypeOptions;
+  /**
+   * `ascii`: Arabic-Indic digits become ASCII digits as they are typed, for passwords and codes;
+   * `only`: only digits are taken, as ASCII digits, for mobile numbers and whole amounts.
+   */
+  digits?: 'ascii' | 'only';
   /** Hides the input, for passwords. */
   secure?: boolean;
   /** Lays the text out left to right in both languages; on by default for phone keyboards. */
@@ -41,7 +48,7 @@ interface CommonProps extends FormField {
 }
 
 /** At most one button at the field's end: the clear icon, or an icon of the screen's own. */
-type TextFieldProps = CommonProps &
+export type TextFieldProps = CommonProps &
   ({ onClear?: () => void; endButton?: never } | { endButton: TextFieldEndButton; onClear?: never });
 
 /**
@@ -56,6 +63,7 @@ export function TextField({
   onChangeText,
   error,
   keyboardType = 'default',
+  digits,
   secure = false,
   ltr = keyboardType === 'phone-pad',
   centred = false,
@@ -65,12 +73,14 @@ export function TextField({
   endButton,
   testID,
 }: TextFieldProps) {
+  const { t } = useTranslation();
   const look = LOOKS[variant];
+  const clean = digits && DIGIT_FILTERS[digits];
   const end: TextFieldEndButton | undefined =
     endButton ??
     (onClear && {
       testID: testID && `${testID}-clear`,
-      label: 'clear',
+      label: t('clear_text'),
       onPress: onClear,
       icon: <Image source={clearIcon} style={styles.clearIcon} />,
     });
@@ -94,7 +104,7 @@ export function TextField({
             multiline={lines !== undefined}
             numberOfLines={lines}
             value={value}
-            onChangeText={onChangeText}
+            onChangeText={clean ? (text) => onChangeText(clean(text)) : onChangeText}
             placeholder={hint}
             placeholderTextColor={colors.mutedText}
             keyboardType={keyboardType}
@@ -125,6 +135,8 @@ export function TextField({
     </View>
   );
 }
+
+const DIGIT_FILTERS = { ascii: toAsciiDigits, only: onlyAsciiDigits } as const;
 
 const LOOKS = {
   card: StyleSheet.create({

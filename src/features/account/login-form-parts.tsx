@@ -66,7 +66,14 @@ export function FieldLabel({ field }: { field: TranslationKey }) {
 export function MobileBox({ field, onClear }: { field: FormField; onClear: () => void }) {
   return (
     <View style={ltrContainer}>
-      <TextField testID="mobile" hint="01*********" keyboardType="phone-pad" onClear={onClear} {...field} />
+      <TextField
+        testID="mobile"
+        hint="01*********"
+        keyboardType="phone-pad"
+        digits="only"
+        onClear={onClear}
+        {...field}
+      />
     </View>
   );
 }
@@ -78,14 +85,16 @@ interface PasswordBoxProps {
 }
 
 export function PasswordBox({ field, hidden, onToggleHidden }: PasswordBoxProps) {
+  const { t } = useTranslation();
   return (
     <TextField
       testID="password"
       hint="******"
       // Android's visible-password keyboard would undo the hiding, so it is used only while shown.
       keyboardType={hidden ? 'default' : 'visible-password'}
+      digits="ascii"
       secure={hidden}
-      endButton={{ testID: 'password-eye', label: 'show password', onPress: onToggleHidden, icon: <EyeIcon /> }}
+      endButton={{ testID: 'password-eye', label: t('show_password'), onPress: onToggleHidden, icon: <EyeIcon /> }}
       {...field}
     />
   );

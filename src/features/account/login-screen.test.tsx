@@ -55,6 +55,17 @@ describe('LoginScreen', () => {
     expect(getUserToken()).toBe('tok');
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨', '١٢٣٤٥٦', '01012345678', '123456'],
+    ['Eastern Arabic-Indic digits', '۰۱۰۱۲۳۴۵۶۷۸', '۱۲۳۴۵۶', '01012345678', '123456'],
+    ['letters and spaces in the mobile box', '010 1234a5678', 'pass٧٨', '01012345678', 'pass78'],
+  ])('sends %s as ASCII digits', async (_case, mobile, password, sentMobile, sentPassword) => {
+    await renderStack('Login', { Login: LoginScreen });
+    await fillAndSubmit(mobile, password);
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(JSON.parse(server.last().body)).toMatchObject({ mobile: sentMobile, password: sentPassword });
+  });
+
   it('shows a refused login in the error toast and stays', async () => {
     server.reply('/api/auth/login', { status: 422, json: { success: false, message: 'x' } });
     await renderStack('Login', { Login: LoginScreen });

@@ -67,6 +67,24 @@ describe('SignUpScreen', () => {
     expect(screen.getByTestId('confirmation-error')).toHaveTextContent('The two passwords do not match');
   });
 
+  it('sends what an Arabic keyboard types in ASCII digits, the confirmation matching across digit sets', async () => {
+    await renderStack('Register', { Register: SignUpScreen });
+    await fill({
+      ...VALID,
+      mobile: '٠١١٠٠٠٠٠٠٠٠',
+      password: 'pass١٢٣',
+      confirmation: 'pass۱۲۳',
+      'proxy-code': '٣٣٣٥٦',
+    });
+    await fireEvent.press(screen.getByTestId('submit'));
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    expect(JSON.parse(server.last().body)).toMatchObject({
+      mobile: '01100000000',
+      password: 'pass123',
+      proxyCode: '33356',
+    });
+  });
+
   it('registers, shows the success toast and leaves home as the only page', async () => {
     await renderStack('Register', { Register: SignUpScreen });
     await fill(VALID);

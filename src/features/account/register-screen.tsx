@@ -85,6 +85,7 @@ export function SignUpScreen() {
         'confirm_password',
         <TextField
           testID="confirmation"
+          digits="ascii"
           hint="12346"
           onClear={() => form.setValue('confirmation', '')}
           {...form.fields.confirmation}
@@ -94,6 +95,7 @@ export function SignUpScreen() {
         'proxy_code',
         <TextField
           testID="proxy-code"
+          digits="ascii"
           hint="33356"
           onClear={() => form.setValue('proxyCode', '')}
           {...form.fields.proxyCode}

@@ -84,10 +84,14 @@ export function AcceptedTripItem(props: AcceptedTripItemProps) {
 }
 
 function ToggleButton({ direction, onPress }: { direction: 'arrowUp' | 'arrowDown'; onPress: () => void }) {
+  const { t } = useTranslation();
+  const expands = direction === 'arrowUp';
   return (
     <Pressable
-      testID={direction === 'arrowUp' ? 'expand-card' : 'collapse-card'}
+      testID={expands ? 'expand-card' : 'collapse-card'}
       accessibilityRole="button"
+      accessibilityLabel={t(expands ? 'expand_driver_card' : 'collapse_driver_card')}
+      accessibilityState={{ expanded: !expands }}
       hitSlop={8}
       onPress={onPress}
       style={styles.toggle}

@@ -9,6 +9,7 @@ import { tripSummary } from '../../../jest/finish-trip-fixture';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
 import { updateCurrentRide } from '../../session/current-ride';
 import { markRatingDue, ratingDueFor } from '../../session/rating-due';
+import { inArabic } from '../../../jest/in-arabic';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({
@@ -111,5 +112,16 @@ describe('FinishTrip', () => {
     expect(screen.queryByTestId('submit-rating')).toBeNull();
     await fireEvent.press(screen.getByTestId('finish'));
     expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('FinishTrip in Arabic', () => {
+  inArabic();
+
+  it('names each star by its rating in Arabic, and the bar by what it asks', async () => {
+    await openSummary();
+    expect(screen.getByLabelText('برجاء اختيار عدد النجوم لتقييم السائق')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '4 من 5 نجوم' }));
+    expect(litStars()).toEqual([1, 2, 3, 4]);
   });
 });

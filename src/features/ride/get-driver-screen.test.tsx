@@ -13,6 +13,7 @@ import { toast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from '../../../jest/get-driver-test-clock';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
 import { updateCurrentRide } from '../../session/current-ride';
+import { inArabic } from '../../../jest/in-arabic';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({
@@ -189,6 +190,19 @@ describe('GetDriverScreen driver card', () => {
     expect(screen.queryByTestId('accepted-trip-item')).toBeNull();
     await fireEvent.press(screen.getByTestId('expand-card'));
     expect(screen.getByTestId('accepted-trip-item')).toBeOnTheScreen();
+  });
+});
+
+describe('GetDriverScreen in Arabic', () => {
+  inArabic();
+
+  it('names its icon-only buttons in Arabic, the card toggle by what it will do', async () => {
+    await openPage();
+    for (const name of ['اتصل بالسائق', 'راسل السائق على واتساب', 'إخفاء بيانات السائق']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'إخفاء بيانات السائق' }));
+    expect(screen.getByRole('button', { name: 'إظهار بيانات السائق' })).toBeOnTheScreen();
   });
 });
 

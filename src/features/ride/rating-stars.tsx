@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RideIcon } from './accepted-trip-icons';
@@ -16,10 +17,12 @@ interface RatingStarsProps {
 
 /** Five stars in a row; touching one lights it and every star before it. */
 export function RatingStars({ value, onChange, size = 30 }: RatingStarsProps) {
+  const { t } = useTranslation();
   return (
     <View
       style={styles.row}
       accessibilityRole="adjustable"
+      accessibilityLabel={t('please_pick_your_rate')}
       accessibilityValue={{ min: 0, max: STAR_COUNT, now: value }}
     >
       {Array.from({ length: STAR_COUNT }, (_, index) => {
@@ -29,6 +32,7 @@ export function RatingStars({ value, onChange, size = 30 }: RatingStarsProps) {
             key={star}
             testID={`rating-star-${star}`}
             accessibilityRole="button"
+            accessibilityLabel={t('rate_stars', { value: star })}
             accessibilityState={{ selected: star <= value }}
             hitSlop={4}
             onPress={() => onChange(star)}

@@ -73,6 +73,12 @@ function pictureCubit() {
 const sent = () => server.requests.filter((request) => request.url === SEND);
 const field = (name: string) => multipartParts(sent()[0]).find((part) => part.name === name);
 
+async function offerPrice(offered: string) {
+  await renderRidePage('RequestRideScreen', fare(), pictureCubit());
+  await fireEvent.changeText(screen.getByTestId('offered-price'), offered);
+  await fireEvent.press(screen.getByTestId('request-ride'));
+}
+
 describe('RequestRideScreen', () => {
   it('shows the addresses and fare, sends the fare when no price is offered and leaves the driver search alone on the stack', async () => {
     await renderRidePage('RequestRideScreen', fare(), pictureCubit());
@@ -94,21 +100,24 @@ describe('RequestRideScreen', () => {
   });
 
   it.each([
-    ['below the minimum', '39', false],
-    ['the minimum itself', '40', true],
-  ])('an offered price %s', async (_case, offered, accepted) => {
-    await renderRidePage('RequestRideScreen', fare(), pictureCubit());
-    await fireEvent.changeText(screen.getByTestId('offered-price'), offered);
-    await fireEvent.press(screen.getByTestId('request-ride'));
+    ['the minimum itself', '40', '40'],
+    ['in Arabic-Indic digits', '٤٥٫٥', '45.5'],
+  ])('an offered price %s is sent in ASCII digits', async (_case, offered, price) => {
+    await offerPrice(offered);
 
-    if (accepted) {
-      await waitFor(() => expect(stackRoutes().map((page) => page.name)).toEqual(['TripScreen']));
-      expect(field('price')?.value).toBe(offered);
-      expect(stackRoutes()[0].params).toMatchObject({ price: offered });
-    } else {
-      expect(toast.error).toHaveBeenCalledWith('Please enter a price of at least 40 L.E');
-      expect(sent()).toEqual([]);
-    }
+    await waitFor(() => expect(stackRoutes().map((page) => page.name)).toEqual(['TripScreen']));
+    expect(field('price')?.value).toBe(price);
+    expect(stackRoutes()[0].params).toMatchObject({ price });
+  });
+
+  it.each([
+    ['below the minimum', '39', 'Please enter a price of at least 40 L.E'],
+    ['in letters', 'abc', 'Enter the price in digits only, for example 45 or 45.5'],
+  ])('an offered price %s is refused with its reason and not sent', async (_case, offered, message) => {
+    await offerPrice(offered);
+
+    expect(toast.error).toHaveBeenCalledWith(message);
+    expect(sent()).toEqual([]);
   });
 
   it('asks for a picture for vehicle type 3 and sends it once one is picked, with the note', async () => {

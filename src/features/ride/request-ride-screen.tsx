@@ -78,7 +78,11 @@ export function RequestRideScreen() {
   const sendRequest = () => {
     const checked = priceToSend(offeredPrice, params.price, params.minimumPrice);
     if (!checked.ok) {
-      toast.error(`${t('please_enter_price_above')} ${params.minimumPrice} L.E`);
+      toast.error(
+        checked.problem === 'not_a_number'
+          ? t('price_digits_only')
+          : `${t('please_enter_price_above')} ${params.minimumPrice} ${t('pounds')}`,
+      );
       return;
     }
     const picture = pickImage.image;

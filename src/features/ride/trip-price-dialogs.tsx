@@ -68,8 +68,9 @@ export function NewPriceDialog({
             variant="outlined"
             testID="new-price"
             value={entry}
-            onChangeText={(text) => setEntry(text.replace(/\D/g, ''))}
+            onChangeText={setEntry}
             keyboardType="number-pad"
+            digits="only"
             centred
             autoFocus
           />

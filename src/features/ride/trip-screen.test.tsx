@@ -94,13 +94,13 @@ describe('TripScreen', () => {
     expect(getCurrentRide().driver).toBeUndefined();
   });
 
-  it('raising the price to 60 shows 60.0 L.E, which becomes the stored trip price on acceptance', async () => {
+  it('raising the price to 60, typed in Arabic-Indic digits, shows 60.0 L.E, which becomes the stored trip price on acceptance', async () => {
     server.reply(CHANGE_PRICE, { json: { success: true, message: 'Price changed' } });
     await sentMinutesAgo(4);
     await openSearch();
 
     await fireEvent.press(await screen.findByTestId('price-offer-raise', {}, { timeout: 3000 }));
-    await fireEvent.changeText(screen.getByTestId('new-price'), '6x0');
+    await fireEvent.changeText(screen.getByTestId('new-price'), '٦x٠');
     expect(screen.getByTestId('new-price')).toHaveProp('value', '60');
     await fireEvent.press(screen.getByTestId('new-price-submit'));
 

@@ -47,11 +47,6 @@ describe('SettingsCubit.updateProfile', () => {
     );
   });
 
-  it('sends Arabic-Indic digits of the mobile number as ASCII digits', async () => {
-    await cubit.updateProfile('', '٠١٢٠٠٠٠٠٠٠۹', 'Omar');
-    expect(JSON.parse(server.last().body).mobile).toBe('01200000009');
-  });
-
   it('stores the answered name, mobile and e-mail, then reports the service message', async () => {
     server.reply(UPDATE, {
       json: { success: true, message: 'Profile updated', data: { name: 'Sara', mobile: '01511111111', email: '' } },

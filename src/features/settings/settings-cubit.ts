@@ -1,6 +1,5 @@
 import { updateProfile } from '../../api/endpoints/profile';
 import { failureText } from '../../api/service-result';
-import { toAsciiDigits } from '../../core/ascii-digits';
 import { Cubit } from '../../core/cubit';
 import { saveUserEmail, saveUserName, saveUserPhone } from '../../session/session-store';
 import {
@@ -20,7 +19,7 @@ export class SettingsCubit extends Cubit<SettingsStates> {
   async updateProfile(email: string, mobile: string, name: string): Promise<void> {
     if (this.state.type === 'UpdateProfileStateLoading') return;
     this.emit(updateProfileStateLoading());
-    const result = await updateProfile({ name, email, mobile: toAsciiDigits(mobile) });
+    const result = await updateProfile({ name, email, mobile });
     if (!result.ok) {
       this.emit(updateProfileStateError(failureText(result.failure)));
       return;

@@ -5,6 +5,7 @@ import { renderTestStack, stackNames } from '../../../jest/test-stack';
 import { clearToasts, toastsShown } from '../../../jest/toast-mock';
 import { saveUserEmail, saveUserName, saveUserPhone, saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
+import { inArabic } from '../../../jest/in-arabic';
 import { SettingsScreen } from './settings-screen';
 
 jest.mock('../../ui/toast', () => ({
@@ -65,6 +66,16 @@ describe('SettingsScreen', () => {
     expect(sentBody().email).toBe('');
   });
 
+  it('sends a mobile number typed in Arabic-Indic digits as ASCII digits, letters left out', async () => {
+    await saveUserName('Omar');
+    await renderSettings();
+    await fireEvent.changeText(screen.getByTestId('mobile'), '٠١٢٠٠a٠٠٠٠٠۹');
+    expect(screen.getByTestId('mobile')).toHaveDisplayValue('01200000009');
+    await fireEvent.press(screen.getByTestId('edit-profile'));
+    await waitFor(() => expect(toast.success).toHaveBeenCalled());
+    expect(sentBody().mobile).toBe('01200000009');
+  });
+
   it.each([
     ['name', ''],
     ['name', '   '],
@@ -91,5 +102,18 @@ describe('SettingsScreen', () => {
     expect(toast.success).not.toHaveBeenCalled();
     expect(await screen.findByTestId('edit-profile')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Home', 'SettingsScreen']);
+  });
+});
+
+describe('SettingsScreen in Arabic', () => {
+  inArabic();
+
+  it('names the back arrow and the clear icons in Arabic', async () => {
+    await saveUserName('Omar');
+    await renderSettings();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'مسح' })[0]);
+    expect(screen.getByTestId('name')).toHaveDisplayValue('');
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
   });
 });

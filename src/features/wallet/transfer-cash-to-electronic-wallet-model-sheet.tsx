@@ -76,6 +76,7 @@ export function TransferCashToElectronicWalletModelSheet({ labels, amount, walle
           heading={t('wallet_number')}
           label={labels[1]}
           keyboardType="phone-pad"
+          digits="only"
           controller={walletNumber}
         />
         <View style={styles.methods}>

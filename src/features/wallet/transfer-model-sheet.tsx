@@ -118,6 +118,7 @@ function MoveSheet<C extends AnyMove>({
               heading={t('user_mobile_number')}
               label={labels[0]}
               keyboardType="phone-pad"
+              digits="only"
               controller={{ value: mobile.value, onChangeText: changeMobile }}
             />
             <ReceiverArea state={state} nameColor={lookup.nameColor} />

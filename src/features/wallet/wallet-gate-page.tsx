@@ -17,7 +17,7 @@ export function WalletGatePage({ title, children }: { title: string; children: R
 /** The hidden box for the wallet password. */
 export function WalletPasswordField(props: { testID: string; value: string; onChangeText: (text: string) => void }) {
   const { t } = useTranslation();
-  return <TextField variant="outlined" hint={t('password')} secure {...props} />;
+  return <TextField variant="outlined" hint={t('password')} digits="ascii" secure {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 're
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/size-config';
-import { TextField } from '../../ui/text-field';
+import { TextField, type TextFieldProps } from '../../ui/text-field';
 import type { TextController } from './wallet-texts';
 
 interface SheetFieldProps {
@@ -12,13 +12,14 @@ interface SheetFieldProps {
   label: string;
   controller: TextController;
   keyboardType: KeyboardTypeOptions;
+  digits?: TextFieldProps['digits'];
   /** Why the typed text cannot be sent, under the box. */
   error?: string;
   testID: string;
 }
 
 /** A heading over an outlined box of one of the wallet's sheets. */
-export function SheetField({ heading, label, controller, keyboardType, error, testID }: SheetFieldProps) {
+export function SheetField({ heading, label, controller, keyboardType, digits, error, testID }: SheetFieldProps) {
   return (
     <View style={styles.field}>
       <SheetHeading text={heading} />
@@ -27,6 +28,7 @@ export function SheetField({ heading, label, controller, keyboardType, error, te
         testID={testID}
         hint={label}
         keyboardType={keyboardType}
+        digits={digits}
         value={controller.value}
         onChangeText={controller.onChangeText}
         error={error}

@@ -3,8 +3,10 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 
+import { isRtl } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { useLatest } from '../../core/use-latest';
 import { watchPosition } from '../../platform/location';
@@ -324,14 +326,17 @@ function useMyLocationButton(
   shown: boolean,
   devicePosition: { readonly current: L.LatLng | undefined },
 ): void {
+  const { t } = useTranslation();
+  const label = t('current_location');
   useEffect(() => {
     if (!map || !shown) return;
-    const control = new L.Control({ position: 'topright' });
+    // At the end of the reading direction: the pages keep their own buttons at its start.
+    const control = new L.Control({ position: isRtl() ? 'topleft' : 'topright' });
     control.onAdd = () => {
       const button = L.DomUtil.create('button', 'leaflet-bar map-my-location');
       button.type = 'button';
       button.setAttribute('data-testid', 'map-my-location');
-      button.setAttribute('aria-label', 'my location');
+      button.setAttribute('aria-label', label);
       Object.assign(button.style, {
         width: '34px',
         height: '34px',
@@ -354,7 +359,7 @@ function useMyLocationButton(
     return () => {
       control.remove();
     };
-  }, [map, shown, devicePosition]);
+  }, [map, shown, devicePosition, label]);
 }
 
 /** Layers belong to one Leaflet map; when the map is made again (a remount), they are made again on it. */
