@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { RideIcon } from './accepted-trip-icons';
 import { RideRoundButton } from './ride-round-button';
+import { SheetTextInput } from '../../ui/sheet-inputs';
 
 interface CancelTripSheetProps {
   open: boolean;
@@ -48,7 +49,7 @@ export function CancelTripSheet({ open, note, onNoteChange, onClose, onCancelTri
               <RideIcon name="close" size={26} color={colors.text} />
             </Pressable>
             <Text style={styles.label}>{t('note')}</Text>
-            <BottomSheetTextInput
+            <SheetTextInput
               testID="cancel-note"
               value={note}
               onChangeText={onNoteChange}

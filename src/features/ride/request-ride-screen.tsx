@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import BottomSheet, { useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +19,7 @@ import { RequestCubit } from './request-cubit';
 import { fareText, priceToSend } from './request-price';
 import { RequestRideSheetBody, RequestRideSheetHead } from './request-ride-sheet';
 import { PICTURE_REQUIRED_CAR_TYPE, vehicleMarkerIcon } from './request-vehicle-icon';
+import { SheetScrollView } from '../../ui/sheet-inputs';
 
 const SNAP_POINTS = ['50%', '75%', '100%'];
 const MAP_ZOOM = 16;
@@ -131,7 +132,7 @@ export function RequestRideScreen() {
         animationConfigs={animationConfigs}
         handleIndicatorStyle={styles.handle}
       >
-        <BottomSheetScrollView>
+        <SheetScrollView>
           <RequestRideSheetHead
             height={window.height / 2}
             carImage={params.carImage}
@@ -145,7 +146,7 @@ export function RequestRideScreen() {
             onRequest={sendRequest}
           />
           <RequestRideSheetBody note={note} onNoteChange={setNote} />
-        </BottomSheetScrollView>
+        </SheetScrollView>
       </BottomSheet>
     </View>
   );

@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Button } from '../../ui/button';
 import { CachedImageWidget } from '../../ui/cached-image';
 import { accentColor, colors } from '../../ui/colors';
 import { PickImageWidget } from '../../ui/pick-image/pick-image-widget';
+import { SheetTextInput } from '../../ui/sheet-inputs';
 
 interface RequestRideSheetHeadProps {
   height: number;
@@ -56,7 +56,7 @@ export function RequestRideSheetHead(props: RequestRideSheetHeadProps) {
         </Text>
       </View>
       <Text style={styles.label}>{t('Enter_your_price')}</Text>
-      <BottomSheetTextInput
+      <SheetTextInput
         testID="offered-price"
         style={styles.priceInput}
         value={props.offeredPrice}
@@ -88,7 +88,7 @@ export function RequestRideSheetBody({ note, onNoteChange }: { note: string; onN
         <PickImageWidget />
       </View>
       <Text style={styles.label}>{t('note')}</Text>
-      <BottomSheetTextInput
+      <SheetTextInput
         testID="request-note"
         style={styles.note}
         value={note}
