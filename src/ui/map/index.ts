@@ -1,3 +1,4 @@
+export { cameraToFit } from './camera-region';
 export { MapView } from './map-view';
 export type {
   MapCamera,
