@@ -141,17 +141,35 @@ describe('HomeCubit drivers', () => {
     const states: HomeStates[] = [];
     cubit.subscribe((state) => states.push(state));
     await reportDrivers(cubit, 'car_42', [{ id: 2, latitude: '30.25', longitude: '190', car_type: 'B' }]);
-    expect(cubit.mapMarkers).toHaveLength(4);
-    expect(cubit.mapMarkers.find((marker) => marker.id.endsWith('2'))?.position).toEqual({
-      latitude: 30.25,
-      longitude: -170,
-    });
+    expect(cubit.mapMarkers).toEqual([
+      expect.objectContaining({ id: 'car_2', position: { latitude: 30.25, longitude: -170 } }),
+    ]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(states.map((state) => state.type)).toEqual([
       'GetDriversStateLoading',
       'GetDriversStateSuc',
       'GetCarTypeStateSuccess',
     ]);
+  });
+
+  it('shows exactly the cars of the latest report, keeping the markers of cars that did not move', async () => {
+    const { cubit } = makeCubit();
+    cubit.getMarkers();
+    await cubit.addFirstMarkers({ latitude: 30, longitude: 31 }, 1);
+    const car = (id: number, latitude: number) => ({ id, latitude, longitude: 31.1, car_type: 'a' });
+    await reportDrivers(cubit, 'car_null', [car(1, 30.1), car(2, 30.2), car(3, 30.3)]);
+    const [start, first, second] = cubit.mapMarkers;
+
+    await reportDrivers(cubit, 'car_null', [car(1, 30.1), car(2, 30.25), car(4, 30.4)]);
+    const shown = cubit.mapMarkers;
+    expect(shown.map((marker) => marker.id)).toEqual(['1', 'car_1', 'car_2', 'car_4']);
+    expect(shown[0]).toBe(start);
+    expect(shown[1]).toBe(first);
+    expect(shown[2]).not.toBe(second);
+    expect(shown[2].position.latitude).toBe(30.25);
+
+    await reportDrivers(cubit, 'car_null', []);
+    expect(cubit.mapMarkers).toEqual([start]);
   });
 
   it('skips drivers without an id or readable coordinates and keeps the others and the start', async () => {

@@ -14,7 +14,7 @@ import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 import { currentTripState } from './current-trip';
-import { driverMarker, startMarker } from './home-markers';
+import { driverMarker, driverMarkerId, sameMarker, startMarker } from './home-markers';
 import {
   changeCarTypeStateSuccess,
   currentTripLoading,
@@ -122,9 +122,13 @@ export class HomeCubit extends Cubit<HomeStates> {
   private showDrivers(cars: NearbyCar[]): void {
     if (this.isClosed) return;
     this.emit(getDriversStateLoading());
-    for (const car of cars) {
-      const marker = driverMarker(car);
-      this.drivers.set(marker.id, marker);
+    // Each report is the whole list of nearby cars, so a car left out of it has gone. A car that has
+    // not moved keeps its marker object, so the map redraws only what changed.
+    const reported = new Map(cars.map((car) => [driverMarkerId(car.id), driverMarker(car)]));
+    for (const id of this.drivers.keys()) if (!reported.has(id)) this.drivers.delete(id);
+    for (const [id, marker] of reported) {
+      const shown = this.drivers.get(id);
+      if (!shown || !sameMarker(shown, marker)) this.drivers.set(id, marker);
     }
     this.emit(getDriversStateSuc());
     this.showCarTypesAgain();
