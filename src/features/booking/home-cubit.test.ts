@@ -258,11 +258,13 @@ describe('HomeCubit position', () => {
     expect(getPermissionStatus()).toBe(false);
   });
 
-  it('tells the rider when the device gives no position, instead of waiting silently', async () => {
+  it('places the start at the last good position when a new fix fails or times out', async () => {
+    await makeCubit().cubit.getAutoLocation();
     jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('Timeout expired'));
     const { cubit, states } = makeCubit();
     await cubit.getAutoLocation();
-    expect(states.at(-1)).toEqual({ type: 'GetUserAutoLocationError', reason: 'Position unavailable' });
+    expect(states.at(-1)).toEqual({ type: 'GetUserAutoLocationSuc', latitude: 30.05, longitude: 31.23 });
+    expect(reportError).not.toHaveBeenCalled();
   });
 
   it('asks for the permission when not yet granted and goes on when the rider allows it', async () => {

@@ -7,8 +7,9 @@ import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
+import { freshOrLastPosition } from '../../platform/position-fix';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
-import { updateCurrentRide } from '../../session/current-ride';
+import { getCurrentRide, placePoint, updateCurrentRide } from '../../session/current-ride';
 import { getPermissionStatus, getUserId, savePermissionStatus } from '../../session/session-store';
 import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
@@ -134,7 +135,11 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.showCarTypesAgain();
   }
 
-  /** Finds the rider's position and street; the first grant of the permission is announced once. */
+  /**
+   * Finds the rider's position and street; the first grant of the permission is announced once.
+   * A failed or timed-out fix falls back to the last good one, then to the stored start, so the
+   * pickup stays where it was; only a location that is off or refused is a failure.
+   */
   async getAutoLocation(): Promise<void> {
     this.emit(getUserAutoLocationLoading());
     try {
@@ -144,14 +149,17 @@ export class HomeCubit extends Cubit<HomeStates> {
         this.emit(getUserAutoLocationError(failure));
         return;
       }
-      const position = await location.getCurrentPosition();
+      const position = (await freshOrLastPosition()) ?? placePoint(getCurrentRide().start);
       if (this.isClosed) return;
+      if (!position) {
+        this.emit(getUserAutoLocationError('Position unavailable'));
+        return;
+      }
       this.emit(getUserAutoLocationSuc(position.latitude, position.longitude));
       const street = await streetOf(position);
       if (street !== undefined) await updateCurrentRide({ start: { address: street } });
     } catch (error) {
-      // No position after all: the rider is told, and can still set the start by hand.
-      logger.debug('position unavailable', error);
+      logger.debug('location unavailable', error);
       if (!this.isClosed) this.emit(getUserAutoLocationError('Position unavailable'));
     }
   }
