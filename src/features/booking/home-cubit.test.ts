@@ -198,14 +198,19 @@ describe('HomeCubit drivers', () => {
   it('ignores a drivers event that is not a list, and hears nothing once closed', async () => {
     const { cubit, types } = makeCubit();
     cubit.getMarkers();
-    await reportDrivers(cubit, 'car_null', { id: 1, latitude: 30, longitude: 31 });
-    expect(cubit.mapMarkers).toEqual([]);
+    await reportDrivers(cubit, 'car_null', [{ id: 1, latitude: 30, longitude: 31 }]);
+    const shown = cubit.mapMarkers;
+    // The unusable event changes nothing; the next list is then the first one handled after it.
+    peer.emit('car_null', { id: 2, latitude: 30, longitude: 31 });
+    await reportDrivers(cubit, 'car_null', [{ id: 1, latitude: 30, longitude: 31 }]);
+    expect(cubit.mapMarkers[0]).toBe(shown[0]);
+    expect(types().filter((type) => type === 'GetDriversStateSuc')).toHaveLength(2);
     cubit.close();
     const other = makeCubit();
     other.cubit.getMarkers();
     await reportDrivers(other.cubit, 'car_null', [{ id: 1, latitude: 30, longitude: 31 }]);
-    expect(types()).toEqual(['GetDriversStateLoading', 'GetDriversStateSuc']);
-    expect(cubit.mapMarkers).toEqual([]);
+    expect(types().filter((type) => type === 'GetDriversStateSuc')).toHaveLength(2);
+    expect(cubit.mapMarkers).toEqual(shown);
   });
 });
 
