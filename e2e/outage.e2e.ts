@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl } from './support/app';
 import { restartLocalService } from './support/local-service';
+import { cutRealtimeLink } from './support/realtime';
 import {
   chooseDestinationBySearch,
   openHomeAs,
@@ -17,16 +17,6 @@ import {
 // the app must find its way to the right page by itself once the link is back.
 
 const OUTAGE_MS = 4_000;
-
-/** Every rider's realtime link down for a while; new handshakes are refused until it is over. */
-async function cutRealtimeLink(ms = OUTAGE_MS): Promise<void> {
-  const response = await fetch(apiUrl('/control/realtime/cut'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ms }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 const ORDER = ['searching', 'accepted', 'arrived', 'running', 'finished'] as const;
 type Stage = (typeof ORDER)[number];
@@ -66,7 +56,7 @@ for (const [from, to] of STEPS) {
     const driver = await rideTo(page, from);
     const opened: number[] = [];
     page.on('websocket', () => opened.push(Date.now()));
-    await cutRealtimeLink();
+    await cutRealtimeLink(OUTAGE_MS);
     await driver.stepTo(to);
     // The quiet notice while the link is down.
     await expect(page.getByTestId('link-notice')).toBeVisible();

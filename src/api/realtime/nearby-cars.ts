@@ -1,6 +1,6 @@
 // The nearby cars around the rider's start: the one realtime exchange of the home map, kept apart
 // from the ride's events because the home holder is loaded with the first screen.
-import { isRecord, readDecimalOrUndefined } from '../json-read';
+import { isRecord, readDecimalOrUndefined, readList } from '../json-read';
 import type { LatLng } from '../../core/lat-lng';
 import { SocketHelper } from '../socket-helper';
 import { carsEvent, TRACK_CARS, type EventId } from './events';
@@ -24,11 +24,11 @@ export interface NearbyCar {
 
 /**
  * The usable vehicles of a "car_" list; a vehicle without an id or readable coordinates is left
- * out, and a payload that is no list holds none.
+ * out. A payload that is no list is dropped: each list replaces the cars shown, so reading it as
+ * empty would wipe them.
  */
 function decodeNearbyCars(payload: unknown): NearbyCar[] {
-  if (!Array.isArray(payload)) return [];
-  return payload.flatMap((item): NearbyCar[] => {
+  return readList(payload, 'a "car_" payload').flatMap((item): NearbyCar[] => {
     if (!isRecord(item) || item.id === undefined || item.id === null) return [];
     const latitude = readDecimalOrUndefined(item.latitude);
     const longitude = readDecimalOrUndefined(item.longitude);

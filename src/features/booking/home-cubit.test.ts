@@ -141,17 +141,35 @@ describe('HomeCubit drivers', () => {
     const states: HomeStates[] = [];
     cubit.subscribe((state) => states.push(state));
     await reportDrivers(cubit, 'car_42', [{ id: 2, latitude: '30.25', longitude: '190', car_type: 'B' }]);
-    expect(cubit.mapMarkers).toHaveLength(4);
-    expect(cubit.mapMarkers.find((marker) => marker.id.endsWith('2'))?.position).toEqual({
-      latitude: 30.25,
-      longitude: -170,
-    });
+    expect(cubit.mapMarkers).toEqual([
+      expect.objectContaining({ id: 'car_2', position: { latitude: 30.25, longitude: -170 } }),
+    ]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(states.map((state) => state.type)).toEqual([
       'GetDriversStateLoading',
       'GetDriversStateSuc',
       'GetCarTypeStateSuccess',
     ]);
+  });
+
+  it('shows exactly the cars of the latest report, keeping the markers of cars that did not move', async () => {
+    const { cubit } = makeCubit();
+    cubit.getMarkers();
+    await cubit.addFirstMarkers({ latitude: 30, longitude: 31 }, 1);
+    const car = (id: number, latitude: number) => ({ id, latitude, longitude: 31.1, car_type: 'a' });
+    await reportDrivers(cubit, 'car_null', [car(1, 30.1), car(2, 30.2), car(3, 30.3)]);
+    const [start, first, second] = cubit.mapMarkers;
+
+    await reportDrivers(cubit, 'car_null', [car(1, 30.1), car(2, 30.25), car(4, 30.4)]);
+    const shown = cubit.mapMarkers;
+    expect(shown.map((marker) => marker.id)).toEqual(['1', 'car_1', 'car_2', 'car_4']);
+    expect(shown[0]).toBe(start);
+    expect(shown[1]).toBe(first);
+    expect(shown[2]).not.toBe(second);
+    expect(shown[2].position.latitude).toBe(30.25);
+
+    await reportDrivers(cubit, 'car_null', []);
+    expect(cubit.mapMarkers).toEqual([start]);
   });
 
   it('skips drivers without an id or readable coordinates and keeps the others and the start', async () => {
@@ -180,14 +198,19 @@ describe('HomeCubit drivers', () => {
   it('ignores a drivers event that is not a list, and hears nothing once closed', async () => {
     const { cubit, types } = makeCubit();
     cubit.getMarkers();
-    await reportDrivers(cubit, 'car_null', { id: 1, latitude: 30, longitude: 31 });
-    expect(cubit.mapMarkers).toEqual([]);
+    await reportDrivers(cubit, 'car_null', [{ id: 1, latitude: 30, longitude: 31 }]);
+    const shown = cubit.mapMarkers;
+    // The unusable event changes nothing; the next list is then the first one handled after it.
+    peer.emit('car_null', { id: 2, latitude: 30, longitude: 31 });
+    await reportDrivers(cubit, 'car_null', [{ id: 1, latitude: 30, longitude: 31 }]);
+    expect(cubit.mapMarkers[0]).toBe(shown[0]);
+    expect(types().filter((type) => type === 'GetDriversStateSuc')).toHaveLength(2);
     cubit.close();
     const other = makeCubit();
     other.cubit.getMarkers();
     await reportDrivers(other.cubit, 'car_null', [{ id: 1, latitude: 30, longitude: 31 }]);
-    expect(types()).toEqual(['GetDriversStateLoading', 'GetDriversStateSuc']);
-    expect(cubit.mapMarkers).toEqual([]);
+    expect(types().filter((type) => type === 'GetDriversStateSuc')).toHaveLength(2);
+    expect(cubit.mapMarkers).toEqual(shown);
   });
 });
 
@@ -240,11 +263,13 @@ describe('HomeCubit position', () => {
     expect(getPermissionStatus()).toBe(false);
   });
 
-  it('tells the rider when the device gives no position, instead of waiting silently', async () => {
+  it('places the start at the last good position when a new fix fails or times out', async () => {
+    await makeCubit().cubit.getAutoLocation();
     jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('Timeout expired'));
     const { cubit, states } = makeCubit();
     await cubit.getAutoLocation();
-    expect(states.at(-1)).toEqual({ type: 'GetUserAutoLocationError', reason: 'Position unavailable' });
+    expect(states.at(-1)).toEqual({ type: 'GetUserAutoLocationSuc', latitude: 30.05, longitude: 31.23 });
+    expect(reportError).not.toHaveBeenCalled();
   });
 
   it('asks for the permission when not yet granted and goes on when the rider allows it', async () => {

@@ -7,14 +7,15 @@ import { Cubit, sameValue } from '../../core/cubit';
 import { reportError } from '../../core/error-reporting';
 import { logger } from '../../core/logger';
 import * as location from '../../platform/location';
+import { freshOrLastPosition } from '../../platform/position-fix';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
-import { updateCurrentRide } from '../../session/current-ride';
+import { getCurrentRide, placePoint, updateCurrentRide } from '../../session/current-ride';
 import { getPermissionStatus, getUserId, savePermissionStatus } from '../../session/session-store';
 import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 import { currentTripState } from './current-trip';
-import { driverMarker, startMarker } from './home-markers';
+import { driverMarker, driverMarkerId, sameMarker, startMarker } from './home-markers';
 import {
   changeCarTypeStateSuccess,
   currentTripLoading,
@@ -122,15 +123,23 @@ export class HomeCubit extends Cubit<HomeStates> {
   private showDrivers(cars: NearbyCar[]): void {
     if (this.isClosed) return;
     this.emit(getDriversStateLoading());
-    for (const car of cars) {
-      const marker = driverMarker(car);
-      this.drivers.set(marker.id, marker);
+    // Each report is the whole list of nearby cars, so a car left out of it has gone. A car that has
+    // not moved keeps its marker object, so the map redraws only what changed.
+    const reported = new Map(cars.map((car) => [driverMarkerId(car.id), driverMarker(car)]));
+    for (const id of this.drivers.keys()) if (!reported.has(id)) this.drivers.delete(id);
+    for (const [id, marker] of reported) {
+      const shown = this.drivers.get(id);
+      if (!shown || !sameMarker(shown, marker)) this.drivers.set(id, marker);
     }
     this.emit(getDriversStateSuc());
     this.showCarTypesAgain();
   }
 
-  /** Finds the rider's position and street; the first grant of the permission is announced once. */
+  /**
+   * Finds the rider's position and street; the first grant of the permission is announced once.
+   * A failed or timed-out fix falls back to the last good one, then to the stored start, so the
+   * pickup stays where it was; only a location that is off or refused is a failure.
+   */
   async getAutoLocation(): Promise<void> {
     this.emit(getUserAutoLocationLoading());
     try {
@@ -140,14 +149,17 @@ export class HomeCubit extends Cubit<HomeStates> {
         this.emit(getUserAutoLocationError(failure));
         return;
       }
-      const position = await location.getCurrentPosition();
+      const position = (await freshOrLastPosition()) ?? placePoint(getCurrentRide().start);
       if (this.isClosed) return;
+      if (!position) {
+        this.emit(getUserAutoLocationError('Position unavailable'));
+        return;
+      }
       this.emit(getUserAutoLocationSuc(position.latitude, position.longitude));
       const street = await streetOf(position);
       if (street !== undefined) await updateCurrentRide({ start: { address: street } });
     } catch (error) {
-      // No position after all: the rider is told, and can still set the start by hand.
-      logger.debug('position unavailable', error);
+      logger.debug('location unavailable', error);
       if (!this.isClosed) this.emit(getUserAutoLocationError('Position unavailable'));
     }
   }

@@ -19,7 +19,7 @@ export function startMarker(position: LatLng): MapMarker {
 }
 
 // Driver markers live beside the start marker; their ids must never meet its "1".
-const driverMarkerId = (driverId: string) => `car_${driverId}`;
+export const driverMarkerId = (driverId: string) => `car_${driverId}`;
 
 export function driverMarker(car: NearbyCar): MapMarker {
   return {
@@ -28,4 +28,11 @@ export function driverMarker(car: NearbyCar): MapMarker {
     icon: car.carType === 'b' ? bikeIcon : carIcon,
     anchor: BOTTOM_CENTRE,
   };
+}
+
+/** Same place, same icon: the shown marker can stay as it is. */
+export function sameMarker(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.icon === b.icon && a.position.latitude === b.position.latitude && a.position.longitude === b.position.longitude
+  );
 }

@@ -199,6 +199,23 @@ describe('HomeScreen start', () => {
   });
 });
 
+describe('HomeScreen position', () => {
+  it('keeps the pickup and says nothing when a new fix fails with location allowed', async () => {
+    // A good fix first, as the rider had before a cancel or a rating; then the device goes quiet.
+    await showHome();
+    await startPlaced();
+    jest.mocked(location.getCurrentPosition).mockRejectedValue(new Error('Timeout expired'));
+    await act(() => testNavigation.dispatch(StackActions.replace('Home')));
+    await startPlaced();
+    await waitFor(() => expect(screen.getByTestId('from-address')).toHaveTextContent('Tahrir Street'));
+    expect(toast.error).not.toHaveBeenCalled();
+    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByTestId('to-block'));
+    expect(showGoogleMapLocationPicker).toHaveBeenCalled();
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+});
+
 describe('HomeScreen current trip', () => {
   it('holds the driver approach back behind the safety reminder until it is closed', async () => {
     server.reply('/api/Client/trip/current_trip', { json: { success: true, message: '', data: ACCEPTED } });

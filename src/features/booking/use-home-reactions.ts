@@ -45,8 +45,10 @@ export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType
         onPosition(position);
         break;
       }
+      // No position yet with location allowed is no fault of the rider's: the map stays on the city
+      // and the start can be set by hand, without a word.
       case 'GetUserAutoLocationError':
-        toast.error(translate('location_unavailable'));
+        if (state.reason !== 'Position unavailable') toast.error(translate('location_unavailable'));
         break;
       // Without the vehicle types the strip stays empty; the rider is told why.
       case 'GetCarTypeStateError':

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearToasts, toastsShown } from '../../../jest/toast-mock';
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../../jest/directions-fixture';
+import { changeLanguage } from '../../core/i18n';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
 import type { MapMarker, MapPolyline } from '../../ui/map';
@@ -165,8 +166,13 @@ describe('GetDriverScreen driver card', () => {
 
     directionsReply = { json: directionsAnswer() };
     await advanceClock(10_000);
-    await until(() => expect(screen.getByTestId('card-distance')).toHaveTextContent('٥٫٢ كم'));
+    // Made from the answer's metres and seconds, in the rider's language, not the answer's Arabic words.
+    await until(() => expect(screen.getByTestId('card-distance')).toHaveTextContent('5.2 km'));
+    expect(screen.getByTestId('card-time')).toHaveTextContent('12 min');
+    await act(() => changeLanguage('ar'));
+    expect(screen.getByTestId('card-distance')).toHaveTextContent('٥٫٢ كم');
     expect(screen.getByTestId('card-time')).toHaveTextContent('١٢ دقيقة');
+    await act(() => changeLanguage('en'));
     const summary = server.requests.filter((request) => !isRouteRequest(request)).at(-1)!;
     expect(summary.url).toContain('origin=30.06,31.25&destination=30.05,31.23&mode=driving');
 

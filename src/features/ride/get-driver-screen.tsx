@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import { distanceFigure, durationFigure } from './route-figures';
 
 import type { RouteLine } from '../../api/maps/route-line';
 import { useCubitListener, useScreenCubit } from '../../core/cubit-react';
@@ -33,7 +34,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'GetDriverScreen'>;
 /** From the driver's acceptance until the trip starts: the driver live on the map and the driver's card. */
 export function GetDriverScreen({ route }: Props) {
   const params = route.params;
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { screenWidth } = useSizeConfig();
   const navigation = useNavigation<AppNavigation>();
   const pickup = useMemo(
@@ -125,8 +126,8 @@ export function GetDriverScreen({ route }: Props) {
           phone={params.driverPhone}
           rating={params.driverRating}
           onCancel={() => setSheetOpen(true)}
-          distance={summary?.distance.text ?? params.distance}
-          time={summary?.duration.text ?? params.time}
+          distance={summary ? distanceFigure(summary.distance.value, i18n.language) : params.distance}
+          time={summary ? durationFigure(summary.duration.value, i18n.language) : params.time}
         />
       </View>
       <CancelTripSheet

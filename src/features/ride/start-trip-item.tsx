@@ -9,12 +9,19 @@ import { useSizeConfig } from '../../ui/size-config';
 import { DottedLine, TripFigures } from './accepted-trip-figures';
 import { RideIcon } from './accepted-trip-icons';
 import { useTripPriceText } from './accepted-trip-item';
+import { distanceFigure } from './route-figures';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** The service gives the trip's length as kilometres in ASCII digits; anything else is shown as it came. */
+function kilometresFigure(kilometres: string, language: string): string {
+  const value = Number(kilometres);
+  return kilometres.trim() !== '' && Number.isFinite(value) ? distanceFigure(value * 1000, language) : kilometres;
+}
+
 /** The trip's card: the driver, the two addresses, and the distance, time and price. */
 export function StartTripItem({ distance, time }: { distance: string; time: string }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { screenHeight } = useSizeConfig();
   // Nameless and without a picture when nothing readable was stored on acceptance.
   const driver = useCurrentRide((ride) => ride.driver);
@@ -51,7 +58,7 @@ export function StartTripItem({ distance, time }: { distance: string; time: stri
       <DottedLine />
       <TripFigures
         figures={[
-          { label: t('Distance'), value: `${distance} km`, testID: 'trip-distance' },
+          { label: t('Distance'), value: kilometresFigure(distance, i18n.language), testID: 'trip-distance' },
           { label: t('time'), value: time, testID: 'trip-time' },
           { label: t('Price'), value: priceText, testID: 'trip-price' },
         ]}

@@ -1,14 +1,14 @@
 import { logger } from '../../../core/logger';
 import {
-  getCurrentPosition,
   getPermission,
   isLocationServiceEnabled,
   requestLocationService,
   requestPermission,
 } from '../../../platform/location';
+import { freshOrLastPosition } from '../../../platform/position-fix';
 import type { LatLng } from '../../../core/lat-lng';
 
-/** Unavailable: location is off or not allowed. Available without a position: the reading gave none. */
+/** Unavailable: location is off or not allowed. Available without a position: the device has never given one. */
 type DeviceLocation = { available: false } | { available: true; position?: LatLng };
 
 /** Switches location on and asks for the permission when needed, then reads the device's position. */
@@ -22,11 +22,5 @@ export async function locateDevice(): Promise<DeviceLocation> {
     logger.debug('location unavailable', error);
     return { available: false };
   }
-  try {
-    const position = await getCurrentPosition();
-    return { available: true, position: Number.isFinite(position.latitude) ? position : undefined };
-  } catch (error) {
-    logger.debug('no device position', error);
-    return { available: true };
-  }
+  return { available: true, position: await freshOrLastPosition() };
 }

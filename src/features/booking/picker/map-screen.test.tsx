@@ -7,12 +7,11 @@ import { getAddress, type GeocodedAddress } from '../../../api/maps/geocoding';
 import type { MapsResult } from '../../../api/maps/maps-result';
 import { reportError } from '../../../core/error-reporting';
 import * as location from '../../../platform/location';
-import type { LatLng } from '../../../core/lat-lng';
+import { DEFAULT_MAP_CENTRE, type LatLng } from '../../../core/lat-lng';
 import { LatestAddressCubit } from '../latest-address/latest-address-cubit';
 import { SendRideCubit } from '../send-ride-cubit';
 import { fakeMap, mapProps } from '../../../../jest/fake-map-view';
 import { renderPickerStack, type PickerAnswers } from '../../../../jest/picker-test-stack';
-import { PICKER_INITIAL_POSITION } from './use-picker-map';
 import { testSettings } from '../../../../jest/test-settings';
 import type { Reply } from '../../../../jest/recording-server';
 import { SERVICE_TIMEOUT_MS } from '../../../core/settings';
@@ -68,7 +67,7 @@ const confirmShown = () => screen.queryByTestId('picker-confirm') !== null;
 describe('MapScreen opening', () => {
   it('opens at the fixed point and, once the map is ready, moves to the device at zoom 16', async () => {
     await openPicker();
-    expect(mapProps().initialCamera).toEqual({ center: PICKER_INITIAL_POSITION, zoom: 16 });
+    expect(mapProps().initialCamera).toEqual({ center: DEFAULT_MAP_CENTRE, zoom: 16 });
     expect(mapProps()).toMatchObject({ minZoom: 0, maxZoom: 16, showsUserLocation: false });
     // The first routine waits for the map; the map's readiness starts a second one.
     expect(fakeMap.cameraMoves).toEqual([]);
@@ -115,7 +114,7 @@ describe('MapScreen opening', () => {
     expect(fakeMap.cameraMoves).toEqual([]);
   });
 
-  it('centres on the device with the button, and on the opening point when the device gives no position', async () => {
+  it('centres on the device with the button, and on its last good position when a new fix fails', async () => {
     await openPicker();
     await mapReady();
     await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(2));
@@ -124,9 +123,11 @@ describe('MapScreen opening', () => {
     await waitFor(() =>
       expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: { latitude: 30.1, longitude: 31.3 }, zoom: 16 }),
     );
-    jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('no fix'));
+    const moves = fakeMap.cameraMoves.length;
+    jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('Timeout expired'));
     await fireEvent.press(screen.getByTestId('picker-centre'));
-    await waitFor(() => expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: PICKER_INITIAL_POSITION, zoom: 16 }));
+    await waitFor(() => expect(fakeMap.cameraMoves).toHaveLength(moves + 1));
+    expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: { latitude: 30.1, longitude: 31.3 }, zoom: 16 });
   });
 });
 
@@ -194,7 +195,7 @@ describe('showGoogleMapLocationPicker', () => {
   it('confirms the opening point with an empty address before any address was found', async () => {
     const answers = await openPicker();
     await fireEvent.press(screen.getByTestId('picker-confirm'));
-    await waitFor(() => expect(answers.results).toEqual([{ latLng: PICKER_INITIAL_POSITION, address: '' }]));
+    await waitFor(() => expect(answers.results).toEqual([{ latLng: DEFAULT_MAP_CENTRE, address: '' }]));
   });
 
   it('resolves with undefined when the rider leaves by the back action', async () => {

@@ -4,14 +4,13 @@ import { getAddress } from '../../../api/maps/geocoding';
 import { getPlace } from '../../../api/maps/places';
 import { reportError } from '../../../core/error-reporting';
 import { logger } from '../../../core/logger';
-import { normalizeLatLng, type LatLng } from '../../../core/lat-lng';
+import { DEFAULT_MAP_CENTRE, normalizeLatLng, type LatLng } from '../../../core/lat-lng';
 import type { MapCamera, MapViewHandle } from '../../../ui/map/map-view-types';
 import type { AddressResult } from './address-result';
 import { locateDevice } from './locate-device';
 
-export const PICKER_INITIAL_POSITION: LatLng = { latitude: 33.0515261234, longitude: 31.1952702387 };
 const PICKER_ZOOM = 16;
-const INITIAL_CAMERA: MapCamera = { center: PICKER_INITIAL_POSITION, zoom: PICKER_ZOOM };
+const INITIAL_CAMERA: MapCamera = { center: DEFAULT_MAP_CENTRE, zoom: PICKER_ZOOM };
 
 interface Pending<T> {
   promise: Promise<T>;
@@ -43,7 +42,7 @@ async function moveCamera(map: Promise<MapViewHandle>, center: LatLng): Promise<
 async function moveToDevice(map: Promise<MapViewHandle>, fallBackToInitial: boolean): Promise<void> {
   const located = await locateDevice();
   if (!located.available) return;
-  const center = located.position ?? (fallBackToInitial ? PICKER_INITIAL_POSITION : undefined);
+  const center = located.position ?? (fallBackToInitial ? DEFAULT_MAP_CENTRE : undefined);
   if (center) await moveCamera(map, center);
 }
 
@@ -53,7 +52,7 @@ async function moveToDevice(map: Promise<MapViewHandle>, fallBackToInitial: bool
  */
 export function usePickerMap(mapRef: RefObject<MapViewHandle | null>) {
   const [controller] = useState(() => pending<MapViewHandle>());
-  const target = useRef<LatLng>(PICKER_INITIAL_POSITION);
+  const target = useRef<LatLng>(DEFAULT_MAP_CENTRE);
   const shown = useRef(true);
   // Counts camera moves, so an address answer for a place the map has already left is dropped.
   const moves = useRef(0);

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+import { logIn, openApp, reachLogin, shot } from './support/app';
+import { cutRealtimeLink, watchNearbyCarReports } from './support/realtime';
+
+const CAR_MARKERS = '[data-testid^="map-marker-car_"]';
+
+test('home shows only the cars of the latest report, also after new cars replace the old ones', async ({ page }) => {
+  const reports = watchNearbyCarReports(page);
+  await openApp(page, 'en');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.locator(CAR_MARKERS).first()).toBeAttached();
+
+  // Each new link asks for the cars again and the service answers with new ones: the old cars
+  // must leave the map instead of piling up.
+  for (let round = 0; round < 3; round += 1) {
+    const before = reports.latest();
+    await cutRealtimeLink(1_000);
+    await expect.poll(() => reports.latest() !== undefined && reports.latest()?.join() !== before?.join()).toBe(true);
+  }
+
+  const shownIds = () =>
+    page.locator(CAR_MARKERS).evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')).sort());
+  // Shown and reported are compared over a few report periods while the cars roam.
+  for (let period = 0; period < 4; period += 1) {
+    await expect.poll(async () => JSON.stringify(await shownIds()) === JSON.stringify(reports.latest())).toBe(true);
+    await page.waitForTimeout(2_000);
+  }
+  expect((await shownIds()).length).toBe(reports.latest()?.length);
+  await shot(page, 'home-cars-en');
+});
