@@ -46,7 +46,7 @@ const latitudeOf = (y: number) => {
 
 /**
  * The camera that shows every point inside the part of the view left free by the padding (a sheet
- * over the map's lower part, buttons at the top), at a whole zoom level no closer than `maxZoom`.
+ * over the map's lower part, buttons at the top), no closer than `maxZoom`.
  */
 export function cameraToFit(
   points: readonly LatLng[],
@@ -60,8 +60,7 @@ export function cameraToFit(
   const freeWidth = Math.max(1, size.width - padding.left - padding.right);
   const freeHeight = Math.max(1, size.height - padding.top - padding.bottom);
   const fits = [freeWidth / (maxX - minX), freeHeight / (maxY - minY)].filter(Number.isFinite);
-  // Whole zoom levels: the web map snaps to them, and rounding up would push points out.
-  const zoom = Math.floor(Math.min(maxZoom, ...fits.map((scale) => Math.log2(scale))));
+  const zoom = Math.min(maxZoom, ...fits.map((scale) => Math.log2(scale)));
   // The free part's centre lies off the view's centre by half the difference of the paddings.
   const scale = 2 ** zoom;
   const centreX = (minX + maxX) / 2 - (padding.left - padding.right) / 2 / scale;
