@@ -44,16 +44,6 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('request-fare')).toHaveText(/\d/);
     await expect(page.getByTestId('request-end-address')).toContainText('الهرم');
     await expect(page.locator('path.map-polyline-poly')).toBeAttached();
-    // Both ends of the ride lie in the part of the map the sheet leaves free.
-    const viewport = page.viewportSize()!;
-    const map = page.locator('[data-testid="request-map"]');
-    for (const id of ['1', '2']) {
-      const box = (await map.locator(`[data-testid="map-marker-${id}"]`).boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-      expect(box.y).toBeGreaterThanOrEqual(0);
-      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height / 2);
-    }
     await shot(page, `booking-${language}-fare`);
   });
 }

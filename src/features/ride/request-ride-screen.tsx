@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
-import { useCurrentRide } from '../../session/current-ride';
+import { placePoint, useCurrentRide } from '../../session/current-ride';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { colors } from '../../ui/colors';
-import { cameraToFit, MapView } from '../../ui/map';
+import { MapView } from '../../ui/map';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { RoundButton } from '../../ui/round-button';
 import { toast } from '../../ui/toast';
@@ -21,9 +21,7 @@ import { RequestRideSheetBody, RequestRideSheetHead } from './request-ride-sheet
 import { PICTURE_REQUIRED_CAR_TYPE, vehicleMarkerIcon } from './request-vehicle-icon';
 import { SheetScrollView } from '../../ui/sheet-inputs';
 
-/** The sheet's lowest height, as a share of the screen. */
-const SHEET_SHARE = 0.5;
-const SNAP_POINTS = [`${SHEET_SHARE * 100}%`, '75%', '100%'];
+const SNAP_POINTS = ['50%', '75%', '100%'];
 const MAP_ZOOM = 16;
 
 /** The fare: the route on the map, the offered price, a note and a picture, and the request. */
@@ -51,16 +49,10 @@ export function RequestRideScreen() {
   const [note, setNote] = useState('');
   const mapCreated = useRef(false);
   const sentPrice = useRef('');
-  const mapHeight = (window.height * 2) / 3;
-  // Both ends of the ride in view, in the part of the map above the sheet and below the back button.
-  const [initialCamera] = useState(() =>
-    cameraToFit(
-      [start, destination],
-      { width: window.width, height: mapHeight },
-      { top: insets.top + 72, right: 40, bottom: mapHeight - window.height * SHEET_SHARE + 48, left: 40 },
-      MAP_ZOOM,
-    ),
-  );
+  const [initialCamera] = useState(() => ({
+    center: placePoint(storedStart) ?? start,
+    zoom: MAP_ZOOM,
+  }));
   const animationConfigs = useBottomSheetTimingConfigs({ duration: 250, easing: Easing.out(Easing.ease) });
 
   useCubitListener(cubit, (state) => {
@@ -118,7 +110,7 @@ export function RequestRideScreen() {
     <View style={styles.page}>
       <MapView
         testID="request-map"
-        style={{ width: window.width, height: mapHeight }}
+        style={{ width: window.width, height: (window.height * 2) / 3 }}
         initialCamera={initialCamera}
         minZoom={0}
         maxZoom={MAP_ZOOM}

@@ -1,4 +1,3 @@
-export { cameraToFit } from './camera-region';
 export { MapView } from './map-view';
 export type {
   MapCamera,
