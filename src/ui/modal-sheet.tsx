@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { CloseButton } from './close-button';
 import { colors } from './colors';
 import { useSizeConfig } from './size-config';
 
@@ -35,21 +35,7 @@ export function ModalSheet({ visible, onClose, heightShare, radius = 0, testID, 
             { height: screenHeight * heightShare, borderTopLeftRadius: radius, borderTopRightRadius: radius },
           ]}
         >
-          <Pressable
-            testID={testID && `${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            hitSlop={12}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Svg width={26} height={26} viewBox="0 0 24 24">
-              <Path
-                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                fill={colors.text}
-              />
-            </Svg>
-          </Pressable>
+          <CloseButton testID={testID && `${testID}-close`} onPress={onClose} style={styles.close} />
           {children}
         </View>
       </KeyboardAvoidingView>

@@ -1,10 +1,10 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CloseButton } from '../../ui/close-button';
 import { colors } from '../../ui/colors';
-import { RideIcon } from './accepted-trip-icons';
 import { RideRoundButton } from './ride-round-button';
 import { SheetTextInput } from '../../ui/sheet-inputs';
 
@@ -38,16 +38,7 @@ export function CancelTripSheet({ open, note, onNoteChange, onClose, onCancelTri
       <BottomSheetView style={styles.content}>
         {open ? (
           <>
-            <Pressable
-              testID="close-cancel-sheet"
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <RideIcon name="close" size={26} color={colors.text} />
-            </Pressable>
+            <CloseButton testID="close-cancel-sheet" onPress={onClose} style={styles.close} />
             <Text style={styles.label}>{t('note')}</Text>
             <SheetTextInput
               testID="cancel-note"
