@@ -30,3 +30,31 @@ test('home shows only the cars of the latest report, also after new cars replace
   expect((await shownIds()).length).toBe(reports.latest()?.length);
   await shot(page, 'home-cars-en');
 });
+
+test('after five minutes of home with roaming cars, the map shows as many cars as the last report', async ({
+  page,
+}) => {
+  const minutes = 5;
+  test.setTimeout((minutes + 2) * 60_000);
+  const reports = watchNearbyCarReports(page);
+  await openApp(page, 'ar');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.locator(CAR_MARKERS).first()).toBeAttached();
+
+  const shownIds = () =>
+    page.locator(CAR_MARKERS).evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')).sort());
+  const endsAt = Date.now() + minutes * 60_000;
+  let minute = 0;
+  while (Date.now() < endsAt) {
+    // Once a minute the link drops, so the service hands out new cars in place of the old ones.
+    if (Math.floor((endsAt - Date.now()) / 60_000) < minutes - 1 - minute) {
+      minute += 1;
+      await cutRealtimeLink(1_000);
+    }
+    await page.waitForTimeout(3_000);
+  }
+  await expect.poll(async () => JSON.stringify(await shownIds()) === JSON.stringify(reports.latest())).toBe(true);
+  expect(await page.locator(CAR_MARKERS).count()).toBe(reports.latest()?.length);
+  await shot(page, 'home-cars-ar-five-minutes');
+});

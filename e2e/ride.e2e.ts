@@ -15,6 +15,7 @@ import {
   zoomMapOut,
   type SimulatedDriver,
 } from './support/ride';
+import { watchConsole } from './support/console';
 
 // Each test registers its own rider, so no test meets another's open request. A whole ride takes
 // longer than the default minute.
@@ -36,6 +37,7 @@ async function accept(page: Page, driver: SimulatedDriver): Promise<void> {
 test('a whole ride in Arabic: search, raised price, raise offer, the driver on the map, trip, rating', async ({
   page,
 }) => {
+  const pageConsole = watchConsole(page);
   const emits = watchSocketEmits(page);
   // Timers keep running at their pace; only the wall clock is moved on (see the raise offer below).
   await page.clock.install();
@@ -125,6 +127,7 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   expect(await currentTripStatus(page)).toBeUndefined();
   await expect(page.getByTestId('map-marker-1')).toBeVisible();
   await stageShot(page, 'ride-ar-home-again');
+  expect(pageConsole.problems()).toEqual([]);
 });
 
 test('the rider cancels while the service looks for a driver (English)', async ({ page }) => {
@@ -160,6 +163,7 @@ test('the driver cancels after accepting: the rider is taken home', async ({ pag
 });
 
 test('a reload at each stage of a ride opens that stage again', async ({ page }) => {
+  const pageConsole = watchConsole(page);
   await openHomeAs(page, 'en', await registerRider());
   await chooseDestinationBySearch(page, 'Cairo Tower');
   const offered = Math.ceil(await shownFare(page)) + 5;
@@ -202,4 +206,5 @@ test('a reload at each stage of a ride opens that stage again', async ({ page })
   await expect(page.getByTestId('trip-summary')).toBeVisible();
   await page.getByTestId('finish').click();
   await expect(page.getByTestId('to-block')).toBeVisible();
+  expect(pageConsole.problems()).toEqual([]);
 });
