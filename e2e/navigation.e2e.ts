@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
 import { marker } from './support/map';
-import { chooseDestinationBySearch } from './support/ride';
+import { chooseDestinationBySearch, openDestinationPicker } from './support/ride';
 
 const DESTINATION = { ar: 'الأهرام', en: 'Pyramids' } as const;
 
@@ -24,7 +24,7 @@ for (const language of ['ar', 'en'] as const) {
     await logIn(page);
     await expectPage(page, '/home', 'to-block');
 
-    await page.getByTestId('to-block').click();
+    await openDestinationPicker(page);
     await expectPage(page, '/pick-location', 'picker-map');
     await page.getByTestId('picker-search').click();
     await expectPage(page, '/pick-location/search', 'search-input');

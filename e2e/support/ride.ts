@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { apiUrl, logIn, openApp, reachLogin, shot } from './app';
+import { marker } from './map';
 
 // A ride driven from the test: riders registered through the API, the app booked through its
 // screens, and the simulated driver stepped through the service's control routes.
@@ -61,9 +62,16 @@ export async function openHomeAs(page: Page, language: 'ar' | 'en', rider: Rider
   await expect(page.getByTestId('to-block')).toBeVisible();
 }
 
+/** Taps "to" once the start pin is down: before it, the app rightly asks for the start first. */
+export async function openDestinationPicker(page: Page): Promise<void> {
+  await expect(marker(page, '1')).toBeAttached();
+  await page.getByTestId('to-block').click();
+  await expect(page.getByTestId('picker-map')).toBeVisible();
+}
+
 /** Home → picker → search by name → first suggestion → confirm; ends on the fare screen. */
 export async function chooseDestinationBySearch(page: Page, query: string): Promise<void> {
-  await page.getByTestId('to-block').click();
+  await openDestinationPicker(page);
   await page.getByTestId('picker-search').click();
   await page.getByTestId('search-input').fill(query);
   await page.getByTestId('search-prediction').first().click();

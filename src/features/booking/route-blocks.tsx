@@ -36,22 +36,27 @@ export function ToBlock({
   width: number;
 }) {
   const { t } = useTranslation();
+  // The chips sit beside the "to" control, not inside it: a button within a button is out of
+  // reach for screen readers, and the browser refuses it.
   return (
-    <Pressable testID="to-block" accessibilityRole="button" style={styles.block} onPress={onPress}>
-      <Text style={[styles.label, { color: colors.mutedText }]}>{t('to')}</Text>
-      <View style={styles.toRow}>
-        <View style={{ width: width * 0.4 }}>
-          <View style={styles.line}>
-            <View style={[styles.dot, { backgroundColor: colors.mutedText }]} />
-            <Text testID="to-address" style={[styles.address, { color: colors.mutedText }]} numberOfLines={1}>
-              {address ?? t('to')}
-            </Text>
-          </View>
-          <View style={styles.divider} />
+    <View style={[styles.block, styles.toRow]}>
+      <Pressable
+        testID="to-block"
+        accessibilityRole="button"
+        style={[styles.toControl, { width: width * 0.4 }]}
+        onPress={onPress}
+      >
+        <Text style={[styles.label, { color: colors.mutedText }]}>{t('to')}</Text>
+        <View style={styles.line}>
+          <View style={[styles.dot, { backgroundColor: colors.mutedText }]} />
+          <Text testID="to-address" style={[styles.address, { color: colors.mutedText }]} numberOfLines={1}>
+            {address ?? t('to')}
+          </Text>
         </View>
-        <View style={{ width: width * 0.4 }}>{recent}</View>
-      </View>
-    </Pressable>
+        <View style={styles.divider} />
+      </Pressable>
+      <View style={styles.recent}>{recent}</View>
+    </View>
   );
 }
 
@@ -62,5 +67,8 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   address: { flex: 1, fontSize: 14, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  toRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  toControl: { gap: 6 },
+  // Takes what the control leaves, so the first chip starts inside the page.
+  recent: { flex: 1, minWidth: 0, marginStart: 12 },
 });

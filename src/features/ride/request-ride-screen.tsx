@@ -17,11 +17,12 @@ import { RoundButton } from '../../ui/round-button';
 import { toast } from '../../ui/toast';
 import { RequestCubit } from './request-cubit';
 import { fareText, priceToSend } from './request-price';
-import { RequestRideSheetBody, RequestRideSheetHead } from './request-ride-sheet';
+import { RequestRideSheetContent } from './request-ride-sheet';
 import { PICTURE_REQUIRED_CAR_TYPE, vehicleMarkerIcon } from './request-vehicle-icon';
 import { SheetScrollView } from '../../ui/sheet-inputs';
 
-const SNAP_POINTS = ['50%', '75%', '100%'];
+const SNAP_FRACTIONS = [0.5, 0.75, 1];
+const SNAP_POINTS = SNAP_FRACTIONS.map((fraction) => `${fraction * 100}%`);
 const MAP_ZOOM = 16;
 
 /** The fare: the route on the map, the offered price, a note and a picture, and the request. */
@@ -47,6 +48,7 @@ export function RequestRideScreen() {
 
   const [offeredPrice, setOfferedPrice] = useState('');
   const [note, setNote] = useState('');
+  const [snapIndex, setSnapIndex] = useState(0);
   const mapCreated = useRef(false);
   const sentPrice = useRef('');
   const [initialCamera] = useState(() => ({
@@ -131,10 +133,14 @@ export function RequestRideScreen() {
         snapPoints={SNAP_POINTS}
         animationConfigs={animationConfigs}
         handleIndicatorStyle={styles.handle}
+        onChange={(index) => {
+          if (index >= 0) setSnapIndex(index);
+        }}
       >
-        <SheetScrollView>
-          <RequestRideSheetHead
-            height={window.height / 2}
+        {/* The sheet is as tall as its highest snap point wherever it rests; room for the part below
+            the screen lets the rider scroll the last field and the buttons into sight. */}
+        <SheetScrollView contentContainerStyle={{ paddingBottom: window.height * (1 - SNAP_FRACTIONS[snapIndex]) }}>
+          <RequestRideSheetContent
             carImage={params.carImage}
             carName={params.carName}
             startAddress={startAddress}
@@ -142,10 +148,11 @@ export function RequestRideScreen() {
             fare={fareText(params.price)}
             offeredPrice={offeredPrice}
             onOfferedPriceChange={setOfferedPrice}
+            note={note}
+            onNoteChange={setNote}
             onCancel={() => navigateAndFinish(navigation, 'Home')}
             onRequest={sendRequest}
           />
-          <RequestRideSheetBody note={note} onNoteChange={setNote} />
         </SheetScrollView>
       </BottomSheet>
     </View>

@@ -7,8 +7,7 @@ import { accentColor, colors } from '../../ui/colors';
 import { PickImageWidget } from '../../ui/pick-image/pick-image-widget';
 import { SheetTextInput } from '../../ui/sheet-inputs';
 
-interface RequestRideSheetHeadProps {
-  height: number;
+interface RequestRideSheetContentProps {
   carImage: string;
   carName: string;
   startAddress: string;
@@ -16,15 +15,20 @@ interface RequestRideSheetHeadProps {
   fare: string;
   offeredPrice: string;
   onOfferedPriceChange: (text: string) => void;
+  note: string;
+  onNoteChange: (text: string) => void;
   onCancel: () => void;
   onRequest: () => void;
 }
 
-/** The part of the fare sheet that is always visible: vehicle, addresses, fare, offer, buttons. */
-export function RequestRideSheetHead(props: RequestRideSheetHeadProps) {
+/**
+ * What the fare sheet holds, top to bottom: vehicle, addresses, fare, offer, picture, note, and
+ * the buttons last, so nothing the rider fills in sits under them.
+ */
+export function RequestRideSheetContent(props: RequestRideSheetContentProps) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.head, { minHeight: props.height }]}>
+    <View style={styles.content}>
       <View style={styles.divider} />
       <View style={styles.vehicleRow}>
         <View style={styles.vehicleBox}>
@@ -64,6 +68,20 @@ export function RequestRideSheetHead(props: RequestRideSheetHeadProps) {
         keyboardType="numeric"
         accessibilityLabel={t('Enter_your_price')}
       />
+      <View style={styles.picture}>
+        <PickImageWidget />
+      </View>
+      <Text style={styles.label}>{t('note')}</Text>
+      <SheetTextInput
+        testID="request-note"
+        style={styles.note}
+        value={props.note}
+        onChangeText={props.onNoteChange}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        accessibilityLabel={t('note')}
+      />
       <View style={styles.buttons}>
         <Button
           testID="request-cancel"
@@ -79,31 +97,8 @@ export function RequestRideSheetHead(props: RequestRideSheetHeadProps) {
   );
 }
 
-/** What the sheet shows when dragged up: the picture and the note. */
-export function RequestRideSheetBody({ note, onNoteChange }: { note: string; onNoteChange: (text: string) => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.body}>
-      <View style={styles.picture}>
-        <PickImageWidget />
-      </View>
-      <Text style={styles.label}>{t('note')}</Text>
-      <SheetTextInput
-        testID="request-note"
-        style={styles.note}
-        value={note}
-        onChangeText={onNoteChange}
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
-        accessibilityLabel={t('note')}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 16, gap: 10 },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   vehicleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   vehicleBox: { alignItems: 'center', width: 70 },
@@ -135,7 +130,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   picture: { minHeight: 100, justifyContent: 'center' },
   note: {
     minHeight: 96,

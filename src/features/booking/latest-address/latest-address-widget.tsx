@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCubit } from '../../../core/cubit-react';
@@ -14,6 +15,7 @@ import { LatestAddressView } from './latest-address-view';
  * books from the home controller's start with the vehicle type the home screen has selected.
  */
 export function LatestAddressWidget({ carType }: { carType: number }) {
+  const { t } = useTranslation();
   const latestAddress = useCubit(LatestAddressCubit);
   const home = useCubit(HomeCubit);
   const sendRide = useCubit(SendRideCubit);
@@ -36,6 +38,7 @@ export function LatestAddressWidget({ carType }: { carType: number }) {
               key={`${index}:${destination.address}`}
               testID="latest-address-chip"
               accessibilityRole="button"
+              accessibilityLabel={t('recent_destination_chip', { address: destination.address })}
               style={styles.chip}
               onPress={() =>
                 chooseRecentDestination(sendRide, carType, destination, {

@@ -1,0 +1,58 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { chooseDestinationBySearch, openHomeAs, registerRider } from './support/ride';
+
+/** Every console error or warning and every uncaught error of the page, as text. */
+function complaints(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') seen.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => seen.push(`pageerror: ${error.message}`));
+  return seen;
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** Brought into view, the element lies wholly inside the window. */
+async function expectReachable(page: Page, locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await expect(locator).toBeInViewport({ ratio: 1 });
+  const { height } = page.viewportSize()!;
+  const shown = await box(locator);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(height);
+}
+
+test('the fare sheet: picture and note above the request button, each reachable, typing without complaints', async ({
+  page,
+}) => {
+  await openHomeAs(page, 'en', await registerRider());
+  await chooseDestinationBySearch(page, 'Cairo Tower');
+  const seen = complaints(page);
+
+  const note = page.getByTestId('request-note');
+  const picture = page.getByTestId('pick-image-add');
+  const request = page.getByTestId('request-ride');
+  const requestTop = (await box(request)).y;
+  expect((await box(picture)).y + (await box(picture)).height).toBeLessThanOrEqual(requestTop);
+  expect((await box(note)).y + (await box(note)).height).toBeLessThanOrEqual(requestTop);
+
+  for (const control of [page.getByTestId('offered-price'), picture, note, request]) {
+    await expectReachable(page, control);
+  }
+
+  await note.click();
+  await note.pressSequentially('Two boxes, handle with care');
+  await expect(note).toHaveValue('Two boxes, handle with care');
+  await page.getByTestId('offered-price').fill('80');
+  await expect(page.getByTestId('offered-price')).toHaveValue('80');
+  // Leaving a field is where the sheet's own text box used to throw.
+  await note.click();
+  await page.getByTestId('request-fare').click();
+  await expectReachable(page, request);
+  expect(seen).toEqual([]);
+});
