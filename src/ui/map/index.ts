@@ -1,5 +1,6 @@
 export { MapView } from './map-view';
 export type {
+  EdgePadding,
   MapCamera,
   MapMarker,
   MapPolyline,
