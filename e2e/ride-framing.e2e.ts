@@ -36,6 +36,23 @@ async function dragMap(page: Page, map: Locator, by: { x: number; y: number }): 
   await page.mouse.up();
 }
 
+/** Where an element rests once the map has stopped gliding (a drag runs on for a moment). */
+async function restingArea(target: Locator): Promise<Area> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await areaOf(target));
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as Area;
+}
+
 for (const language of ['ar', 'en'] as const) {
   test(`the ride's maps keep what they show in sight (${language})`, async ({ page }) => {
     await openHomeAs(page, language, await registerRider());
@@ -68,7 +85,7 @@ for (const language of ['ar', 'en'] as const) {
     await dragMap(page, driverMap, { x: 120, y: 160 });
     const recentre = page.getByTestId('map-recentre');
     await expect(recentre).toBeVisible();
-    const pickupLeft = await areaOf(markerOn(driverMap, '1'));
+    const pickupLeft = await restingArea(markerOn(driverMap, '1'));
     await driver.step();
     await driver.step();
     await page.waitForTimeout(1_000);

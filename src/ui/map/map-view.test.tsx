@@ -214,18 +214,11 @@ describe('MapView framing on phones', () => {
     expect(zoomForRegion({ ...pickup, latitudeDelta: 0, longitudeDelta: span }, 400 - 42 - 42)).toBeCloseTo(15, 6);
   });
 
-  it.each([
-    ['a drag', (map: MapViewProps & Record<string, (...args: unknown[]) => void>) => map.onPanDrag(), 1],
-    [
-      'a gesture move',
-      (map: Record<string, (...args: unknown[]) => void>) => map.onRegionChangeStart({}, { isGesture: true }),
-      1,
-    ],
-    [
-      'a camera move of ours',
-      (map: Record<string, (...args: unknown[]) => void>) => map.onRegionChangeStart({}, { isGesture: false }),
-      0,
-    ],
+  type MapEvents = Record<string, (...args: unknown[]) => void>;
+  it.each<[string, (map: MapEvents) => void, number]>([
+    ['a drag', (map) => map.onPanDrag(), 1],
+    ['a gesture move', (map) => map.onRegionChangeStart({}, { isGesture: true }), 1],
+    ['a camera move of ours', (map) => map.onRegionChangeStart({}, { isGesture: false }), 0],
   ])('tells the page of the rider moving the map: %s', async (_case, move, calls) => {
     const onUserMove = jest.fn();
     await renderMap({ onUserMove });
