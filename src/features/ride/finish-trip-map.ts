@@ -42,11 +42,8 @@ function rideEnds(summary: Data): { start: LatLng; end: LatLng } | undefined {
 }
 
 function point(latitude: string, longitude: string): LatLng | undefined {
-  const at = { latitude: Number(latitude), longitude: Number(longitude) };
-  return latitude.trim() !== '' &&
-    longitude.trim() !== '' &&
-    Number.isFinite(at.latitude) &&
-    Number.isFinite(at.longitude)
-    ? at
-    : undefined;
+  // Number('') is 0, not a missing coordinate.
+  const read = (text: string) => (text.trim() === '' ? NaN : Number(text));
+  const at = { latitude: read(latitude), longitude: read(longitude) };
+  return Number.isFinite(at.latitude) && Number.isFinite(at.longitude) ? at : undefined;
 }

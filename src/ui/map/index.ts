@@ -1,6 +1,5 @@
 export { MapView } from './map-view';
 export type {
-  EdgePadding,
   MapCamera,
   MapMarker,
   MapPolyline,
