@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { marker, markerPlacements } from './support/map';
+import { areaOf, expectInside, marker, markerPlacements, overlaps } from './support/map';
 
 const DESTINATION = { ar: 'الأهرام', en: 'Pyramids' } as const;
 
@@ -14,6 +14,12 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('home-map')).toBeVisible();
     await expect(marker(page, '1')).toBeAttached();
     await expect(page.getByTestId('from-address')).not.toHaveText('');
+    // The map's credit stays readable, clear of the advertisement strip and the menu button.
+    const credit = page.locator('[data-testid="home-map"] .leaflet-control-attribution');
+    await expect(credit).toBeVisible();
+    const creditArea = await areaOf(credit);
+    expect(overlaps(creditArea, await areaOf(page.getByTestId('banner-strip')))).toBe(false);
+    expect(overlaps(creditArea, await areaOf(page.getByTestId('menu-button')))).toBe(false);
     // A car seen twice a few seconds apart has moved (the home page may be drawn afresh meanwhile).
     await expect
       .poll(
@@ -44,6 +50,14 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('request-fare')).toHaveText(/\d/);
     await expect(page.getByTestId('request-end-address')).toContainText('الهرم');
     await expect(page.locator('path.map-polyline-poly')).toBeAttached();
+    // Both ends of the ride lie in the part of the map the sheet leaves free, below the back button.
+    const map = page.getByTestId('request-map');
+    const free = {
+      ...(await areaOf(map)),
+      top: (await areaOf(page.getByTestId('request-back'))).bottom,
+      bottom: page.viewportSize()!.height / 2,
+    };
+    for (const id of ['1', '2']) await expectInside(map.locator(`[data-testid="map-marker-${id}"]`), free);
     await shot(page, `booking-${language}-fare`);
   });
 }

@@ -10,6 +10,7 @@ import { renderRidePage } from '../../../jest/get-driver-test-rig';
 import { updateCurrentRide } from '../../session/current-ride';
 import { markRatingDue, ratingDueFor } from '../../session/rating-due';
 import { inArabic } from '../../../jest/in-arabic';
+import type { MapViewProps } from '../../ui/map';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
 jest.mock('../../ui/toast', () => ({
@@ -54,6 +55,17 @@ describe('FinishTrip', () => {
       center: { latitude: 30.0444, longitude: 31.2357 },
       zoom: 16,
     });
+  });
+
+  it('shows the ride between its two ends on the map, framed', async () => {
+    await openSummary();
+    const map = screen.getByTestId('finish-map').props as MapViewProps;
+    const ends = [
+      { latitude: 30.0444, longitude: 31.2357 },
+      { latitude: 30.0131, longitude: 31.2109 },
+    ];
+    expect(map.markers!.map((marker) => marker.position)).toEqual(ends);
+    expect(map.fitPoints).toEqual(expect.arrayContaining(ends));
   });
 
   it('asks for a star before sending anything, and still lets the rider go home', async () => {

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
 import { colors } from '../../ui/colors';
+import { pointsOnMap } from '../../ui/map/camera-region';
 import { MapView } from '../../ui/map';
 import { softShadow } from '../../ui/shadow';
 import { useSizeConfig } from '../../ui/size-config';
@@ -19,6 +20,9 @@ import { RideRoundButton } from './ride-round-button';
 import { DEFAULT_MAP_CENTRE } from '../../core/lat-lng';
 import { useStoredTripPoints } from './start-trip-points';
 import { RatingStars } from './rating-stars';
+import { useFinishedRideMap } from './finish-trip-map';
+
+const MAP_MARGIN = 16;
 
 /** The trip's end: its summary, the rating of the driver with a note, and the way home. */
 export function FinishTrip() {
@@ -29,6 +33,8 @@ export function FinishTrip() {
   const state = useCubitState(cubit);
   const [note, setNote] = useState('');
   const tripStart = useStoredTripPoints().start;
+  const summary = cubit.finishTripModel?.data;
+  const rideMap = useFinishedRideMap(summary);
 
   // Rated or left, the trip end does not come back after a restart.
   const goHome = () => {
@@ -47,7 +53,6 @@ export function FinishTrip() {
   useEffect(() => void cubit.getTripData(), [cubit]);
 
   if (state.type === 'GetTripDataLoading') return <FullScreenSpinner />;
-  const summary = cubit.finishTripModel?.data;
   if (state.type === 'FinishTripStateInitial' || state.type === 'GetTripDataError' || !summary) {
     return (
       <View style={styles.centre}>
@@ -75,6 +80,10 @@ export function FinishTrip() {
         maxZoom={16}
         showsCompass
         toolbarEnabled
+        markers={rideMap.markers}
+        polylines={rideMap.lines}
+        fitPoints={pointsOnMap(rideMap.markers, rideMap.lines)}
+        fitPadding={{ top: MAP_MARGIN, right: MAP_MARGIN, bottom: MAP_MARGIN, left: MAP_MARGIN }}
       />
       <View style={{ height: 18 }} />
       <SummaryCard summary={summary} />

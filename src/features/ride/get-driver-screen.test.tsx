@@ -9,7 +9,7 @@ import { directionsAnswer, GOOGLE_EXAMPLE_LINE } from '../../../jest/directions-
 import { changeLanguage } from '../../core/i18n';
 import type { RootStackParamList } from '../../core/navigation';
 import { callPhone, openWhatsAppChat } from '../../platform/launcher';
-import type { MapMarker, MapPolyline } from '../../ui/map';
+import type { MapMarker, MapPolyline, MapViewProps } from '../../ui/map';
 import { toast } from '../../ui/toast';
 import { advanceClock, letIoRun, until, useFakeClock } from '../../../jest/get-driver-test-clock';
 import { renderRidePage } from '../../../jest/get-driver-test-rig';
@@ -121,6 +121,36 @@ describe('GetDriverScreen driver marker', () => {
     realtime.send(LOCATION, { latitude: 30.057, longitude: 31.241 });
     await until(() => expect(driverMarker().position).toEqual({ latitude: 30.057, longitude: 31.241 }));
     expect(driverMarker().rotation).toBe(270);
+  });
+});
+
+describe('GetDriverScreen framing', () => {
+  const pickup = { latitude: 30.05, longitude: 31.23 };
+  const framing = () => screen.getByTestId('driver-map').props as MapViewProps;
+  const driverAt = async (latitude: number) => {
+    realtime.send(LOCATION, { latitude, longitude: 31.24, rotation: 90 });
+    await until(() => expect(driverMarker().position).toEqual({ latitude, longitude: 31.24 }));
+  };
+
+  it('frames the pickup and the moving driver above the card, stops when the rider moves the map, and recentres', async () => {
+    await openPage();
+    // Framed only once the card is measured: before, the car could be framed under it.
+    expect(framing().fitPoints).toBeUndefined();
+    await fireEvent(screen.getByTestId('accepted-trip-item'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 380 } },
+    });
+    expect(framing().fitPadding!.bottom).toBeGreaterThan(380);
+    await driverAt(30.055);
+    expect(framing().fitPoints).toEqual([pickup, { latitude: 30.055, longitude: 31.24 }]);
+    expect(screen.queryByTestId('map-recentre')).toBeNull();
+
+    await act(() => framing().onUserMove!());
+    await driverAt(30.054);
+    expect(framing().fitPoints).toBeUndefined();
+
+    await fireEvent.press(screen.getByTestId('map-recentre'));
+    expect(framing().fitPoints).toEqual([pickup, { latitude: 30.054, longitude: 31.24 }]);
+    expect(screen.queryByTestId('map-recentre')).toBeNull();
   });
 });
 

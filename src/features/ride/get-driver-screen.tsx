@@ -11,6 +11,8 @@ import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '
 import { useLatest } from '../../core/use-latest';
 import { colors } from '../../ui/colors';
 import { MapView, type MapMarker } from '../../ui/map';
+import { RecentreButton } from '../../ui/map/recentre-button';
+import { useCoveredHeight } from '../../ui/map/use-covered-height';
 import { useSizeConfig } from '../../ui/size-config';
 import { toast } from '../../ui/toast';
 import { AcceptedTripItem } from './accepted-trip-item';
@@ -28,6 +30,9 @@ const OPENING_ZOOM = 16;
 const DRIVER_ICON = { source: require('../../../assets/icons/car_marker.png'), width: 36, height: 36 };
 const PICKUP_ICON = { source: require('../../../assets/icons/map_marker1.png'), width: 60, height: 60 };
 const ICON_CENTRE = { x: 0.5, y: 0.5 };
+const MAP_MARGIN = 12;
+// Below the arrival banner and the recentre button.
+const TOP_COVERED = 90;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetDriverScreen'>;
 
@@ -52,6 +57,9 @@ export function GetDriverScreen({ route }: Props) {
   const [zoom, setZoom] = useState(OPENING_ZOOM);
   const [note, setNote] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Frames the driver and the pickup until the rider moves the map; the recentre button frames again.
+  const [following, setFollowing] = useState(true);
+  const [cardHeight, onCardLayout] = useCoveredHeight();
   // Once the driver is at the pickup point the banner stays, and the news is told once.
   const [arrived, setArrived] = useState(params.currentStatus === DRIVER_ARRIVED_STATUS);
   useEffect(() => {
@@ -110,13 +118,17 @@ export function GetDriverScreen({ route }: Props) {
         polylines={line ? [line] : []}
         onCameraIdle={(_center, next) => setZoom(next)}
         onMapReady={onMapReady}
+        fitPoints={following && cardHeight !== undefined ? [pickup, driver.position] : undefined}
+        fitPadding={{ top: TOP_COVERED, right: MAP_MARGIN, bottom: (cardHeight ?? 0) + MAP_MARGIN, left: MAP_MARGIN }}
+        onUserMove={() => setFollowing(false)}
       />
+      {following ? null : <RecentreButton onPress={() => setFollowing(true)} style={styles.recentre} />}
       {arrived ? (
         <View testID="arrival-banner" style={[styles.banner, { width: screenWidth / 2 }]}>
           <Text style={styles.bannerText}>{t('driver_arrived_waiting')}</Text>
         </View>
       ) : null}
-      <View style={styles.bottom}>
+      <View style={styles.bottom} onLayout={onCardLayout}>
         <AcceptedTripItem
           carColor={params.carColor}
           carModel={params.carModel}
@@ -144,6 +156,7 @@ export function GetDriverScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  recentre: { position: 'absolute', top: 40, start: 16 },
   banner: {
     position: 'absolute',
     top: 50,

@@ -11,6 +11,7 @@ import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '
 import { placePoint, useCurrentRide } from '../../session/current-ride';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { colors } from '../../ui/colors';
+import { pointsOnMap } from '../../ui/map/camera-region';
 import { MapView } from '../../ui/map';
 import { PickImageCubit } from '../../ui/pick-image/pick-image-cubit';
 import { RoundButton } from '../../ui/round-button';
@@ -24,6 +25,8 @@ import { SheetScrollView } from '../../ui/sheet-inputs';
 const SNAP_FRACTIONS = [0.5, 0.75, 1];
 const SNAP_POINTS = SNAP_FRACTIONS.map((fraction) => `${fraction * 100}%`);
 const MAP_ZOOM = 16;
+const BACK_BUTTON_SIZE = 40;
+const MAP_MARGIN = 12;
 
 /** The fare: the route on the map, the offered price, a note and a picture, and the request. */
 export function RequestRideScreen() {
@@ -108,16 +111,28 @@ export function RequestRideScreen() {
     });
   };
 
+  const mapHeight = (window.height * 2) / 3;
+  const polylines = [...cubit.polylines.values()];
+  // The ride between the back button and the sheet's first stop, halfway down the page.
+  const fitPadding = {
+    top: insets.top + 12 + BACK_BUTTON_SIZE + MAP_MARGIN,
+    right: MAP_MARGIN,
+    bottom: mapHeight - window.height / 2 + MAP_MARGIN,
+    left: MAP_MARGIN,
+  };
+
   return (
     <View style={styles.page}>
       <MapView
         testID="request-map"
-        style={{ width: window.width, height: (window.height * 2) / 3 }}
+        style={{ width: window.width, height: mapHeight }}
         initialCamera={initialCamera}
         minZoom={0}
         maxZoom={MAP_ZOOM}
         markers={cubit.markers}
-        polylines={[...cubit.polylines.values()]}
+        polylines={polylines}
+        fitPoints={pointsOnMap(cubit.markers, polylines)}
+        fitPadding={fitPadding}
         onMapReady={onMapReady}
       />
       <RoundButton

@@ -16,6 +16,8 @@ import { NewPriceDialog, PriceOfferDialog, realNumberText } from './trip-price-d
 
 const MAP_ZOOM = 17;
 const MAX_ZOOM = 16;
+// The panel's rounded top laps over the map's bottom edge.
+const PANEL_OVERLAP = 20;
 
 type OpenDialog = 'none' | 'offer' | 'price';
 
@@ -81,6 +83,8 @@ export function TripScreen() {
         minZoom={0}
         maxZoom={MAX_ZOOM}
         markers={cubit.markers}
+        fitPoints={cubit.markers.map((marker) => marker.position)}
+        fitPadding={{ top: 0, right: 0, bottom: PANEL_OVERLAP, left: 0 }}
       />
       <View style={styles.panel}>
         <Text style={styles.label}>{t('price')}</Text>
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   panel: {
     flex: 1,
-    marginTop: -20,
+    marginTop: -PANEL_OVERLAP,
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

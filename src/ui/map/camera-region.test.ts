@@ -1,4 +1,4 @@
-import { regionForZoom, zoomForRegion } from './camera-region';
+import { framingKey, framingPadding, regionForZoom, withZoomFloor, zoomForRegion } from './camera-region';
 
 describe('zoom and region', () => {
   it('shows the whole world on one 256-pixel tile at zoom 0', () => {
@@ -13,5 +13,56 @@ describe('zoom and region', () => {
   it('gives zoom 0 for an empty region or an unmeasured view', () => {
     expect(zoomForRegion({ latitude: 0, longitude: 0, latitudeDelta: 0, longitudeDelta: 0 }, 390)).toBe(0);
     expect(zoomForRegion({ latitude: 0, longitude: 0, latitudeDelta: 1, longitudeDelta: 1 }, 0)).toBe(0);
+  });
+});
+
+describe('framing', () => {
+  const size = { width: 400, height: 600 };
+  const A = { latitude: 30.05, longitude: 31.23 };
+  const B = { latitude: 30.0, longitude: 31.2 };
+  const pin = { id: 'pin', position: A, icon: { source: 1, width: 60, height: 60 } };
+  const car = { id: 'car', position: B, icon: { source: 2, width: 36, height: 36 }, anchor: { x: 0.5, y: 0.5 } };
+  const covered = { top: 50, right: 10, bottom: 200, left: 10 };
+
+  it.each([
+    ['a pin stands above its point', [pin], { top: 110, right: 40, bottom: 200, left: 40 }],
+    ['a centred picture reaches half its size each way', [car], { top: 68, right: 28, bottom: 218, left: 28 }],
+    [
+      'a turned one as far as its corner',
+      [{ ...car, rotation: 45 }],
+      { top: 75.46, right: 35.46, bottom: 225.46, left: 35.46 },
+    ],
+    ['markers away from the points need no room', [{ ...pin, position: { latitude: 1, longitude: 1 } }], covered],
+  ])('adds room for the markers at the points: %s', (_case, markers, expected) => {
+    const padding = framingPadding(covered, markers, [A, B], size);
+    for (const side of ['top', 'right', 'bottom', 'left'] as const)
+      expect(padding[side]).toBeCloseTo(expected[side], 2);
+  });
+
+  it('shrinks padding that would leave no map, keeping its proportions', () => {
+    const padding = framingPadding({ top: 300, right: 0, bottom: 600, left: 0 }, [], [A], size);
+    expect(padding.top + padding.bottom).toBeLessThan(size.height);
+    expect(padding.bottom / padding.top).toBeCloseTo(2, 6);
+    expect(framingPadding(undefined, [], [A], size)).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+
+  it('stops points close together short of the maximum zoom, and leaves far ones as they are', () => {
+    const free = { width: 380, height: 300 };
+    const spanOf = (points: { latitude: number; longitude: number }[]) => {
+      const longitudes = points.map((point) => point.longitude);
+      return Math.max(...longitudes) - Math.min(...longitudes);
+    };
+    const near = withZoomFloor([A, { latitude: 30.0501, longitude: 31.2301 }], 16, free);
+    expect(zoomForRegion({ ...A, latitudeDelta: 0, longitudeDelta: spanOf(near) }, free.width)).toBeCloseTo(16, 6);
+    expect(near).toEqual(expect.arrayContaining([A]));
+    expect(spanOf(withZoomFloor([A, B], 16, free))).toBeCloseTo(spanOf([A, B]), 10);
+    expect(withZoomFloor([], 16, free)).toEqual([]);
+  });
+
+  it('keys the framing by value, so a new array of the same points frames nothing again', () => {
+    expect(framingKey([{ ...A }, { ...B }], { ...covered })).toBe(framingKey([A, B], covered));
+    expect(framingKey([A, B], covered)).not.toBe(framingKey([A, { ...B, latitude: 30.001 }], covered));
+    expect(framingKey([A, B], covered)).not.toBe(framingKey([A, B], { ...covered, bottom: 100 }));
+    expect(framingKey([], covered)).toBe('');
   });
 });

@@ -41,6 +41,14 @@ export interface MapPolyline {
   width: number;
 }
 
+/** Logical pixels at each side of the map that something else covers (a sheet, a button). */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapCamera {
   center: LatLng;
   zoom: number;
@@ -63,6 +71,17 @@ export interface MapViewProps {
   toolbarEnabled?: boolean;
   /** Phones only: keeps the map's own controls and the camera centre clear of this many pixels at the top. */
   topInset?: number;
+  /**
+   * Keeps these points, with their markers' pictures, in the part of the map `fitPadding` leaves free:
+   * framed once the map knows its size, and again whenever the points, the padding or the map's
+   * size change (smoothly after the first time). Never closer than `fitMaxZoom`.
+   */
+  fitPoints?: readonly LatLng[];
+  fitPadding?: EdgePadding;
+  /** Defaults to the street level; the map's `maxZoom` caps it as well. */
+  fitMaxZoom?: number;
+  /** The rider dragged or zoomed the map by hand (not a camera move of ours). */
+  onUserMove?: () => void;
   /** A tap on the map outside any marker. */
   onPress?: (position: LatLng) => void;
   onCameraMoveStart?: () => void;

@@ -5,6 +5,7 @@ import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE, type Region } from 'react
 import { regionForZoom, type ViewSize, zoomForRegion } from './camera-region';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
+import { useNativeFraming } from './native-framing';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   DEFAULT_MARKER_ANCHOR,
@@ -28,6 +29,7 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
     const [opening] = useState(() => openingCamera(props.initialCamera.center, props.initialCamera.zoom, windowSize));
     const markers = useMemo(() => prepareMarkers(props.markers), [props.markers]);
     const polylines = useMemo(() => preparePolylines(props.polylines), [props.polylines]);
+    const framing = useNativeFraming(map, props);
 
     useImperativeHandle(
       ref,
@@ -75,10 +77,18 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
         showsBuildings
         onLayout={(event: LayoutChangeEvent) => {
           size.current = event.nativeEvent.layout;
+          framing.onLayout(event.nativeEvent.layout);
         }}
-        onMapReady={() => props.onMapReady?.()}
+        onMapReady={() => {
+          framing.onReady();
+          props.onMapReady?.();
+        }}
+        onPanDrag={() => props.onUserMove?.()}
         onPress={(event) => props.onPress?.(normalizeLatLng(event.nativeEvent.coordinate))}
-        onRegionChangeStart={() => props.onCameraMoveStart?.()}
+        onRegionChangeStart={(_region, details) => {
+          if (details?.isGesture) props.onUserMove?.();
+          props.onCameraMoveStart?.();
+        }}
         onRegionChange={(region) => report(region, props.onCameraMove)}
         onRegionChangeComplete={(region) => report(region, props.onCameraIdle)}
       >

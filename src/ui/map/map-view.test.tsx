@@ -1,10 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { zoomForRegion } from './camera-region';
 import { MapView } from './map-view';
 import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps } from './map-view-types';
+
+// The shared stand-in, with the camera methods the map face calls through its ref.
+const mockFitToCoordinates = jest.fn();
+jest.mock('react-native-maps', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const stand = jest.requireActual('../../../jest/maps-mock');
+  return {
+    ...stand,
+    __esModule: true,
+    default: forwardRef(function CameraMap(props: object, ref) {
+      useImperativeHandle(ref, () => ({ fitToCoordinates: mockFitToCoordinates, getCamera: async () => undefined }));
+      return <stand.default {...props} />;
+    }),
+  };
+});
 
 const startIcon = require('../../../assets/icons/map_marker1.png');
 const carIcon = require('../../../assets/icons/car_marker.png');
@@ -138,5 +153,76 @@ describe('MapView on phones', () => {
       expect(propsOf('map-marker-2').rotation).toBe(135);
       expect(screen.getByTestId('map-marker-icon-2')).not.toHaveStyle({ transform: [{ rotate: '135deg' }] });
     });
+  });
+});
+
+describe('MapView framing on phones', () => {
+  const pickup = { latitude: 30.05, longitude: 31.23 };
+  const far = { latitude: 30.0, longitude: 391.2 };
+  const pin = { id: 'p', position: pickup, icon: { source: startIcon, width: 60, height: 60 } };
+  const covered = { top: 40, right: 12, bottom: 300, left: 12 };
+
+  beforeEach(() => mockFitToCoordinates.mockClear());
+
+  async function readyMap(props: Partial<MapViewProps>) {
+    const rendered = await renderMap({ markers: [pin], polylines: [], fitPadding: covered, ...props });
+    await act(() => {
+      propsOf('map').onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      propsOf('map').onMapReady();
+    });
+    return rendered;
+  }
+
+  it('frames once the map is ready and laid out, at once, with room for the pictures', async () => {
+    const { all, result } = await renderMap({ markers: [pin], fitPoints: [pickup, far], fitPadding: covered });
+    expect(mockFitToCoordinates).not.toHaveBeenCalled();
+    await act(() => propsOf('map').onMapReady());
+    expect(mockFitToCoordinates).not.toHaveBeenCalled();
+    await act(() => propsOf('map').onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+    expect(mockFitToCoordinates).toHaveBeenCalledTimes(1);
+    const [points, options] = mockFitToCoordinates.mock.calls[0];
+    // Normalised, then two corners that keep the fit from coming closer than street level.
+    expect(points).toHaveLength(4);
+    expect(points[0]).toEqual(pickup);
+    expect(points[1].longitude).toBeCloseTo(31.2, 9);
+    expect(options).toEqual({ edgePadding: { top: 100, right: 42, bottom: 300, left: 42 }, animated: false });
+
+    // The same points again frame nothing; a moved point frames smoothly.
+    await result.rerender(<MapView {...all} fitPoints={[{ ...pickup }, { ...far }]} />);
+    expect(mockFitToCoordinates).toHaveBeenCalledTimes(1);
+    await result.rerender(<MapView {...all} fitPoints={[pickup, { latitude: 30.01, longitude: 31.2 }]} />);
+    expect(mockFitToCoordinates).toHaveBeenCalledTimes(2);
+    expect(mockFitToCoordinates.mock.calls[1][1]).toMatchObject({ animated: true });
+  });
+
+  it('frames again when the map is resized, and not at all without points', async () => {
+    const { all, result } = await readyMap({ fitPoints: [pickup, far] });
+    expect(mockFitToCoordinates).toHaveBeenCalledTimes(1);
+    await act(() => propsOf('map').onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } }));
+    expect(mockFitToCoordinates).toHaveBeenCalledTimes(2);
+    await result.rerender(<MapView {...all} fitPoints={undefined} />);
+    await act(() => propsOf('map').onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+    expect(mockFitToCoordinates).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a single point at the fit zoom instead of the closest the map can go', async () => {
+    await readyMap({ fitPoints: [pickup], fitMaxZoom: 15 });
+    const [points] = mockFitToCoordinates.mock.calls[0];
+    const longitudes = points.map((point: { longitude: number }) => point.longitude);
+    const span = Math.max(...longitudes) - Math.min(...longitudes);
+    // The width left free by the padding and the pin's sides.
+    expect(zoomForRegion({ ...pickup, latitudeDelta: 0, longitudeDelta: span }, 400 - 42 - 42)).toBeCloseTo(15, 6);
+  });
+
+  type MapEvents = Record<string, (...args: unknown[]) => void>;
+  it.each<[string, (map: MapEvents) => void, number]>([
+    ['a drag', (map) => map.onPanDrag(), 1],
+    ['a gesture move', (map) => map.onRegionChangeStart({}, { isGesture: true }), 1],
+    ['a camera move of ours', (map) => map.onRegionChangeStart({}, { isGesture: false }), 0],
+  ])('tells the page of the rider moving the map: %s', async (_case, move, calls) => {
+    const onUserMove = jest.fn();
+    await renderMap({ onUserMove });
+    move(propsOf('map'));
+    expect(onUserMove).toHaveBeenCalledTimes(calls);
   });
 });

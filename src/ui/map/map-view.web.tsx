@@ -12,6 +12,7 @@ import { useLatest } from '../../core/use-latest';
 import { watchPosition } from '../../platform/location';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
+import { useLeafletFraming, useLeafletUserMoves } from './leaflet-framing';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   DEFAULT_MARKER_ANCHOR,
@@ -47,7 +48,10 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
       maxZoom: maxZoom ?? TILE_MAX_ZOOM,
       // Screens place their own controls at the corners; riders zoom with fingers or the wheel.
       zoomControl: false,
+      attributionControl: false,
     });
+    // The credit stays visible, at the top end corner: the bottom is where pages lay sheets and strips.
+    L.control.attribution({ position: isRtl() ? 'topleft' : 'topright' }).addTo(created);
     const tileUrl = settings().mapTileUrl;
     L.tileLayer(tileUrl, {
       maxZoom: TILE_MAX_ZOOM,
@@ -105,6 +109,9 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
     }),
     [latest],
   );
+
+  useLeafletFraming(map, props);
+  useLeafletUserMoves(map, props.onUserMove);
 
   const markers = useMemo(() => prepareMarkers(props.markers), [props.markers]);
   const polylines = useMemo(() => preparePolylines(props.polylines), [props.polylines]);

@@ -1,0 +1,66 @@
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+
+import { normalizeLatLng } from '../../core/lat-lng';
+import { useLatest } from '../../core/use-latest';
+import { DEFAULT_FIT_MAX_ZOOM, framingKey, framingPadding } from './camera-region';
+import type { MapViewProps } from './map-view-types';
+
+/**
+ * Frames the fit points with Leaflet's own fitting, which measures the real container and snaps
+ * the zoom; so it waits for a measured map and frames again whenever the container resizes.
+ */
+export function useLeafletFraming(map: L.Map | undefined, props: MapViewProps): void {
+  const latest = useLatest(props);
+  const framed = useRef(false);
+  const key = framingKey(props.fitPoints, props.fitPadding);
+
+  useEffect(() => {
+    if (!map || key === '') return;
+    const fit = () => {
+      const { fitPoints = [], fitPadding, fitMaxZoom, markers = [] } = latest.current;
+      const size = map.getSize();
+      if (fitPoints.length === 0 || size.x === 0 || size.y === 0) return;
+      const padding = framingPadding(fitPadding, markers, fitPoints, { width: size.x, height: size.y });
+      const bounds = L.latLngBounds(
+        fitPoints.map(normalizeLatLng).map((point) => L.latLng(point.latitude, point.longitude)),
+      );
+      map.fitBounds(bounds, {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        maxZoom: Math.min(fitMaxZoom ?? DEFAULT_FIT_MAX_ZOOM, map.getMaxZoom()),
+        // The page opens framed; later frames glide.
+        animate: framed.current,
+      });
+      framed.current = true;
+    };
+    fit();
+    map.on('resize', fit);
+    return () => {
+      map.off('resize', fit);
+    };
+  }, [map, key, props.fitMaxZoom, latest]);
+}
+
+/** Drags, wheel turns, double clicks and pinches: the rider moving the map, never a camera move of ours. */
+export function useLeafletUserMoves(map: L.Map | undefined, onUserMove: (() => void) | undefined): void {
+  const latest = useLatest(onUserMove);
+  useEffect(() => {
+    if (!map) return;
+    const moved = () => latest.current?.();
+    const pinch = (event: TouchEvent) => {
+      if (event.touches.length > 1) moved();
+    };
+    const container = map.getContainer();
+    map.on('dragstart', moved);
+    container.addEventListener('wheel', moved, { passive: true });
+    container.addEventListener('dblclick', moved);
+    container.addEventListener('touchstart', pinch, { passive: true });
+    return () => {
+      map.off('dragstart', moved);
+      container.removeEventListener('wheel', moved);
+      container.removeEventListener('dblclick', moved);
+      container.removeEventListener('touchstart', pinch);
+    };
+  }, [map, latest]);
+}
