@@ -1,16 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { watchConsole } from './support/console';
 import { chooseDestinationBySearch, openHomeAs, registerRider } from './support/ride';
-
-/** Every console error or warning and every uncaught error of the page, as text. */
-function complaints(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') seen.push(`${message.type()}: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => seen.push(`pageerror: ${error.message}`));
-  return seen;
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -32,11 +23,16 @@ test('the fare sheet: picture and note above the request button, each reachable,
 }) => {
   await openHomeAs(page, 'en', await registerRider());
   await chooseDestinationBySearch(page, 'Cairo Tower');
-  const seen = complaints(page);
+  const pageConsole = watchConsole(page);
 
   const note = page.getByTestId('request-note');
   const picture = page.getByTestId('pick-image-add');
   const request = page.getByTestId('request-ride');
+  // The sheet opens at half the page, the fare in sight without scrolling.
+  const { height } = page.viewportSize()!;
+  const fare = await box(page.getByTestId('request-fare'));
+  expect(fare.y).toBeGreaterThan(height / 2);
+  expect(fare.y + fare.height).toBeLessThan(height * 0.75);
   const requestTop = (await box(request)).y;
   expect((await box(picture)).y + (await box(picture)).height).toBeLessThanOrEqual(requestTop);
   expect((await box(note)).y + (await box(note)).height).toBeLessThanOrEqual(requestTop);
@@ -54,5 +50,5 @@ test('the fare sheet: picture and note above the request button, each reachable,
   await note.click();
   await page.getByTestId('request-fare').click();
   await expectReachable(page, request);
-  expect(seen).toEqual([]);
+  expect(pageConsole.problems()).toEqual([]);
 });

@@ -146,6 +146,8 @@ export function RequestRideScreen() {
       <BottomSheet
         index={0}
         snapPoints={SNAP_POINTS}
+        // Sized by its content the sheet would open at the content's measured height, a sliver on web.
+        enableDynamicSizing={false}
         animationConfigs={animationConfigs}
         handleIndicatorStyle={styles.handle}
         onChange={(index) => {
