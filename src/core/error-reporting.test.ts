@@ -92,15 +92,12 @@ describe('error reporting', () => {
     ]);
   });
 
+  const failingLoad = (): void => {
+    mockLoadSentry.mockRejectedValueOnce(new Error('chunk failed'));
+  };
   it.each([
-    ['no DSN is set', undefined, () => undefined],
-    [
-      'Sentry cannot be loaded',
-      DSN,
-      () => {
-        mockLoadSentry.mockRejectedValueOnce(new Error('chunk failed'));
-      },
-    ],
+    ['no DSN is set', undefined, (): void => undefined],
+    ['Sentry cannot be loaded', DSN, failingLoad],
   ])('drops what it kept when %s, and goes on without a reporter', async (_case, dsn, arrange) => {
     arrange();
     const reporting = freshReporting();
