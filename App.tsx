@@ -25,7 +25,7 @@ export default function App() {
   useEffect(() => (app ? afterFirstPaint(() => void app.startErrorReporting()) : undefined), [app]);
 
   if (app) return <app.MyApp />;
-  if (boot.phase === 'starting') return <LaunchLogo />;
+  if (boot.phase === 'starting') return <LaunchLogo testID="launch-logo" />;
   return (
     <View style={styles.page}>
       {/* Translations may be what failed, so this one text stands in both languages. */}

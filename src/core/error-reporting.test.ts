@@ -12,7 +12,7 @@ const DSN = 'https://public@sentry.example/1';
 function freshReporting(): Reporting {
   let reporting: Reporting | undefined;
   jest.isolateModules(() => {
-    reporting = require('./error-reporting') as Reporting;
+    reporting = jest.requireActual<Reporting>('./error-reporting');
   });
   return reporting!;
 }
