@@ -6,7 +6,8 @@
 //   home          plus the home page's chunks, which a signed-in rider gets after the splash;
 //   home + ads    plus the banner carousel, which the home page loads after it is drawn.
 // Beside them, every chunk of the export. Builds the export first unless --no-build; with
-// --modules, also with source maps, and prints the packages each stage adds.
+// --modules, also with source maps, and prints the packages each stage adds; with --why PACKAGE,
+// the shortest chain of imports from the entry to that package ("lazy" marks a lazy import).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +15,9 @@ import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'test-results/bench-web');
-const withModules = process.argv.includes('--modules');
+const whyIndex = process.argv.indexOf('--why');
+const why = whyIndex > 0 ? process.argv[whyIndex + 1] : undefined;
+const withModules = process.argv.includes('--modules') || why !== undefined;
 
 if (!process.argv.includes('--no-build')) {
   execFileSync(
@@ -71,22 +74,81 @@ for (const [file, chunk] of [...chunks].sort((a, b) => b[1].gzip - a[1].gzip)) {
   );
 }
 
-// Raw bytes of each package in a chunk, from its source map's sections (one per module).
-function packagesOf(file) {
+const packageOf = (source) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+
+// The modules of a chunk, from its source map's sections (one per module): source file, raw
+// bytes, and from the module's definition its id and the ids it imports (lazy ones apart).
+function modulesOf(file) {
   const mapFile = path.join(out, `${file}.map`);
-  if (!existsSync(mapFile)) return new Map();
+  if (!existsSync(mapFile)) return [];
   const lines = chunks.get(file).bytes.toString('utf8').split('\n');
   const { sections = [] } = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const sizes = new Map();
-  sections.forEach((section, index) => {
-    const source = section.map.sources[0] ?? '?';
-    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? `app ${path.dirname(source)}`;
+  return sections.map((section, index) => {
     const end = sections[index + 1]?.offset.line ?? lines.length;
-    let length = 0;
-    for (let line = section.offset.line; line < end; line++) length += lines[line].length + 1;
-    sizes.set(name, (sizes.get(name) ?? 0) + length);
+    const code = lines.slice(section.offset.line, end);
+    // The last module of a chunk is followed by the chunk's own lines (completion, source map).
+    const definition = code
+      .map((line) => /\},(\d+),(\[[^\]]*\]|\{.*\})\);?\s*$/.exec(line))
+      .findLast((match) => match !== null);
+    const dependencies = definition ? JSON.parse(definition[2]) : [];
+    const { paths = {}, ...direct } = Array.isArray(dependencies) ? { ...dependencies } : dependencies;
+    return {
+      source: section.map.sources[0] ?? '?',
+      raw: code.join('\n').length + 1,
+      id: definition ? Number(definition[1]) : undefined,
+      imports: Object.values(direct)
+        .map(Number)
+        .filter((id) => !(id in paths)),
+      lazyImports: Object.keys(paths).map(Number),
+    };
   });
+}
+
+function packagesOf(file) {
+  const sizes = new Map();
+  for (const { source, raw } of modulesOf(file)) {
+    const name = packageOf(source) ?? `app ${path.dirname(source)}`;
+    sizes.set(name, (sizes.get(name) ?? 0) + raw);
+  }
   return sizes;
+}
+
+function printChainTo(target) {
+  const modules = new Map([...chunks.keys()].flatMap((file) => modulesOf(file)).map((module) => [module.id, module]));
+  // The entry is the last module the first paint's last script runs.
+  const entry = Number(
+    [
+      ...chunks
+        .get(firstPaint.at(-1))
+        .bytes.toString('utf8')
+        .matchAll(/__r\((\d+)\)/g),
+    ].at(-1)?.[1],
+  );
+  const cameFrom = new Map([[entry, undefined]]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const id = queue.shift();
+    const module = modules.get(id);
+    if (!module) continue;
+    if (packageOf(module.source) === target) {
+      const chain = [];
+      for (let step = id; step !== undefined; step = cameFrom.get(step)?.from) {
+        chain.unshift(`${cameFrom.get(step)?.lazy ? 'lazy ' : ''}${modules.get(step).source}`);
+      }
+      console.log(`\nwhy ${target}:\n  ${chain.join('\n  ')}`);
+      return;
+    }
+    for (const [next, lazy] of [
+      ...module.imports.map((n) => [n, false]),
+      ...module.lazyImports.map((n) => [n, true]),
+    ]) {
+      if (!cameFrom.has(next)) {
+        cameFrom.set(next, { from: id, lazy });
+        queue.push(next);
+      }
+    }
+  }
+  console.log(`\nwhy ${target}: not imported`);
 }
 
 console.log('');
@@ -103,3 +165,5 @@ for (const stage of stages) {
     console.log(`      ${kb(raw).padStart(10)} raw  ${name}`);
   }
 }
+
+if (why) printChainTo(why);
