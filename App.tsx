@@ -1,29 +1,37 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bootstrap } from './src/root/bootstrap';
-import { MyApp } from './src/root/my-app';
+import { LaunchLogo } from './src/features/launch/launch-logo';
+import { afterFirstPaint } from './src/root/after-first-paint';
+import { loadApp, type AppModule } from './src/root/load-app';
 
-type Boot = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed' };
+type Boot = { phase: 'starting' } | { phase: 'ready'; app: AppModule } | { phase: 'failed' };
 
-/** Runs start-up, then shows the app; nothing of the app is drawn before the session is loaded. */
+/**
+ * Draws the logo at once, then loads and starts the app behind it; no page of the app is drawn
+ * before the session is loaded.
+ */
 export default function App() {
   const [boot, setBoot] = useState<Boot>({ phase: 'starting' });
   useEffect(() => {
-    bootstrap().then(
-      () => setBoot({ phase: 'ready' }),
-      () => setBoot({ phase: 'failed' }),
-    );
+    loadApp()
+      .then(async (app) => {
+        await app.bootstrap();
+        setBoot({ phase: 'ready', app });
+      })
+      .catch(() => setBoot({ phase: 'failed' }));
   }, []);
-  if (boot.phase === 'ready') return <MyApp />;
+  const app = boot.phase === 'ready' ? boot.app : undefined;
+  useEffect(() => (app ? afterFirstPaint(() => void app.startErrorReporting()) : undefined), [app]);
+
+  if (app) return <app.MyApp />;
+  if (boot.phase === 'starting') return <LaunchLogo testID="launch-logo" />;
   return (
     <View style={styles.page}>
-      {boot.phase === 'failed' ? (
-        // Translations may be what failed, so this one text stands in both languages.
-        <Text style={styles.text}>
-          {'تعذر تشغيل التطبيق. أعد فتحه من فضلك.\nThe app could not start. Please open it again.'}
-        </Text>
-      ) : null}
+      {/* Translations may be what failed, so this one text stands in both languages. */}
+      <Text style={styles.text}>
+        {'تعذر تشغيل التطبيق. أعد فتحه من فضلك.\nThe app could not start. Please open it again.'}
+      </Text>
     </View>
   );
 }

@@ -52,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  // Modules shared by lazy pages go into chunks of their own instead of one loaded at start.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     [
       'expo-splash-screen',

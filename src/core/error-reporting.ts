@@ -3,36 +3,72 @@ import { Platform } from 'react-native';
 import { logger, redact } from './logger';
 import { loadSentry } from './sentry-loader';
 
-type Capture = (error: unknown) => void;
+type Capture = (error: Error) => void;
+
+export interface ErrorReportingOptions {
+  dsn: string | undefined;
+  /** Share of transactions traced, 0 to 1. */
+  tracesSampleRate: number;
+}
 
 // The addresses of service calls go into breadcrumbs and spans, and some carry a secret in their
 // query (the wallet password): the reporter gets them as the debug log would print them.
 const redacted = <T>(value: T): T => redact(value) as T;
 
+// Errors of the start, before the reporter has loaded; a few are enough to see what went wrong.
+const EARLY_ERRORS_KEPT = 10;
+
 let capture: Capture | undefined;
+// Undefined once it is known that no reporter comes.
+let early: Error[] | undefined = [];
 let installed = false;
 
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
 /**
- * Loads Sentry only when a DSN is set, so builds without one do not carry it.
- * Every transaction is traced (sample rate 1.0).
+ * Sentry is loaded only when a DSN is set, and is called after the first screen is drawn: errors
+ * caught before then are kept and sent once it is ready. Replay and feedback are left out.
  */
-export async function initErrorReporting(dsn: string | undefined): Promise<void> {
-  if (dsn) {
-    const Sentry = await loadSentry();
-    Sentry.init({ dsn, tracesSampleRate: 1.0, beforeBreadcrumb: redacted, beforeSendSpan: redacted });
-    capture = (error) => Sentry.captureException(error);
+export async function initErrorReporting({ dsn, tracesSampleRate }: ErrorReportingOptions): Promise<void> {
+  installErrorHandlers();
+  if (!dsn) {
+    early = undefined;
+    return;
   }
-  installGlobalHandlers();
+  try {
+    const Sentry = await loadSentry();
+    Sentry.init({
+      dsn,
+      tracesSampleRate,
+      integrations: (defaults) => defaults.filter((integration) => !/replay|feedback/i.test(integration.name)),
+      beforeBreadcrumb: redacted,
+      beforeSendSpan: redacted,
+    });
+    capture = (error) => Sentry.captureException(error);
+  } catch (error) {
+    logger.warn('error reporting unavailable', error);
+  }
+  const waiting = early ?? [];
+  early = undefined;
+  waiting.forEach(send);
+}
+
+function send(error: Error): void {
+  try {
+    capture?.(error);
+  } catch {
+    // A broken reporter must never take the app down with it.
+  }
 }
 
 /** Sends an error with its stack to the error reporter; the app carries on. */
 export function reportError(error: unknown): void {
   logger.warn('uncaught', error instanceof Error ? (error.stack ?? error.message) : error);
-  try {
-    capture?.(error instanceof Error ? error : new Error(String(error)));
-  } catch {
-    // A broken reporter must never take the app down with it.
+  if (early) {
+    if (early.length < EARLY_ERRORS_KEPT) early.push(asError(error));
+    return;
   }
+  send(asError(error));
 }
 
 interface HermesTracker {
@@ -42,7 +78,8 @@ interface HermesTracker {
   }) => void;
 }
 
-function installGlobalHandlers(): void {
+/** Catches uncaught errors and unhandled rejections from the very start of the run. */
+export function installErrorHandlers(): void {
   if (installed) return;
   installed = true;
   if (Platform.OS === 'web' && typeof window !== 'undefined') {

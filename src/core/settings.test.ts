@@ -6,6 +6,7 @@ const none = {
   mapsApiKey: undefined,
   mapsBaseUrl: undefined,
   sentryDsn: undefined,
+  sentryTracesSampleRate: undefined,
   whatsappUrl: undefined,
   mapTileUrl: undefined,
 };
@@ -38,5 +39,19 @@ describe('settings', () => {
       mapsApiKey: 'k',
       sentryDsn: undefined,
     });
+  });
+
+  it.each([
+    [undefined, 0.05],
+    ['0.2', 0.2],
+    [' 1 ', 1],
+    ['0', 0],
+    ['1.5', 0.05],
+    ['-0.1', 0.05],
+    ['half', 0.05],
+  ])('trace a share of %p of the transactions as %p', (given, expected) => {
+    expect(readSettings({ ...none, sentryTracesSampleRate: given }, () => 'unused').sentryTracesSampleRate).toBe(
+      expected,
+    );
   });
 });

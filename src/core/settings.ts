@@ -8,6 +8,7 @@ const env = {
   mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
   mapsBaseUrl: process.env.EXPO_PUBLIC_MAPS_BASE_URL,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  sentryTracesSampleRate: process.env.EXPO_PUBLIC_SENTRY_TRACES_SAMPLE_RATE,
   whatsappUrl: process.env.EXPO_PUBLIC_WHATSAPP_URL,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
@@ -20,6 +21,8 @@ export interface Settings {
   /** Google Maps web services host, ending in "/". */
   mapsBaseUrl: string;
   sentryDsn: string | undefined;
+  /** Share of transactions Sentry traces, 0 to 1. */
+  sentryTracesSampleRate: number;
   whatsappUrl: string;
   mapTileUrl: string;
   /** How long a REST or Maps call may take before the rider is told. */
@@ -32,6 +35,9 @@ export interface Settings {
  * platform's own connection limit (a minute or more).
  */
 export const SERVICE_TIMEOUT_MS = 30_000;
+
+/** Tracing every start costs the rider time and the project quota; one in twenty shows the trend. */
+export const SENTRY_TRACES_SAMPLE_RATE = 0.05;
 
 const LOCAL_SERVICE_API_PORT = 8000;
 const LOCAL_SERVICE_SOCKET_PORT = 9060;
@@ -49,6 +55,13 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** A share from 0 to 1; anything else leaves the default. */
+function share(value: string | undefined, fallback: number): number {
+  const text = nonEmpty(value);
+  const number = text === undefined ? NaN : Number(text);
+  return Number.isFinite(number) && number >= 0 && number <= 1 ? number : fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -60,6 +73,7 @@ export function readSettings(source: typeof env = env, host: () => string = devS
     mapsApiKey: nonEmpty(source.mapsApiKey) ?? '',
     mapsBaseUrl: withTrailingSlash(nonEmpty(source.mapsBaseUrl) ?? 'https://maps.googleapis.com/'),
     sentryDsn: nonEmpty(source.sentryDsn),
+    sentryTracesSampleRate: share(source.sentryTracesSampleRate, SENTRY_TRACES_SAMPLE_RATE),
     whatsappUrl: nonEmpty(source.whatsappUrl) ?? 'https://api.whatsapp.com/send',
     mapTileUrl: nonEmpty(source.mapTileUrl) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     serviceTimeoutMs: SERVICE_TIMEOUT_MS,

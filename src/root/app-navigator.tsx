@@ -6,7 +6,7 @@ import { SignUpScreen } from '../features/account/register-screen';
 import { SplashScreen } from '../features/launch/splash-screen';
 import { WelcomeAds } from '../features/launch/welcome-ads-screen';
 import { NotLoggedInRouteScreen } from '../features/launch/your-not-logged-in-screen';
-import { mapScreen, menuScreen } from './lazy-screen';
+import { homeScreen, mapScreen, menuScreen } from './lazy-screen';
 import { useCubit } from '../core/cubit-react';
 import { CheckProfileCubit } from '../features/account/check-profile-cubit';
 import { getUserToken } from '../session/session-store';
@@ -20,7 +20,7 @@ const homeEntrance = { animation: 'fade', animationDuration: 1500, gestureEnable
 const rideStage = { gestureEnabled: false } as const;
 
 // Made once: a component created while rendering would remount its screen on every render.
-const HomeScreen = mapScreen('HomeScreen');
+const HomeScreen = homeScreen('HomeScreen');
 const MapScreen = mapScreen('MapScreen');
 const SearchPage = mapScreen('SearchPage');
 const RequestRideScreen = mapScreen('RequestRideScreen');

@@ -5,11 +5,12 @@ import { initI18n, type Language } from '../core/i18n';
 import { settings } from '../core/settings';
 import { initNotifications } from '../platform/notifications';
 import { secureStorage } from '../platform/secure-storage';
-import { getLanguage, loadPreferences } from '../session/session-store';
+import { getLanguage, getUserToken, loadPreferences } from '../session/session-store';
+import { prefetchHome } from './lazy-screen';
 
 /**
  * Start-up, in order. The session is loaded first: the realtime handshake and every call
- * read the stored token and language. Only then are errors reported and the locale chosen.
+ * read the stored token and language. Only then is the locale chosen.
  */
 export async function bootstrap(): Promise<Language> {
   await loadPreferences(secureStorage);
@@ -17,8 +18,15 @@ export async function bootstrap(): Promise<Language> {
   SocketHelper.socketInit();
   // Only the handler here: the permission is asked with the first ride request.
   initNotifications();
-  await initErrorReporting(settings().sentryDsn);
+  // A signed-in rider goes home after the splash: its screen loads meanwhile.
+  if (getUserToken() !== undefined) prefetchHome();
   const language = getLanguage() ?? 'ar';
   await initI18n(language);
   return language;
+}
+
+/** Sentry, once the first screen is drawn: it must not hold the first paint back. */
+export function startErrorReporting(): Promise<void> {
+  const { sentryDsn, sentryTracesSampleRate } = settings();
+  return initErrorReporting({ dsn: sentryDsn, tracesSampleRate: sentryTracesSampleRate });
 }

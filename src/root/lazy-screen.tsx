@@ -17,7 +17,15 @@ function lazyScreens<M extends Record<string, unknown>>(load: () => Promise<M>) 
   };
 }
 
-/** The map screens: the booking and the ride, with the map library. */
+const loadHome = () => import('./home-screens');
+
+/** The home page, with the map library. */
+export const homeScreen = lazyScreens(loadHome);
+/** Starts loading the home page before it is opened; a failure shows when it is. */
+export function prefetchHome(): void {
+  loadHome().catch(() => undefined);
+}
+/** The map screens past home: the picker and the ride. */
 export const mapScreen = lazyScreens(() => import('./map-screens'));
 /** The screens only the side menu opens. */
 export const menuScreen = lazyScreens(() => import('./menu-screens'));

@@ -1,6 +1,5 @@
-// The screens built around the map, loaded together after the first screen: the web build keeps
-// the map and its helpers out of the JavaScript that the splash and login need.
-export { HomeScreen } from '../features/booking/home-screen';
+// The picker and the ride pages, loaded together on the way from home to a ride: the web build
+// keeps them, their sheets and the map's helpers out of what the login and home need.
 export { MapScreen, SearchPage } from '../features/booking/picker';
 export { FinishTrip } from '../features/ride/finish-trip-screen';
 export { GetDriverScreen } from '../features/ride/get-driver-screen';

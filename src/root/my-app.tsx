@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCubitsProvider } from '../core/cubit-react';
@@ -10,6 +9,7 @@ import { isRtl } from '../core/i18n';
 import { colors } from '../ui/colors';
 import { ToastHost } from '../ui/toast-host';
 import { appCubits } from './app-cubits';
+import { GestureRoot } from './gesture-root';
 import { AppNavigator } from './app-navigator';
 import { linking } from './linking';
 import { OverlayHost } from '../ui/overlay';
@@ -30,7 +30,7 @@ export function MyApp() {
   // On the web, start/end styles follow the direction that react-native-web reads from `dir`.
   const webDirection = Platform.OS === 'web' ? ({ dir: direction, lang: i18n.language } as object) : {};
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppCubitsProvider factories={appCubits}>
           <View style={[styles.fill, { direction }]} {...webDirection}>
@@ -48,7 +48,7 @@ export function MyApp() {
           <StatusBar style="dark" />
         </AppCubitsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useCubit, useCubitState } from '../../core/cubit-react';
 import { Spinner } from '../../ui/spinner';
-import { AdImage } from './ad-image';
 import type { Data } from '../../api/endpoints/ads-model';
 import { AdsCubit, BANNER_AD_TYPE } from './ads-cubit';
+import { loadBannerCarousel } from './banner-carousel-loader';
 
 const BANNER_HEIGHT = 200;
-const AUTOPLAY_INTERVAL_MS = 10_000;
+
+// The carousel brings Reanimated and the gesture handler with it: the home page draws without
+// them, and they load while the advertisements are asked for.
+const BannerCarousel = lazy(async () => ({ default: (await loadBannerCarousel()).BannerCarousel }));
 
 /** The home page's advertisement carousel: every banner advertisement, one page at a time. */
 export function BannerAds() {
@@ -18,15 +19,16 @@ export function BannerAds() {
   const state = useCubitState(cubit);
 
   useEffect(() => {
+    loadBannerCarousel().catch(() => undefined);
     void cubit.getAds(BANNER_AD_TYPE);
   }, [cubit]);
 
   if (state.type === 'AdsLoading') return <Spinner size={50} />;
   if (state.type !== 'AdsLoaded' || state.ads.length === 0) return null;
-  return <BannerCarousel ads={state.ads} />;
+  return <BannerFrame ads={state.ads} />;
 }
 
-function BannerCarousel({ ads }: { ads: Data[] }) {
+function BannerFrame({ ads }: { ads: Data[] }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
@@ -36,20 +38,9 @@ function BannerCarousel({ ads }: { ads: Data[] }) {
   return (
     <View style={styles.frame} onLayout={onLayout} testID="banner-ads">
       {size.width > 0 ? (
-        <Carousel
-          style={{ width: size.width, height }}
-          data={ads}
-          loop
-          autoplay
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-          layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.7 }}
-          renderItem={({ item, index }) => (
-            <View style={styles.page}>
-              {item.image ? <AdImage testID={`banner-ad-${index}`} uri={item.image} fit="cover" /> : null}
-            </View>
-          )}
-        />
+        <Suspense fallback={null}>
+          <BannerCarousel ads={ads} width={size.width} height={height} />
+        </Suspense>
       ) : null}
     </View>
   );
@@ -57,5 +48,4 @@ function BannerCarousel({ ads }: { ads: Data[] }) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', height: '100%', maxHeight: BANNER_HEIGHT, overflow: 'hidden' },
-  page: { flex: 1, overflow: 'hidden' },
 });

@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { logger } from '../../core/logger';
 import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
 import { startNewHistory } from '../../core/browser-history';
 import { ratingDueFor } from '../../session/rating-due';
 import { getUserToken } from '../../session/session-store';
-import { colors } from '../../ui/colors';
-
-const newLogoHi: ImageSourcePropType = require('../../../assets/icons/new_logo_hi.png');
+import { LaunchLogo } from './launch-logo';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -46,14 +43,5 @@ export function SplashScreen({ onShown }: SplashScreenProps) {
     return () => clearTimeout(timer);
   }, [navigation]);
 
-  return (
-    <View style={styles.page}>
-      <Image testID="splash-logo" source={newLogoHi} style={styles.logo} resizeMode="contain" />
-    </View>
-  );
+  return <LaunchLogo testID="splash-logo" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  logo: { width: '60%', aspectRatio: 1 },
-});

@@ -8,6 +8,11 @@ import { AdsCubit } from './ads-cubit';
 import { BannerAds } from './banner-ads';
 import { WelcomeAds } from './welcome-ads-screen';
 
+// Jest has no dynamic import: the carousel's chunk is the module itself.
+jest.mock('./banner-carousel-loader', () => ({
+  loadBannerCarousel: async () => jest.requireActual('./banner-carousel'),
+}));
+
 const server = setUpServiceRig({ session: 'never' });
 const cubits = () => [[AdsCubit, () => new AdsCubit()]] as const;
 

@@ -1,0 +1,2 @@
+/** The carousel's chunk; tests, which have no dynamic import, hand the module over directly. */
+export const loadBannerCarousel = () => import('./banner-carousel');
