@@ -1,6 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import os from 'node:os';
+
 import { chromiumPath } from './e2e/support/chromium';
+import { currentSlot, serviceAddress, SERVICE_HOST_NAME } from './e2e/support/local-service';
+
+// Every worker has a local service of its own (see e2e/support/local-service.ts), so any test may
+// run beside any other: a new test file needs nothing but to keep to its worker's service, which
+// the support helpers' `apiUrl` and the browser's mapping of the service name already do.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.floor(os.cpus().length / 2)));
 
 export default defineConfig({
   testDir: './e2e',
@@ -9,8 +17,8 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -30,6 +38,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Read in each worker, where the slot is known: its browser reaches its own service.
+        `--host-resolver-rules=MAP ${SERVICE_HOST_NAME} ${serviceAddress(currentSlot())}`,
       ],
       env: {
         ...process.env,
