@@ -8,7 +8,8 @@ import { currentSlot, serviceAddress, SERVICE_HOST_NAME } from './e2e/support/lo
 // Every worker has a local service of its own (see e2e/support/local-service.ts), so any test may
 // run beside any other: a new test file needs nothing but to keep to its worker's service, which
 // the support helpers' `apiUrl` and the browser's mapping of the service name already do.
-const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.floor(os.cpus().length / 2)));
+// The tests mostly wait on the app, so more workers than half the cores still pay.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.ceil((os.cpus().length * 2) / 3)));
 
 export default defineConfig({
   testDir: './e2e',
