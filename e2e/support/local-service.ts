@@ -14,7 +14,7 @@ const RESULTS = path.join(ROOT, 'test-results');
 /** The name the web build reaches the service by. */
 export const SERVICE_HOST_NAME = 'ravo-service.test';
 
-/** The loopback address of one worker's service. */
+/** The loopback address of one worker's service (Linux answers on the whole of 127.0.0.0/8). */
 export function serviceAddress(slot: number): string {
   return `127.0.0.${slot + 2}`;
 }
