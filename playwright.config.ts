@@ -1,6 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import os from 'node:os';
+
 import { chromiumPath } from './e2e/support/chromium';
+import { currentSlot, serviceAddress, SERVICE_HOST_NAME } from './e2e/support/local-service';
+
+// Every worker has a local service of its own (see e2e/support/local-service.ts), so any test may
+// run beside any other: a new test file needs nothing but to keep to its worker's service, which
+// the support helpers' `apiUrl` and the browser's mapping of the service name already do.
+// The tests mostly wait on the app, so more workers than half the cores still pay.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.ceil((os.cpus().length * 2) / 3)));
 
 export default defineConfig({
   testDir: './e2e',
@@ -9,8 +18,8 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -30,6 +39,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Read in each worker, where the slot is known: its browser reaches its own service.
+        `--host-resolver-rules=MAP ${SERVICE_HOST_NAME} ${serviceAddress(currentSlot())}`,
       ],
       env: {
         ...process.env,

@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
+import { serviceOrigin } from './local-service';
+
 export const DEMO_RIDER = { mobile: '01000000000', password: '123456' };
 
+/** An address on this worker's own service, or on one already running that E2E_API_URL names (benchmarks). */
 export function apiUrl(path: string): string {
-  const base = process.env.E2E_API_URL;
-  if (!base) throw new Error('E2E_API_URL is set by the global set-up');
-  return `${base}${path}`;
+  return `${process.env.E2E_API_URL ?? serviceOrigin()}${path}`;
 }
 
 /**

@@ -1,52 +1,64 @@
-import { execFileSync, type ChildProcess } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startLocalService, stopLocalService } from './local-service';
+import type { FullConfig } from '@playwright/test';
+
+import {
+  SERVICE_HOST_NAME,
+  serviceAddress,
+  serviceAnswers,
+  startLocalService,
+  stopLocalService,
+} from './local-service';
 import { startStaticServer } from './static-server';
 
 const ROOT = path.resolve(__dirname, '../..');
 // A separate folder per run lets two test runs build side by side.
 const WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'test-results/web');
 
-function freePort(): Promise<number> {
+function listen(port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
+    probe.listen(port, host, () => {
+      const { port: bound } = probe.address() as AddressInfo;
+      probe.close(() => resolve(bound));
     });
   });
 }
 
-async function waitFor(url: string, service: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (service.exitCode !== null) throw new Error(`local service exited with ${service.exitCode}`);
+/** A port free on every one of the hosts, so each worker's service can take it on its own address. */
+async function portFreeOn(hosts: string[]): Promise<number> {
+  for (let attempt = 0; ; attempt += 1) {
+    const port = await listen(0, hosts[0]);
     try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
-    } catch {
-      // not up yet
+      for (const host of hosts.slice(1)) await listen(port, host);
+      return port;
+    } catch (error) {
+      if (attempt >= 20) throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(`local service did not answer at ${url}`);
 }
 
 /**
- * Builds the web app against the local service on free ports, starts both, and hands the
- * addresses to the tests through the environment.
+ * Builds the web app against the local service's host name, starts one service per test worker
+ * and the web server, and hands the addresses to the tests through the environment.
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const [apiPort, socketPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const api = `http://127.0.0.1:${apiPort}`;
+export default async function globalSetup(config?: FullConfig): Promise<() => Promise<void>> {
+  // Outside the test runner (the ride benchmark) there is one browser, so one service.
+  const slots = Array.from({ length: config?.workers ?? 1 }, (_, slot) => slot);
+  const hosts = slots.map(serviceAddress);
+  const apiPort = await portFreeOn(hosts);
+  const socketPort = await portFreeOn(hosts);
+  const webPort = await listen(0, '127.0.0.1');
+  const api = `http://${SERVICE_HOST_NAME}:${apiPort}`;
   const web = `http://127.0.0.1:${webPort}`;
 
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'], {
+  // Metro's cache sees the changed addresses: only what reads them is built again.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
@@ -54,7 +66,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       EXPO_OFFLINE: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_PUBLIC_API_BASE_URL: `${api}/api/`,
-      EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${socketPort}`,
+      EXPO_PUBLIC_SOCKET_URL: `http://${SERVICE_HOST_NAME}:${socketPort}`,
       EXPO_PUBLIC_MAPS_BASE_URL: `${api}/`,
       EXPO_PUBLIC_MAPS_API_KEY: 'e2e-key',
       EXPO_PUBLIC_MAP_TILE_URL: `${web}/tiles/{z}/{x}/{y}.png`,
@@ -62,30 +74,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     },
   });
 
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-e2e-'));
-  // The service's request log goes to a file beside the other test output, not into the test report.
-  mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
-  closeSync(openSync(path.join(ROOT, 'test-results/service.log'), 'w'));
-  const service = startLocalService({
-    SERVICE_HOST: '127.0.0.1',
-    SERVICE_PORT: String(apiPort),
-    SOCKET_PORT: String(socketPort),
-    SERVICE_DATA_DIR: dataDir,
-    SIM_AUTO: '0',
-    // Rides are stepped by the tests; the cars around the rider still roam.
-    SIM_CARS_MOVE: '1',
-    SIM_CONTROL: '1',
-  });
-  await waitFor(`${api}/api/pages/ads`, service);
+  process.env.E2E_API_PORT = String(apiPort);
+  process.env.E2E_SOCKET_PORT = String(socketPort);
+  process.env.E2E_SERVICE_DATA = mkdtempSync(path.join(os.tmpdir(), 'ravo-e2e-'));
+  await Promise.all(slots.map((slot) => serviceAnswers(slot, startLocalService(slot, true))));
   const site = await startStaticServer(WEB_DIR, webPort);
-
   process.env.E2E_BASE_URL = web;
-  process.env.E2E_API_URL = api;
 
   return async () => {
     await site.close();
-    // A test may have restarted it: stop whichever is running now.
-    await stopLocalService();
-    rmSync(dataDir, { recursive: true, force: true });
+    // A test may have restarted one: stop whichever is running now.
+    await Promise.all(slots.map(stopLocalService));
+    rmSync(process.env.E2E_SERVICE_DATA!, { recursive: true, force: true });
   };
 }

@@ -1,5 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
+/**
+ * Stored preferences of a rider who allowed location before. Home rebuilds itself a few seconds
+ * after a first permission, which closes a menu opened over it (and the page opened from it), so
+ * tests that go through the menu right after logging in start from here.
+ */
+export const LOCATION_ALLOWED_BEFORE = { permissionStatus: true };
+
 // The browser hands a tel: address to the dialler by navigating to it; record those requests.
 export async function recordDiallerAddresses(page: Page): Promise<string[]> {
   const addresses: string[] = [];

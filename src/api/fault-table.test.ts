@@ -248,7 +248,10 @@ const FAULTS: Fault[] = [
   ['a connection reset', { reset: true }, () => translate('check_connection')],
 ];
 
-beforeAll(() => {
+beforeAll(async () => {
+  // A fresh worker's first call also loads the HTTP path; made once here, it stays out of the time limit.
+  server.reply('/api/auth/login', { status: 500, text: 'warm-up' });
+  await ROWS[0].run();
   testSettings.serviceTimeoutMs = TIME_LIMIT_MS;
 });
 afterAll(() => {

@@ -276,23 +276,31 @@ describe('HomeScreen navigation', () => {
     expect(stackNames()).toEqual(['Login']);
   });
 
-  it('is built afresh once, three seconds after the permission is first granted', async () => {
-    const asked = requests('Client/trip/current_trip').length;
-    await showHome();
-    const firstKey = testNavigation.getRootState()?.routes[0].key;
-    await waitFor(() => expect(testNavigation.getRootState()?.routes[0].key).not.toBe(firstKey), { timeout: 4500 });
-    expect(stackNames()).toEqual(['Home']);
-    // The rebuilt home finds the flag stored and stays.
-    const secondKey = testNavigation.getRootState()?.routes[0].key;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
-    expect(testNavigation.getRootState()?.routes[0].key).toBe(secondKey);
-    expect(requests('Client/trip/current_trip').length - asked).toBe(2);
-  }, 12_000);
+  describe('after the permission is first granted', () => {
+    // The three seconds run on fake timers; the service rig's answers still come over real sockets.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('is not rebuilt over a page the rider opened before the three seconds ran out', async () => {
-    await showHome();
-    await act(() => testNavigation.dispatch(StackActions.push('Register')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
-    expect(stackNames()).toEqual(['Home', 'Register']);
-  }, 8_000);
+    it('is built afresh once, three seconds later', async () => {
+      const asked = requests('Client/trip/current_trip').length;
+      await showHome();
+      const firstKey = testNavigation.getRootState()?.routes[0].key;
+      await act(() => jest.advanceTimersByTimeAsync(2900));
+      expect(testNavigation.getRootState()?.routes[0].key).toBe(firstKey);
+      await waitFor(() => expect(testNavigation.getRootState()?.routes[0].key).not.toBe(firstKey), { timeout: 1500 });
+      expect(stackNames()).toEqual(['Home']);
+      // The rebuilt home finds the flag stored and stays.
+      const secondKey = testNavigation.getRootState()?.routes[0].key;
+      await act(() => jest.advanceTimersByTimeAsync(3500));
+      expect(testNavigation.getRootState()?.routes[0].key).toBe(secondKey);
+      await waitFor(() => expect(requests('Client/trip/current_trip').length - asked).toBe(2));
+    });
+
+    it('is not rebuilt over a page the rider opened before the three seconds ran out', async () => {
+      await showHome();
+      await act(() => testNavigation.dispatch(StackActions.push('Register')));
+      await act(() => jest.advanceTimersByTimeAsync(3500));
+      expect(stackNames()).toEqual(['Home', 'Register']);
+    });
+  });
 });

@@ -82,8 +82,11 @@ describe('side menu', () => {
     server.reply(PROFIT, { json: { success: true, message: 'Enabled' } });
     server.reply(CHECK, { json: { success: true, message: '', data: { susbended: 0, profit: true } } });
     await fireEvent.press(entry);
-    await waitFor(() => expect(screen.queryByTestId('menu-enable-profit')).toBeNull());
-    expect(screen.queryByTestId('profit-loading')).toBeNull();
+    // The entry also goes while the spinner stands in for it: done is when both have gone.
+    await waitFor(() => {
+      expect(screen.queryByTestId('profit-loading')).toBeNull();
+      expect(screen.queryByTestId('menu-enable-profit')).toBeNull();
+    });
   });
 
   it('hides the profit entry when the account check fails', async () => {
