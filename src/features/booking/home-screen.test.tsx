@@ -302,5 +302,15 @@ describe('HomeScreen navigation', () => {
       await act(() => jest.advanceTimersByTimeAsync(3500));
       expect(stackNames()).toEqual(['Home', 'Register']);
     });
+
+    it('is not rebuilt under the side menu the rider opened meanwhile', async () => {
+      await showHome();
+      const firstKey = testNavigation.getRootState()?.routes[0].key;
+      fireEvent.press(screen.getByTestId('menu-button'));
+      await waitFor(() => expect(screen.getByTestId('side-menu')).toBeOnTheScreen());
+      await act(() => jest.advanceTimersByTimeAsync(3500));
+      expect(testNavigation.getRootState()?.routes[0].key).toBe(firstKey);
+      expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubitListener } from '../../core/cubit-react';
 import { translate } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { useMenuShown } from '../menu/side-menu';
 import { updateCurrentRide } from '../../session/current-ride';
 import type { LatLng } from '../../core/lat-lng';
 import { toast } from '../../ui/toast';
@@ -34,6 +35,7 @@ interface HomeReactionOptions {
 export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType, onPosition }: HomeReactionOptions) {
   const [acceptedTrip, setAcceptedTrip] = useState<AcceptedTrip | undefined>();
   const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const menuShown = useMenuShown();
   useEffect(() => () => clearTimeout(reload.current), []);
 
   useCubitListener(home, (state) => {
@@ -65,9 +67,9 @@ export function useHomeReactions(home: HomeCubit, { navigation, selectedTripType
         break;
       case 'GetPermissionStateSuc':
         clearTimeout(reload.current);
-        // A rider who has meanwhile opened another page stays on it.
+        // A rider who has meanwhile opened another page or the menu stays there.
         reload.current = setTimeout(() => {
-          if (navigation.isFocused()) navigateAndFinish(navigation, 'Home');
+          if (navigation.isFocused() && !menuShown()) navigateAndFinish(navigation, 'Home');
         }, PERMISSION_RELOAD_DELAY_MS);
         break;
       default:

@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { isRtl } from '../../core/i18n';
+import { useLatest } from '../../core/use-latest';
 import { RoundButton } from '../../ui/round-button';
 import { BuildDrawer } from './build-drawer';
 import { MenuIcon } from './menu-icons';
@@ -13,6 +14,7 @@ const MENU_BACKGROUND = '#EEEEEE';
 const SLIDE_OUT_MS = 400;
 
 const OpenMenu = createContext<(() => void) | undefined>(undefined);
+const MenuShown = createContext<() => boolean>(() => false);
 
 /**
  * A screen with the side menu: it slides in from the start side (the right in Arabic). Its
@@ -23,6 +25,7 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
+  const shown = useLatest(open);
   const dropTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(dropTimer.current), []);
   const rtl = isRtl(i18n.language);
@@ -48,9 +51,16 @@ export function SideMenu({ children }: { children: ReactNode }) {
       overlayAccessibilityLabel={i18n.t('close')}
       renderDrawerContent={() => (built ? <BuildDrawer onClose={closeMenu} /> : null)}
     >
-      <OpenMenu.Provider value={openMenu}>{children}</OpenMenu.Provider>
+      <OpenMenu.Provider value={openMenu}>
+        <MenuShown.Provider value={() => shown.current}>{children}</MenuShown.Provider>
+      </OpenMenu.Provider>
     </Drawer>
   );
+}
+
+/** Whether the side menu around this screen is open now; always false outside one. */
+export function useMenuShown(): () => boolean {
+  return useContext(MenuShown);
 }
 
 /** The round white button that opens the side menu of the screen around it. */
