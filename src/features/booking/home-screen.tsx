@@ -158,11 +158,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
         <BannerAds />
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-        <VehicleStrip
-          carTypes={carTypes}
-          selectedIndex={selectedCarIndex}
-          onSelect={selectVehicle}
-        />
+        <VehicleStrip carTypes={carTypes} selectedIndex={selectedCarIndex} onSelect={selectVehicle} />
         <FromBlock address={storedStart.address} onPress={() => void chooseStart()} />
         <ToBlock
           address={destinationAddress}
