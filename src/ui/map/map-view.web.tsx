@@ -30,6 +30,7 @@ import {
 const TILE_MAX_ZOOM = 19;
 const DEFAULT_PIN = { width: 27, height: 41 };
 const DEVICE_DOT_COLOR = '#1A73E8';
+const FRAME_MS = 16;
 
 export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const container = useRef<HTMLDivElement>(null);
@@ -131,9 +132,9 @@ interface MarkerEntry {
   shape: string;
   rotation: number;
   onPress?: () => void;
-  /** Only for a marker that glides; the frame is the pending animation frame while it moves. */
+  /** Only for a marker that glides; `next` cancels its next drawing while it moves. */
   glide?: MarkerGlide;
-  frame?: number;
+  next?: () => void;
 }
 
 /**
@@ -185,7 +186,7 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
         existing.shape = shape;
         turnAboutAnchor(existing, marker);
       }
-      if (marker.glides) glideEntry(existing, pose);
+      if (marker.glides) glideEntry(map, existing, pose);
       else {
         stopGlide(existing);
         placeEntry(existing, pose);
@@ -201,12 +202,16 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
   return hosts;
 }
 
-function placeEntry(entry: MarkerEntry, { position, rotation }: MarkerPose): void {
+/** With `map`, a move of less than a pixel is left undrawn, as is a turn of less than a degree. */
+function placeEntry(entry: MarkerEntry, { position, rotation }: MarkerPose, map?: L.Map): void {
   const at = toLeaflet(normalizeLatLng(position));
-  if (!entry.marker.getLatLng().equals(at, 0)) entry.marker.setLatLng(at);
-  if (entry.rotation !== rotation) {
-    entry.host.style.transform = `rotate(${rotation}deg)`;
-    entry.rotation = rotation;
+  const shown = entry.marker.getLatLng();
+  const same = map ? map.latLngToLayerPoint(shown).equals(map.latLngToLayerPoint(at)) : shown.equals(at, 0);
+  if (!same) entry.marker.setLatLng(at);
+  const turn = map ? Math.round(rotation) : rotation;
+  if (entry.rotation !== turn) {
+    entry.host.style.transform = `rotate(${turn}deg)`;
+    entry.rotation = turn;
   }
 }
 
@@ -215,9 +220,8 @@ function turnAboutAnchor(entry: MarkerEntry, marker: MapMarker): void {
   entry.host.style.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`;
 }
 
-/** Starts a glide to the pose when it is new; frames then move the Leaflet marker directly. */
-function glideEntry(entry: MarkerEntry, pose: MarkerPose): void {
-  const now = performance.now();
+/** Starts a glide to the pose when it is new; drawings then move the Leaflet marker directly. */
+function glideEntry(map: L.Map, entry: MarkerEntry, pose: MarkerPose): void {
   if (!entry.glide) entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
   const glide = entry.glide;
   const { target } = glide;
@@ -226,19 +230,41 @@ function glideEntry(entry: MarkerEntry, pose: MarkerPose): void {
     target.position.latitude === pose.position.latitude &&
     target.position.longitude === pose.position.longitude;
   if (unchanged) return;
-  glide.report(pose, now);
-  if (entry.frame !== undefined) return;
-  const step = () => {
+  glide.report(pose, performance.now());
+  entry.next?.();
+  // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
+  // of the page for nothing, so the next drawing waits until there is something to show.
+  const pixels = (from: LatLng, to: LatLng) =>
+    map.latLngToLayerPoint(toLeaflet(from)).distanceTo(map.latLngToLayerPoint(toLeaflet(to)));
+  const everyMs = glide.stepEveryMs(pixels);
+  const draw = () => {
     const at = performance.now();
-    placeEntry(entry, glide.poseAt(at));
-    entry.frame = glide.moving(at) ? requestAnimationFrame(step) : undefined;
+    const moving = glide.moving(at);
+    placeEntry(entry, glide.poseAt(at), moving ? map : undefined);
+    if (moving) schedule(everyMs);
+    else entry.next = undefined;
   };
-  entry.frame = requestAnimationFrame(step);
+  const schedule = (waitMs: number) => {
+    if (waitMs <= FRAME_MS) {
+      const frame = requestAnimationFrame(draw);
+      entry.next = () => cancelAnimationFrame(frame);
+      return;
+    }
+    let frame: number | undefined;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(draw);
+    }, waitMs - FRAME_MS);
+    entry.next = () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  };
+  schedule(0);
 }
 
 function stopGlide(entry: MarkerEntry): void {
-  if (entry.frame !== undefined) cancelAnimationFrame(entry.frame);
-  entry.frame = undefined;
+  entry.next?.();
+  entry.next = undefined;
   entry.glide = undefined;
 }
 

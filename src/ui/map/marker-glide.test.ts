@@ -62,6 +62,18 @@ describe('MarkerGlide', () => {
   });
 
   it.each([
+    // A unit of distance here is a thousandth of a degree of latitude.
+    ['a move of 4 units', at(30.004, 31, 0), 500],
+    ['a turn from 0° to 350°, 10 degrees the short way', at(30, 31, 350), 200],
+    ['less than a unit', at(30.0005, 31, 0), 2_000],
+  ])('draws %s only as often as it shows', (_name, next, everyMs) => {
+    const glide = new MarkerGlide(START);
+    glide.report(next, 0);
+    const units = (a: { latitude: number }, b: { latitude: number }) => Math.abs(b.latitude - a.latitude) * 1000;
+    expect(glide.stepEveryMs(units)).toBeCloseTo(everyMs, 6);
+  });
+
+  it.each([
     ['a jump of more than a kilometre', {}, at(30.02, 31)],
     ['any move when the rider asks for less motion', { reducedMotion: true }, at(30.0001, 31)],
   ])('snaps for %s', (_name, options, next) => {

@@ -73,6 +73,18 @@ export class MarkerGlide {
     this.durationMs = snaps ? 0 : clamp(interval, GLIDE_MIN_MS, GLIDE_MAX_MS);
   }
 
+  /**
+   * How long the glide takes to move one unit of `distance` (e.g. a screen pixel) or to turn one
+   * degree, whichever comes first: drawing more often than this changes nothing on screen.
+   */
+  stepEveryMs(distance: (from: LatLng, to: LatLng) => number): number {
+    const steps = Math.max(
+      distance(this.from.position, this.to.position),
+      Math.abs(shortestTurn(this.from.rotation, this.to.rotation)),
+    );
+    return steps > 1 ? this.durationMs / steps : this.durationMs;
+  }
+
   poseAt(now: number): MarkerPose {
     const progress = this.durationMs <= 0 ? 1 : clamp((now - this.startedAt) / this.durationMs, 0, 1);
     // The end is the reported pose itself, not a sum that may have drifted by a rounding.
