@@ -2,8 +2,9 @@
 // times (CDP Emulation.setCPUThrottlingRate 4). On home, the service reports 50 nearby cars every
 // 2 s; on the driver's approach, the simulated driver sends a position every 2 s (the simulator's
 // pace), then 20 a second. A Chromium trace (devtools.timeline) is taken meanwhile, and each
-// event's cost is the main thread's task time in the 500 ms after the page heard it; for the
-// driver also over the whole gap to the next position, so the marker's glide is counted too.
+// event's cost is the main thread's task time in the 500 ms after the page heard it, also net of
+// what the page does on its own meanwhile (its idle rate); for the driver also over the whole gap
+// to the next position, so the marker's glide is counted too.
 // Builds the web export and starts the service through the browser tests' rig, unless
 // E2E_BASE_URL and E2E_API_URL name one that is already running.
 //
@@ -102,13 +103,20 @@ function readTrace(events: TraceEvent[], kind: string) {
   const [first] = marks;
   if (!first) throw new Error(`the trace holds no ${kind} frame`);
   const tasks = events
-    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === first.pid && event.tid === first.tid)
+    .filter(
+      (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === first.pid && event.tid === first.tid,
+    )
     .map((event) => ({ start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 }));
   const busy = (from: number, to: number) =>
     tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.end) - Math.max(from, task.start)), 0);
+  /** The task the frame came in: the app's handling of it, React's drawing and effects included. */
+  const handling = (at: number) => {
+    const task = tasks.find((candidate) => candidate.start <= at && at <= candidate.end);
+    return task ? task.end - task.start : 0;
+  };
   const longTasks = (from: number, to: number) =>
     tasks.filter((task) => task.start >= from && task.start < to && task.end - task.start > LONG_TASK_MS).length;
-  return { at: marks.map((mark) => mark.ts / 1000), busy, longTasks };
+  return { at: marks.map((mark) => mark.ts / 1000), busy, handling, longTasks };
 }
 
 function percentile(sorted: number[], share: number): number {
@@ -121,17 +129,57 @@ function row(label: string, values: number[]): string {
   return `${label.padEnd(44)}${figures.join('')}   (${values.length} events)`;
 }
 
-/** Per event: task time in the 500 ms after it, and over the gap to the next one. */
-function perEvent(events: TraceEvent[], kind: string) {
+/**
+ * Per event: task time in the 500 ms after it, and over the gap to the next one. `idlePerMs` is
+ * the page's own work per millisecond when no event is being handled (its animations, timers),
+ * taken off each figure in the "net" rows.
+ */
+function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(events, kind)) {
   const trace = readTrace(events, kind);
   const windows = trace.at.slice(0, -1).map((at, index) => ({ at, next: trace.at[index + 1] }));
+  const after = windows.map(({ at, next }) => {
+    const to = Math.min(next, at + AFTER_EVENT_MS);
+    return { busy: trace.busy(at, to), ms: to - at };
+  });
   return {
-    after: windows.map(({ at, next }) => trace.busy(at, Math.min(next, at + AFTER_EVENT_MS))),
-    gap: windows.map(({ at, next }) => trace.busy(at, next)),
+    idlePerMs,
+    handling: trace.at.map(trace.handling),
+    after: after.map(({ busy }) => busy),
+    afterNet: after.map(({ busy, ms }) => Math.max(0, busy - idlePerMs * ms)),
+    gapNet: windows.map(({ at, next }) => Math.max(0, trace.busy(at, next) - idlePerMs * (next - at))),
     longTasks: windows.reduce((sum, { at, next }) => sum + trace.longTasks(at, next), 0),
     share: (trace.busy(trace.at[0], trace.at.at(-1)!) / (trace.at.at(-1)! - trace.at[0])) * 100,
   };
 }
+
+/** Task time per millisecond in the stretches more than 500 ms after an event and before the next. */
+function quietRate(events: TraceEvent[], kind: string): number {
+  const trace = readTrace(events, kind);
+  let busy = 0;
+  let ms = 0;
+  trace.at.slice(0, -1).forEach((at, index) => {
+    const from = at + AFTER_EVENT_MS;
+    const to = trace.at[index + 1];
+    if (to <= from) return;
+    busy += trace.busy(from, to);
+    ms += to - from;
+  });
+  if (ms === 0) throw new Error(`no quiet stretch between ${kind} frames`);
+  return busy / ms;
+}
+
+/** Task time per millisecond over a whole trace taken while no event came. */
+function idleRate(events: TraceEvent[], pageOf: TraceEvent[], kind: string): number {
+  const [mark] = pageOf.filter((event) => event.name === `realtime:${kind}`);
+  const tasks = events.filter(
+    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === mark.pid && event.tid === mark.tid,
+  );
+  const start = Math.min(...tasks.map((task) => task.ts));
+  const end = Math.max(...tasks.map((task) => task.ts + (task.dur ?? 0)));
+  return tasks.reduce((sum, task) => sum + (task.dur ?? 0), 0) / (end - start);
+}
+
+const idleLine = (idlePerMs: number) => `  the page's own work meanwhile: ${(idlePerMs * 1000).toFixed(0)} ms a second`;
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -164,7 +212,10 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
   const cars = perEvent(events, 'car_');
   return [
     `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s (plus the service's own every 3 s), CPU ×${CPU_SLOWDOWN}:`,
+    row('  the task that handles a report', cars.handling),
     row('  main thread in the 500 ms after a report', cars.after),
+    row("  the same, net of the page's own work", cars.afterNet),
+    idleLine(cars.idlePerMs),
     `  long tasks (> ${LONG_TASK_MS} ms) between reports: ${cars.longTasks}`,
   ];
 }
@@ -178,6 +229,7 @@ async function driverPositions(page: Page, cdp: CDPSession, positions: number): 
   await zoomMapOut(page, 'driver-map', 3);
   await throttle(cdp, CPU_SLOWDOWN);
   await sleep(EVENT_GAP_MS);
+  const quiet = await traced(cdp, async () => void (await sleep(2 * EVENT_GAP_MS)));
   // Stops one position short of the pickup, so the page stays on the approach.
   let left = (await driver.state()).progress;
   const steps = (count: number, gapMs: number) =>
@@ -191,16 +243,22 @@ async function driverPositions(page: Page, cdp: CDPSession, positions: number): 
   const paced = await steps(positions, EVENT_GAP_MS);
   const burst = await steps(BURST_PER_SECOND * BURST_SECONDS, 1000 / BURST_PER_SECOND);
   await throttle(cdp, 1);
-  const atPace = perEvent(paced, 'update_driver_location_');
-  const fast = perEvent(burst, 'update_driver_location_');
+  const kind = 'update_driver_location_';
+  const idle = idleRate(quiet, paced, kind);
+  const atPace = perEvent(paced, kind, idle);
+  const fast = perEvent(burst, kind, idle);
   return [
     `Driver approach, a position every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
+    row('  the task that handles a position', atPace.handling),
     row('  main thread in the 500 ms after a position', atPace.after),
-    row('  main thread until the next (glide included)', atPace.gap),
+    row("  the same, net of the page's own work", atPace.afterNet),
+    row('  net until the next position (glide included)', atPace.gapNet),
+    idleLine(idle),
     `  long tasks (> ${LONG_TASK_MS} ms) between positions: ${atPace.longTasks}`,
     `Driver approach, ${BURST_PER_SECOND} positions a second for ${BURST_SECONDS} s, CPU ×${CPU_SLOWDOWN}:`,
-    row('  main thread until the next position', fast.gap),
-    `  main thread busy: ${fast.share.toFixed(0)} % of the time; long tasks (> ${LONG_TASK_MS} ms): ${fast.longTasks}`,
+    row('  the task that handles a position', fast.handling),
+    row('  net until the next position', fast.gapNet),
+    `  main thread busy: ${fast.share.toFixed(0)} % of the time (idle: ${(idle * 100).toFixed(0)} %); long tasks (> ${LONG_TASK_MS} ms): ${fast.longTasks}`,
   ];
 }
 
