@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { draws } from '../../../jest/counted-draws';
 import { grantLocation } from '../../../jest/fake-location';
 import { mapProps } from '../../../jest/fake-map-view';
 import { CAR_TYPES } from '../../../jest/home-fixture';
@@ -15,28 +16,15 @@ import { HomeScreen } from './home-screen';
 import { LatestAddressCubit } from './latest-address/latest-address-cubit';
 import { SendRideCubit } from './send-ride-cubit';
 
-// How often the page's own parts are drawn, through stand-ins that draw the real ones.
-const mockDraws = { strip: 0, from: 0 };
-jest.mock('./vehicle-strip', () => {
-  const actual = jest.requireActual('./vehicle-strip');
-  return {
-    ...actual,
-    VehicleStrip: (props: object) => {
-      mockDraws.strip += 1;
-      return actual.VehicleStrip(props);
-    },
-  };
-});
-jest.mock('./route-blocks', () => {
-  const actual = jest.requireActual('./route-blocks');
-  return {
-    ...actual,
-    FromBlock: (props: object) => {
-      mockDraws.from += 1;
-      return actual.FromBlock(props);
-    },
-  };
-});
+// How often the page's own parts are drawn.
+jest.mock('./vehicle-strip', () =>
+  jest
+    .requireActual('../../../jest/counted-draws')
+    .countingDraws(jest.requireActual('./vehicle-strip'), 'VehicleStrip'),
+);
+jest.mock('./route-blocks', () =>
+  jest.requireActual('../../../jest/counted-draws').countingDraws(jest.requireActual('./route-blocks'), 'FromBlock'),
+);
 jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-map-view'));
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -85,7 +73,7 @@ describe('HomeScreen car reports', () => {
     await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
     realtime.send('car_null', cars(0));
     await waitFor(() => expect(shownMarkers()).toHaveLength(51));
-    const before = { ...mockDraws };
+    const before = { ...draws };
     const still = carAt(2);
 
     for (let step = 1; step <= 3; step += 1) realtime.send('car_null', cars(step));
@@ -93,6 +81,7 @@ describe('HomeScreen car reports', () => {
 
     expect(shownMarkers()).toHaveLength(51);
     expect(carAt(2)).toBe(still);
-    expect(mockDraws).toEqual(before);
+    expect(draws).toEqual(before);
+    expect(before).toMatchObject({ VehicleStrip: expect.any(Number), FromBlock: expect.any(Number) });
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearToasts, toastsShown } from '../../../jest/toast-mock';
+import { draws } from '../../../jest/counted-draws';
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
@@ -17,28 +18,17 @@ import { updateCurrentRide } from '../../session/current-ride';
 import { inArabic } from '../../../jest/in-arabic';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
-// How often the card and the cancel sheet are drawn, through stand-ins that draw the real ones.
-const mockDraws = { card: 0, sheet: 0 };
-jest.mock('./accepted-trip-item', () => {
-  const actual = jest.requireActual('./accepted-trip-item');
-  return {
-    ...actual,
-    AcceptedTripItem: (props: object) => {
-      mockDraws.card += 1;
-      return actual.AcceptedTripItem(props);
-    },
-  };
-});
-jest.mock('./get-driver-cancel-sheet', () => {
-  const actual = jest.requireActual('./get-driver-cancel-sheet');
-  return {
-    ...actual,
-    CancelTripSheet: (props: object) => {
-      mockDraws.sheet += 1;
-      return actual.CancelTripSheet(props);
-    },
-  };
-});
+// How often the card and the cancel sheet are drawn.
+jest.mock('./accepted-trip-item', () =>
+  jest
+    .requireActual('../../../jest/counted-draws')
+    .countingDraws(jest.requireActual('./accepted-trip-item'), 'AcceptedTripItem'),
+);
+jest.mock('./get-driver-cancel-sheet', () =>
+  jest
+    .requireActual('../../../jest/counted-draws')
+    .countingDraws(jest.requireActual('./get-driver-cancel-sheet'), 'CancelTripSheet'),
+);
 jest.mock('../../ui/toast', () => ({
   toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
 }));
@@ -153,13 +143,14 @@ describe('GetDriverScreen driver positions', () => {
     expect(driverMarker().glides).toBe(true);
     const line = mapProps().polylines;
     const pickup = mapProps().markers[0];
-    const before = { ...mockDraws };
+    const before = { ...draws };
     for (let step = 1; step <= 3; step += 1) {
       realtime.send(LOCATION, { latitude: 30.06 - step * 0.0001, longitude: 31.25, rotation: 90 });
       await letIoRun();
     }
     await until(() => expect(driverMarker().position).toEqual({ latitude: 30.0597, longitude: 31.25 }));
-    expect(mockDraws).toEqual(before);
+    expect(draws).toEqual(before);
+    expect(before).toMatchObject({ AcceptedTripItem: expect.any(Number), CancelTripSheet: expect.any(Number) });
     expect(mapProps().polylines).toBe(line);
     expect(mapProps().markers[0]).toBe(pickup);
   });
