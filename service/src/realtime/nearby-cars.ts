@@ -60,14 +60,7 @@ export class NearbyCars {
     this.untrack(connectionId);
     const { center, vehicleType } = request;
     const random = seededRandom(seedFrom(`${center.lat},${center.lng},${vehicleType}`));
-    const cars = Array.from({ length: CARS_PACE.count }, () => {
-      const meters = CARS_PACE.minMeters + (CARS_PACE.maxMeters - CARS_PACE.minMeters) * random();
-      return {
-        id: this.nextCarId++,
-        position: offsetPoint(center, meters, random() * 360),
-        heading: GRID_HEADINGS[Math.floor(random() * GRID_HEADINGS.length)],
-      };
-    });
+    const cars = Array.from({ length: CARS_PACE.count }, () => this.placeCar(center, random));
     const tracking: Tracking = { request, cars, random, send };
     this.trackings.set(connectionId, tracking);
     this.report(tracking);
@@ -79,6 +72,20 @@ export class NearbyCars {
     }
   }
 
+  /**
+   * Grows every tracking to `count` cars around its rider, moves them all one refresh on and
+   * reports them at once: a dense street on demand. Returns how many trackings it reached.
+   */
+  reportCrowd(count: number): number {
+    for (const tracking of this.trackings.values()) {
+      const { center } = tracking.request;
+      while (tracking.cars.length < count) tracking.cars.push(this.placeCar(center, tracking.random));
+      for (const car of tracking.cars) roam(car, center, tracking.random);
+      this.report(tracking);
+    }
+    return this.trackings.size;
+  }
+
   untrack(connectionId: string): void {
     clearInterval(this.trackings.get(connectionId)?.timer);
     this.trackings.delete(connectionId);
@@ -86,6 +93,16 @@ export class NearbyCars {
 
   close(): void {
     for (const connectionId of [...this.trackings.keys()]) this.untrack(connectionId);
+  }
+
+  /** A new car somewhere around the rider, on the street grid. */
+  private placeCar(center: LatLng, random: Random): Car {
+    const meters = CARS_PACE.minMeters + (CARS_PACE.maxMeters - CARS_PACE.minMeters) * random();
+    return {
+      id: this.nextCarId++,
+      position: offsetPoint(center, meters, random() * 360),
+      heading: GRID_HEADINGS[Math.floor(random() * GRID_HEADINGS.length)],
+    };
   }
 
   private report({ request, cars, send }: Tracking): void {

@@ -29,6 +29,8 @@ export interface RealtimeServer {
   port: number;
   /** Drops every connection and refuses new ones for `ms`, as a network outage would. */
   cutLinks(ms: number): void;
+  /** One report of `count` cars to every rider tracking cars now; how many it reached. */
+  reportCarCrowd(count: number): number;
   close(): Promise<void>;
 }
 
@@ -156,6 +158,7 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
       // Closing the transport, not the socket, so clients see a lost link and reconnect by themselves.
       for (const socket of io.sockets.sockets.values()) socket.conn.close();
     },
+    reportCarCrowd: (count) => cars.reportCrowd(count),
     async close() {
       stopListening();
       simulator.close();

@@ -60,9 +60,15 @@ export class HomeCubit extends Cubit<HomeStates> {
   private start: MapMarker | undefined;
   // Keyed by driver, so a driver reported again moves instead of leaving a second marker.
   private readonly drivers = new Map<string, MapMarker>();
+  /**
+   * Everything the home map draws: the start marker first, then the drivers. Held apart from the
+   * screen's states, so a report of the cars redraws the map's markers and not the page.
+   */
+  readonly markers = new Cubit<readonly MapMarker[]>([]);
 
   constructor() {
     super(homeStateInitial(), sameValue);
+    this.addCleanup(() => this.markers.close());
   }
 
   /** The loaded vehicle types; reading them before `getHomeData` has succeeded is an error. */
@@ -75,14 +81,18 @@ export class HomeCubit extends Cubit<HomeStates> {
     return this.loadedCarTypes !== undefined;
   }
 
-  /** Everything the home map draws: the start marker first, then the drivers. */
-  get mapMarkers(): MapMarker[] {
-    return [...(this.start ? [this.start] : []), ...this.drivers.values()];
+  get mapMarkers(): readonly MapMarker[] {
+    return this.markers.state;
   }
 
   clearMarkers(): void {
     this.start = undefined;
     this.drivers.clear();
+    this.showMarkers();
+  }
+
+  private showMarkers(): void {
+    this.markers.emit([...(this.start ? [this.start] : []), ...this.drivers.values()]);
   }
 
   async getHomeData(): Promise<void> {
@@ -131,6 +141,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       const shown = this.drivers.get(id);
       if (!shown || !sameMarker(shown, marker)) this.drivers.set(id, marker);
     }
+    this.showMarkers();
     this.emit(getDriversStateSuc());
     this.showCarTypesAgain();
   }
@@ -185,6 +196,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (this.isClosed) return;
     this.emit(getUserStartLocationLoading());
     this.start = startMarker(position);
+    this.showMarkers();
     this.setStartPoint(position);
     this.emit(getUserStartLocationSuc());
     // Without a street the old one stays shown; the drivers around the start are asked for all the same.
@@ -220,6 +232,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (!this.start) return;
     this.start = startMarker(this.start.position);
     this.drivers.clear();
+    this.showMarkers();
     this.emit(getUserStartLocationSuc());
     logger.debug('markers', this.mapMarkers.length);
     this.trackCars(carTypeId);

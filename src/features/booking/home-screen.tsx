@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { CubitProvider, useCubit, useCubitSelector, useScreenCubit } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
 import { placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
 import { colors } from '../../ui/colors';
-import { MapView, type MapViewHandle } from '../../ui/map';
+import type { MapMarker, MapViewHandle } from '../../ui/map';
+import { HeldMarkersMap } from '../../ui/map/held-markers-map';
 import type { LatLng } from '../../core/lat-lng';
 import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
@@ -69,7 +70,11 @@ function HomeBody({ home }: { home: HomeCubit }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sendRide = useCubit(SendRideCubit);
-  const state = useCubitState(home);
+  // Only what this page draws: a report of the cars changes none of it.
+  const carTypes = useCubitSelector(home, () => (home.hasCarTypes ? home.carTypeModel.data : undefined));
+  const selectedCarIndex = useCubitSelector(home, () => home.selectedCarIndex);
+  const startLatitude = useCubitSelector(home, () => home.startLatitude);
+  const startLongitude = useCubitSelector(home, () => home.startLongitude);
   const storedStart = useCurrentRide((ride) => ride.start);
   const destinationAddress = useCurrentRide((ride) => ride.destination.address);
   const [selectedTripType, setSelectedTripType] = useState(FIRST_TRIP_TYPE);
@@ -77,7 +82,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
   useRefusedBack();
 
   // What this redraw shows is what the routines below hand on.
-  const start = { latitude: home.startLatitude, longitude: home.startLongitude };
+  const start = { latitude: startLatitude, longitude: startLongitude };
   const currentStart = (): LatLng | undefined =>
     home.startLatitude !== undefined && home.startLongitude !== undefined
       ? { latitude: home.startLatitude, longitude: home.startLongitude }
@@ -127,15 +132,15 @@ function HomeBody({ home }: { home: HomeCubit }) {
     await saveSecondRouteData(sendRide, selectedTripType, result.address, from, result.latLng);
   };
 
-  const loading = HOME_LOADING_STATES.has(state.type);
   const page = (
     <View style={styles.page}>
-      <MapView
+      <HeldMarkersMap
         testID="home-map"
         ref={mapRef}
         style={{ width, height: height / 1.6 }}
         initialCamera={initialCamera}
-        markers={home.mapMarkers}
+        holder={home.markers}
+        markersOf={allMarkers}
         minZoom={0}
         maxZoom={HOME_ZOOM}
         showsCompass={false}
@@ -153,11 +158,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
         <BannerAds />
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-        <VehicleStrip
-          carTypes={home.hasCarTypes ? home.carTypeModel.data : undefined}
-          selectedIndex={home.selectedCarIndex}
-          onSelect={selectVehicle}
-        />
+        <VehicleStrip carTypes={carTypes} selectedIndex={selectedCarIndex} onSelect={selectVehicle} />
         <FromBlock address={storedStart.address} onPress={() => void chooseStart()} />
         <ToBlock
           address={destinationAddress}
@@ -173,14 +174,21 @@ function HomeBody({ home }: { home: HomeCubit }) {
     <>
       {page}
       {/* Laid over the page rather than in its place, so the map and strips are not rebuilt each time. */}
-      {loading ? (
-        <View style={styles.loadingLayer}>
-          <FullScreenSpinner />
-        </View>
-      ) : null}
+      <HomeLoadingLayer home={home} />
       <SafetyDialog visible={safetyDialogVisible} onClose={closeSafetyDialog} />
     </>
   );
+}
+
+const allMarkers = (markers: readonly MapMarker[]) => markers;
+
+function HomeLoadingLayer({ home }: { home: HomeCubit }) {
+  const loading = useCubitSelector(home, (state) => HOME_LOADING_STATES.has(state.type));
+  return loading ? (
+    <View style={styles.loadingLayer}>
+      <FullScreenSpinner />
+    </View>
+  ) : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearToasts, toastsShown } from '../../../jest/toast-mock';
+import { draws } from '../../../jest/counted-draws';
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import type { RecordedRequest } from '../../../jest/recording-server';
 import { setUpServiceRig } from '../../../jest/service-rig';
@@ -17,6 +18,17 @@ import { updateCurrentRide } from '../../session/current-ride';
 import { inArabic } from '../../../jest/in-arabic';
 
 jest.mock('../../ui/map', () => jest.requireActual('../../../jest/get-driver-test-map'));
+// How often the card and the cancel sheet are drawn.
+jest.mock('./accepted-trip-item', () =>
+  jest
+    .requireActual('../../../jest/counted-draws')
+    .countingDraws(jest.requireActual('./accepted-trip-item'), 'AcceptedTripItem'),
+);
+jest.mock('./get-driver-cancel-sheet', () =>
+  jest
+    .requireActual('../../../jest/counted-draws')
+    .countingDraws(jest.requireActual('./get-driver-cancel-sheet'), 'CancelTripSheet'),
+);
 jest.mock('../../ui/toast', () => ({
   toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
 }));
@@ -154,8 +166,28 @@ describe('GetDriverScreen framing', () => {
   });
 });
 
+describe('GetDriverScreen driver positions', () => {
+  it('glide the driver marker and draw neither the card, the cancel sheet nor the route line again', async () => {
+    await openPage();
+    await until(() => expect(mapProps().polylines).toHaveLength(1));
+    expect(driverMarker().glides).toBe(true);
+    const line = mapProps().polylines;
+    const pickup = mapProps().markers[0];
+    const before = { ...draws };
+    for (let step = 1; step <= 3; step += 1) {
+      realtime.send(LOCATION, { latitude: 30.06 - step * 0.0001, longitude: 31.25, rotation: 90 });
+      await letIoRun();
+    }
+    await until(() => expect(driverMarker().position).toEqual({ latitude: 30.0597, longitude: 31.25 }));
+    expect(draws).toEqual(before);
+    expect(before).toMatchObject({ AcceptedTripItem: expect.any(Number), CancelTripSheet: expect.any(Number) });
+    expect(mapProps().polylines).toBe(line);
+    expect(mapProps().markers[0]).toBe(pickup);
+  });
+});
+
 describe('GetDriverScreen route refresh', () => {
-  it('asks at creation, one second after the map is made, then on redraws at least 11 s apart', async () => {
+  it('asks at creation, one second after the map is made, then on reports at least 11 s apart', async () => {
     await openPage();
     const created = routeRequestTimes[0];
     await fireEvent(screen.getByTestId('driver-map'), 'mapReady');
@@ -163,7 +195,7 @@ describe('GetDriverScreen route refresh', () => {
     expect(routeRequestTimes.length).toBe(1);
     await advanceClock(1);
     await until(() => expect(routeRequestTimes.length).toBe(2));
-    // The driver reports every second for 35 s, each report redrawing the page.
+    // The driver reports every second for 35 s; a report due for a refresh asks for the line.
     for (let second = 1; second <= 35; second += 1) {
       realtime.send(LOCATION, { latitude: 30.06 - second * 0.0001, longitude: 31.25, rotation: 90 });
       await letIoRun();
@@ -171,12 +203,12 @@ describe('GetDriverScreen route refresh', () => {
     }
     const offsets = routeRequestTimes.map((time) => time - created);
     expect(offsets.slice(0, 2)).toEqual([0, 1_000]);
-    const redrawRequests = offsets.slice(2);
-    expect(redrawRequests.length).toBeGreaterThanOrEqual(2);
-    expect(redrawRequests[0]).toBeGreaterThanOrEqual(11_000);
-    redrawRequests
+    const reportRequests = offsets.slice(2);
+    expect(reportRequests.length).toBeGreaterThanOrEqual(2);
+    expect(reportRequests[0]).toBeGreaterThanOrEqual(11_000);
+    reportRequests
       .slice(1)
-      .forEach((offset, index) => expect(offset - redrawRequests[index]).toBeGreaterThanOrEqual(11_000));
+      .forEach((offset, index) => expect(offset - reportRequests[index]).toBeGreaterThanOrEqual(11_000));
   });
 
   it('refreshes about every 20 s when only the directions ticks redraw, even failed ones', async () => {

@@ -8,9 +8,10 @@ import { distanceFigure, durationFigure } from './route-figures';
 import type { RouteLine } from '../../api/maps/route-line';
 import { useCubitListener, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
-import { useLatest } from '../../core/use-latest';
 import { colors } from '../../ui/colors';
-import { MapView, type MapMarker } from '../../ui/map';
+import type { LatLng } from '../../core/lat-lng';
+import type { MapMarker } from '../../ui/map';
+import { HeldMarkersMap } from '../../ui/map/held-markers-map';
 import { RecentreButton } from '../../ui/map/recentre-button';
 import { useCoveredHeight } from '../../ui/map/use-covered-height';
 import { useSizeConfig } from '../../ui/size-config';
@@ -19,9 +20,9 @@ import { AcceptedTripItem } from './accepted-trip-item';
 import { CancelTripSheet } from './get-driver-cancel-sheet';
 import { GetDriverCubit } from './get-driver-cubit';
 import { rideStages } from './ride-stages';
-import { driverMarkerRotation, readDriverPosition, useDriverLocation } from './get-driver-location';
+import { driverMarkerRotation, readDriverPosition, useDriverLocation, type DriverFix } from './get-driver-location';
 import type { GetDriverStates } from './get-driver-states';
-import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useRefreshOnRedraw } from './get-driver-updates';
+import { ROUTE_AFTER_MAP_CREATED_MS, useDirectionsSummary, useRefreshWhenDue } from './get-driver-updates';
 
 /** The current status of a trip whose driver is already at the pickup point. */
 const DRIVER_ARRIVED_STATUS = 7;
@@ -50,8 +51,7 @@ export function GetDriverScreen({ route }: Props) {
     position: readDriverPosition(params.driverLat, params.driverLong, pickup),
     heading: 0,
   }));
-  const driverPositionRef = useLatest(driver.position);
-  const summary = useDirectionsSummary(driver.position, pickup);
+  const summary = useDirectionsSummary(() => driver.state.position, pickup);
   const cubit = useScreenCubit(() => new GetDriverCubit());
   const [line, setLine] = useState<RouteLine>();
   const [zoom, setZoom] = useState(OPENING_ZOOM);
@@ -67,8 +67,8 @@ export function GetDriverScreen({ route }: Props) {
   }, [arrived, t]);
 
   const requestLine = useCallback(
-    () => void cubit.addRouteLine(pickup, driverPositionRef.current),
-    [cubit, pickup, driverPositionRef],
+    () => void cubit.addRouteLine(pickup, driver.state.position),
+    [cubit, pickup, driver],
   );
 
   useCubitListener(cubit, (next: GetDriverStates) => {
@@ -89,7 +89,8 @@ export function GetDriverScreen({ route }: Props) {
   // Whatever happened while this page was away, or the link was down.
   useEffect(() => rideStages.attend(), []);
 
-  useRefreshOnRedraw(requestLine);
+  const refreshLineIfDue = useRefreshWhenDue(requestLine);
+  useEffect(() => driver.subscribe(refreshLineIfDue), [driver, refreshLineIfDue]);
 
   const mapTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => mapTimers.current.forEach(clearTimeout), []);
@@ -97,28 +98,23 @@ export function GetDriverScreen({ route }: Props) {
     mapTimers.current.push(setTimeout(requestLine, ROUTE_AFTER_MAP_CREATED_MS));
   };
 
-  const markers: MapMarker[] = [
-    { id: '1', position: pickup, icon: PICKUP_ICON },
-    {
-      id: '2',
-      position: driver.position,
-      icon: DRIVER_ICON,
-      anchor: ICON_CENTRE,
-      rotation: driverMarkerRotation(driver.heading),
-    },
-  ];
+  const pickupMarker = useMemo<MapMarker>(() => ({ id: '1', position: pickup, icon: PICKUP_ICON }), [pickup]);
+  const markersOf = useCallback((fix: DriverFix) => [pickupMarker, driverMarker(fix)], [pickupMarker]);
+  const framed = useCallback((fix: DriverFix): readonly LatLng[] => [pickup, fix.position], [pickup]);
+  const polylines = useMemo(() => (line ? [line] : []), [line]);
 
   return (
     <View style={styles.page}>
-      <MapView
+      <HeldMarkersMap
         testID="driver-map"
         style={StyleSheet.absoluteFill}
         initialCamera={{ center: pickup, zoom }}
-        markers={markers}
-        polylines={line ? [line] : []}
+        holder={driver}
+        markersOf={markersOf}
+        polylines={polylines}
         onCameraIdle={(_center, next) => setZoom(next)}
         onMapReady={onMapReady}
-        fitPoints={following && cardHeight !== undefined ? [pickup, driver.position] : undefined}
+        fitPointsOf={following && cardHeight !== undefined ? framed : undefined}
         fitPadding={{ top: TOP_COVERED, right: MAP_MARGIN, bottom: (cardHeight ?? 0) + MAP_MARGIN, left: MAP_MARGIN }}
         onUserMove={() => setFollowing(false)}
       />
@@ -151,6 +147,17 @@ export function GetDriverScreen({ route }: Props) {
       />
     </View>
   );
+}
+
+function driverMarker({ position, heading }: DriverFix): MapMarker {
+  return {
+    id: '2',
+    position,
+    icon: DRIVER_ICON,
+    anchor: ICON_CENTRE,
+    rotation: driverMarkerRotation(heading),
+    glides: true,
+  };
 }
 
 const styles = StyleSheet.create({

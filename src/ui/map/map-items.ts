@@ -1,9 +1,16 @@
 import { normalizeLatLng } from '../../core/lat-lng';
 import type { MapMarker, MapPolyline } from './map-view-types';
 
-/** One item per id (the last one given wins), with every position normalised. */
+/**
+ * One item per id (the last one given wins), with every position normalised. A marker already in
+ * range is handed on as it is, so the map can tell an unchanged marker by its identity.
+ */
 export function prepareMarkers(markers: readonly MapMarker[] = []): MapMarker[] {
-  return latestById(markers).map((marker) => ({ ...marker, position: normalizeLatLng(marker.position) }));
+  return latestById(markers).map((marker) => {
+    const position = normalizeLatLng(marker.position);
+    const same = position.latitude === marker.position.latitude && position.longitude === marker.position.longitude;
+    return same ? marker : { ...marker, position };
+  });
 }
 
 export function preparePolylines(polylines: readonly MapPolyline[] = []): MapPolyline[] {

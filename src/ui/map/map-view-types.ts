@@ -28,6 +28,11 @@ export interface MapMarker {
   anchor?: MarkerAnchor;
   /** Degrees clockwise, turned about the anchor. */
   rotation?: number;
+  /**
+   * Glides to each new position and turn over the time between its last two, instead of jumping;
+   * a far jump still goes at once. For a vehicle followed live.
+   */
+  glides?: boolean;
   title?: string;
   onPress?: () => void;
 }

@@ -6,6 +6,7 @@ import { regionForZoom, type ViewSize, zoomForRegion } from './camera-region';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
 import { useNativeFraming } from './native-framing';
+import { useMarkerGlide } from './use-marker-glide';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   DEFAULT_MARKER_ANCHOR,
@@ -119,7 +120,10 @@ function openingCamera(center: LatLng, zoom: number, size: ViewSize) {
 function NativeMarker({ marker }: { marker: MapMarker }) {
   const { icon } = marker;
   const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-  const rotation = marker.rotation ?? 0;
+  const { position, rotation } = useMarkerGlide(
+    { position: marker.position, rotation: marker.rotation ?? 0 },
+    marker.glides === true,
+  );
   const google = usesGoogle();
   // Android draws a marker's picture into a bitmap; it follows view changes only until the picture has loaded.
   const [loadedIcon, setLoadedIcon] = useState<MarkerIcon>();
@@ -129,7 +133,7 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
     <Marker
       testID={`map-marker-${marker.id}`}
       identifier={marker.id}
-      coordinate={marker.position}
+      coordinate={position}
       anchor={anchor}
       centerOffset={icon && { x: (0.5 - anchor.x) * icon.width, y: (0.5 - anchor.y) * icon.height }}
       rotation={google ? rotation : undefined}

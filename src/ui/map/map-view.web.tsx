@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
@@ -13,6 +13,7 @@ import { watchPosition } from '../../platform/location';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
 import { useLeafletFraming, useLeafletUserMoves } from './leaflet-framing';
+import { MarkerGlide, type MarkerPose } from './marker-glide';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   DEFAULT_MARKER_ANCHOR,
@@ -30,6 +31,7 @@ import {
 const TILE_MAX_ZOOM = 19;
 const DEFAULT_PIN = { width: 27, height: 41 };
 const DEVICE_DOT_COLOR = '#1A73E8';
+const FRAME_MS = 16;
 
 export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const container = useRef<HTMLDivElement>(null);
@@ -135,28 +137,35 @@ interface MarkerEntry {
   marker: L.Marker;
   host: HTMLDivElement;
   shape: string;
+  rotation: number;
   onPress?: () => void;
+  /** Only for a marker that glides; `next` cancels its next drawing while it moves. */
+  glide?: MarkerGlide;
+  next?: () => void;
 }
 
-/** Keeps one Leaflet marker per id: moved, not re-created, when its position changes. Returns the elements React draws into. */
+/**
+ * Keeps one Leaflet marker per id: moved and turned in place, not re-created, when its position or
+ * turn changes, without React drawing its picture again. Returns the elements React draws into.
+ */
 function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): ReadonlyMap<string, HTMLElement> {
   const entries = useRef(new Map<string, MarkerEntry>());
   const [hosts, setHosts] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
 
-  useEffect(() => forgetOnNewMap(map, entries.current, (entry) => entry.marker.remove()), [map]);
+  useEffect(() => forgetOnNewMap(map, entries.current, removeEntry), [map]);
   useEffect(() => {
     if (!map) return;
     const current = entries.current;
     const wanted = new Set(markers.map((marker) => marker.id));
     for (const [id, entry] of current) {
       if (!wanted.has(id)) {
-        entry.marker.remove();
+        removeEntry(entry);
         current.delete(id);
       }
     }
     for (const marker of markers) {
       const shape = markerShape(marker);
-      const position = toLeaflet(marker.position);
+      const pose = { position: marker.position, rotation: marker.rotation ?? 0 };
       const existing = current.get(marker.id);
       if (!existing) {
         const host = document.createElement('div');
@@ -165,20 +174,29 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
         const entry: MarkerEntry = {
           host,
           shape,
+          rotation: 0,
           onPress: marker.onPress,
-          marker: L.marker(position, { icon: markerIcon(marker, host), keyboard: false }),
+          marker: L.marker(toLeaflet(marker.position), { icon: markerIcon(marker, host), keyboard: false }),
+          glide: marker.glides ? new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() }) : undefined,
         };
+        turnAboutAnchor(entry, marker);
+        placeEntry(entry, pose);
         entry.marker.on('click', () => entry.onPress?.());
         entry.marker.addTo(map);
         current.set(marker.id, entry);
         continue;
       }
       existing.onPress = marker.onPress;
-      if (!existing.marker.getLatLng().equals(position, 0)) existing.marker.setLatLng(position);
       if (existing.shape !== shape) {
         // Leaflet keeps the icon's element and moves our host into it again.
         existing.marker.setIcon(markerIcon(marker, existing.host));
         existing.shape = shape;
+        turnAboutAnchor(existing, marker);
+      }
+      if (marker.glides) glideEntry(map, existing, pose);
+      else {
+        stopGlide(existing);
+        placeEntry(existing, pose);
       }
     }
     setHosts((previous) => {
@@ -189,6 +207,81 @@ function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): 
   }, [map, markers]);
 
   return hosts;
+}
+
+/** With `map`, a move of less than a pixel is left undrawn, as is a turn of less than a degree. */
+function placeEntry(entry: MarkerEntry, { position, rotation }: MarkerPose, map?: L.Map): void {
+  const at = toLeaflet(normalizeLatLng(position));
+  const shown = entry.marker.getLatLng();
+  const same = map ? map.latLngToLayerPoint(shown).equals(map.latLngToLayerPoint(at)) : shown.equals(at, 0);
+  if (!same) entry.marker.setLatLng(at);
+  const turn = map ? Math.round(rotation) : rotation;
+  if (entry.rotation !== turn) {
+    entry.host.style.transform = `rotate(${turn}deg)`;
+    entry.rotation = turn;
+  }
+}
+
+function turnAboutAnchor(entry: MarkerEntry, marker: MapMarker): void {
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  entry.host.style.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`;
+}
+
+/** Starts a glide to the pose when it is new; drawings then move the Leaflet marker directly. */
+function glideEntry(map: L.Map, entry: MarkerEntry, pose: MarkerPose): void {
+  if (!entry.glide) entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
+  const glide = entry.glide;
+  const { target } = glide;
+  const unchanged =
+    target.rotation === pose.rotation &&
+    target.position.latitude === pose.position.latitude &&
+    target.position.longitude === pose.position.longitude;
+  if (unchanged) return;
+  glide.report(pose, performance.now());
+  entry.next?.();
+  // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
+  // of the page for nothing, so the next drawing waits until there is something to show.
+  const pixels = (from: LatLng, to: LatLng) =>
+    map.latLngToLayerPoint(toLeaflet(from)).distanceTo(map.latLngToLayerPoint(toLeaflet(to)));
+  const everyMs = glide.stepEveryMs(pixels);
+  const draw = () => {
+    const at = performance.now();
+    const moving = glide.moving(at);
+    placeEntry(entry, glide.poseAt(at), moving ? map : undefined);
+    if (moving) schedule(everyMs);
+    else entry.next = undefined;
+  };
+  const schedule = (waitMs: number) => {
+    if (waitMs <= FRAME_MS) {
+      const frame = requestAnimationFrame(draw);
+      entry.next = () => cancelAnimationFrame(frame);
+      return;
+    }
+    let frame: number | undefined;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(draw);
+    }, waitMs - FRAME_MS);
+    entry.next = () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  };
+  schedule(0);
+}
+
+function stopGlide(entry: MarkerEntry): void {
+  entry.next?.();
+  entry.next = undefined;
+  entry.glide = undefined;
+}
+
+function removeEntry(entry: MarkerEntry): void {
+  stopGlide(entry);
+  entry.marker.remove();
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function markerSize(marker: MapMarker) {
@@ -212,31 +305,42 @@ function markerIcon(marker: MapMarker, host: HTMLDivElement): L.DivIcon {
   });
 }
 
-/** The marker's picture, turned about its anchor; test id, class and rotation attribute let browser tests find it. */
-function MarkerFace({ marker }: { marker: MapMarker }) {
-  const { width, height } = markerSize(marker);
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-  const rotation = marker.rotation ?? 0;
+/**
+ * The marker's picture; the layer turns the element around it. Test id, class and the asked
+ * rotation let browser tests find it.
+ */
+const MarkerFace = memo(
+  function MarkerFace({ marker }: { marker: MapMarker }) {
+    const { width, height } = markerSize(marker);
+    return (
+      <div
+        data-testid={`map-marker-${marker.id}`}
+        className={`map-marker map-marker-${marker.id}`}
+        data-rotation={String(marker.rotation ?? 0)}
+        title={marker.title}
+        style={{ width, height, cursor: marker.onPress ? 'pointer' : undefined }}
+      >
+        {marker.icon ? (
+          <Image source={marker.icon.source} style={{ width, height }} resizeMode="contain" />
+        ) : (
+          <DefaultPin color={hueToColor(marker.hue)} />
+        )}
+      </div>
+    );
+  },
+  // A move alone is the layer's work: the picture stays as it is.
+  (before, after) => sameFace(before.marker, after.marker),
+);
+
+function sameFace(a: MapMarker, b: MapMarker): boolean {
   return (
-    <div
-      data-testid={`map-marker-${marker.id}`}
-      className={`map-marker map-marker-${marker.id}`}
-      data-rotation={String(rotation)}
-      title={marker.title}
-      style={{
-        width,
-        height,
-        transform: `rotate(${rotation}deg)`,
-        transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
-        cursor: marker.onPress ? 'pointer' : undefined,
-      }}
-    >
-      {marker.icon ? (
-        <Image source={marker.icon.source} style={{ width, height }} resizeMode="contain" />
-      ) : (
-        <DefaultPin color={hueToColor(marker.hue)} />
-      )}
-    </div>
+    a === b ||
+    (a.id === b.id &&
+      a.icon === b.icon &&
+      a.hue === b.hue &&
+      a.rotation === b.rotation &&
+      a.title === b.title &&
+      (a.onPress === undefined) === (b.onPress === undefined))
   );
 }
 

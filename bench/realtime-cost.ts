@@ -1,0 +1,306 @@
+// Benchmark: what realtime events cost the page's main thread, with the CPU slowed down four
+// times (CDP Emulation.setCPUThrottlingRate 4). On home, the service reports 50 nearby cars every
+// 2 s; on the driver's approach, the simulated driver sends a position every 2 s (the simulator's
+// pace), then 20 a second. A Chromium trace (devtools.timeline) is taken meanwhile, and each
+// event's cost is the main thread's task time in the 500 ms after the page heard it, also net of
+// what the page does on its own meanwhile (its idle rate); for the driver also over the whole gap
+// to the next position, so the marker's glide is counted too.
+// Builds the web export and starts the service through the browser tests' rig, unless
+// E2E_BASE_URL and E2E_API_URL name one that is already running.
+//
+//   npx tsx bench/realtime-cost.ts [--reports 15] [--positions 10] [--save-traces <folder>]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import config from '../playwright.config';
+import { apiUrl } from '../e2e/support/app';
+import {
+  chooseDestinationBySearch,
+  openHomeAs,
+  registerRider,
+  sendRequest,
+  simulatedDriver,
+  zoomMapOut,
+} from '../e2e/support/ride';
+
+const CPU_SLOWDOWN = 4;
+const CARS_PER_REPORT = 50;
+const EVENT_GAP_MS = 2_000;
+const BURST_PER_SECOND = 20;
+const BURST_SECONDS = 3;
+const AFTER_EVENT_MS = 500;
+const HOME_REBUILT_AFTER_MS = 6_000;
+const LONG_TASK_MS = 50;
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'].join(',');
+
+/**
+ * Marks, in the page's own timeline, each realtime frame the page receives, before the app hears
+ * it. Plain text: tsx would name the functions with a helper the page does not have.
+ */
+const MARK_REALTIME_FRAMES = `(() => {
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data !== 'string') return;
+        const match = /^42\\["(car_|update_driver_location_)/.exec(event.data);
+        if (match) performance.mark('realtime:' + match[1]);
+      });
+    }
+  };
+})()`;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+function numberSetting(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  const value = index === -1 ? fallback : Number(process.argv[index + 1]);
+  if (!(Number.isInteger(value) && value > 1)) throw new Error(`--${name} takes a whole number above 1`);
+  return value;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** With --save-traces, each trace is also written there, to open in the browser's performance panel. */
+const traceFolder = (() => {
+  const index = process.argv.indexOf('--save-traces');
+  return index === -1 ? undefined : process.argv[index + 1];
+})();
+let tracesTaken = 0;
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await run();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  if (traceFolder) {
+    tracesTaken += 1;
+    mkdirSync(traceFolder, { recursive: true });
+    writeFileSync(path.join(traceFolder, `realtime-${tracesTaken}.json`), JSON.stringify({ traceEvents: events }));
+  }
+  return events;
+}
+
+/** The main thread's tasks and the marks of the realtime frames of one kind, in milliseconds. */
+function readTrace(events: TraceEvent[], kind: string) {
+  const marks = events.filter((event) => event.cat.includes('blink.user_timing') && event.name === `realtime:${kind}`);
+  const [first] = marks;
+  if (!first) throw new Error(`the trace holds no ${kind} frame`);
+  const tasks = events
+    .filter(
+      (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === first.pid && event.tid === first.tid,
+    )
+    .map((event) => ({ start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 }));
+  const busy = (from: number, to: number) =>
+    tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.end) - Math.max(from, task.start)), 0);
+  /** The task the frame came in: the app's handling of it, React's drawing and effects included. */
+  const handling = (at: number) => {
+    const task = tasks.find((candidate) => candidate.start <= at && at <= candidate.end);
+    return task ? task.end - task.start : 0;
+  };
+  const longTasks = (from: number, to: number) =>
+    tasks.filter((task) => task.start >= from && task.start < to && task.end - task.start > LONG_TASK_MS).length;
+  return { at: marks.map((mark) => mark.ts / 1000), busy, handling, longTasks };
+}
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+function row(label: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const figures = [0.5, 0.95, 1].map((share) => `${percentile(sorted, share).toFixed(1)} ms`.padStart(9));
+  return `${label.padEnd(44)}${figures.join('')}   (${values.length} events)`;
+}
+
+/**
+ * Per event: task time in the 500 ms after it, and over the gap to the next one. `idlePerMs` is
+ * the page's own work per millisecond when no event is being handled (its animations, timers),
+ * taken off each figure in the "net" rows.
+ */
+function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(events, kind)) {
+  const trace = readTrace(events, kind);
+  const windows = trace.at.slice(0, -1).map((at, index) => ({ at, next: trace.at[index + 1] }));
+  const after = windows.map(({ at, next }) => {
+    const to = Math.min(next, at + AFTER_EVENT_MS);
+    return { busy: trace.busy(at, to), ms: to - at };
+  });
+  return {
+    idlePerMs,
+    handling: trace.at.map(trace.handling),
+    after: after.map(({ busy }) => busy),
+    afterNet: after.map(({ busy, ms }) => Math.max(0, busy - idlePerMs * ms)),
+    gapNet: windows.map(({ at, next }) => Math.max(0, trace.busy(at, next) - idlePerMs * (next - at))),
+    longTasks: windows.reduce((sum, { at, next }) => sum + trace.longTasks(at, next), 0),
+    share: (trace.busy(trace.at[0], trace.at.at(-1)!) / (trace.at.at(-1)! - trace.at[0])) * 100,
+  };
+}
+
+/** Task time per millisecond in the stretches more than 500 ms after an event and before the next. */
+function quietRate(events: TraceEvent[], kind: string): number {
+  const trace = readTrace(events, kind);
+  let busy = 0;
+  let ms = 0;
+  trace.at.slice(0, -1).forEach((at, index) => {
+    const from = at + AFTER_EVENT_MS;
+    const to = trace.at[index + 1];
+    if (to <= from) return;
+    busy += trace.busy(from, to);
+    ms += to - from;
+  });
+  if (ms === 0) throw new Error(`no quiet stretch between ${kind} frames`);
+  return busy / ms;
+}
+
+/** Task time per millisecond over a whole trace taken while no event came. */
+function idleRate(events: TraceEvent[], pageOf: TraceEvent[], kind: string): number {
+  const [mark] = pageOf.filter((event) => event.name === `realtime:${kind}`);
+  const tasks = events.filter(
+    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === mark.pid && event.tid === mark.tid,
+  );
+  const start = Math.min(...tasks.map((task) => task.ts));
+  const end = Math.max(...tasks.map((task) => task.ts + (task.dur ?? 0)));
+  return tasks.reduce((sum, task) => sum + (task.dur ?? 0), 0) / (end - start);
+}
+
+const idleLine = (idlePerMs: number) => `  the page's own work meanwhile: ${(idlePerMs * 1000).toFixed(0)} ms a second`;
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function carReports(page: Page, cdp: CDPSession, reports: number): Promise<string[]> {
+  const crowd = () =>
+    fetch(apiUrl('/control/realtime/car-crowd'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: CARS_PER_REPORT }),
+    });
+  // The first crowd adds the cars; the measured reports then move them.
+  await crowd();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="map-marker-car_"]').length >= count,
+    CARS_PER_REPORT,
+  );
+  await throttle(cdp, CPU_SLOWDOWN);
+  await sleep(EVENT_GAP_MS);
+  const events = await traced(cdp, async () => {
+    for (let sent = 0; sent < reports; sent += 1) {
+      const started = Date.now();
+      await crowd();
+      await sleep(EVENT_GAP_MS - (Date.now() - started));
+    }
+  });
+  await throttle(cdp, 1);
+  // The service's own roaming reports are heard too: every report carries the whole crowd.
+  const cars = perEvent(events, 'car_');
+  return [
+    `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s (plus the service's own every 3 s), CPU ×${CPU_SLOWDOWN}:`,
+    row('  the task that handles a report', cars.handling),
+    row('  main thread in the 500 ms after a report', cars.after),
+    row("  the same, net of the page's own work", cars.afterNet),
+    idleLine(cars.idlePerMs),
+    `  long tasks (> ${LONG_TASK_MS} ms) between reports: ${cars.longTasks}`,
+  ];
+}
+
+async function driverPositions(page: Page, cdp: CDPSession, positions: number): Promise<string[]> {
+  await chooseDestinationBySearch(page, 'Cairo Tower');
+  const driver = simulatedDriver(await sendRequest(page));
+  await driver.step();
+  await page.getByTestId('accepted-trip-item').waitFor();
+  await page.getByTestId('collapse-card').click();
+  await zoomMapOut(page, 'driver-map', 3);
+  await throttle(cdp, CPU_SLOWDOWN);
+  await sleep(EVENT_GAP_MS);
+  const quiet = await traced(cdp, async () => void (await sleep(2 * EVENT_GAP_MS)));
+  // Stops one position short of the pickup, so the page stays on the approach.
+  let left = (await driver.state()).progress;
+  const steps = (count: number, gapMs: number) =>
+    traced(cdp, async () => {
+      for (let sent = 0; sent < count && left && left.total - left.done > 1; sent += 1) {
+        const started = Date.now();
+        left = (await driver.step()).progress;
+        await sleep(gapMs - (Date.now() - started));
+      }
+    });
+  const paced = await steps(positions, EVENT_GAP_MS);
+  const burst = await steps(BURST_PER_SECOND * BURST_SECONDS, 1000 / BURST_PER_SECOND);
+  await throttle(cdp, 1);
+  const kind = 'update_driver_location_';
+  const idle = idleRate(quiet, paced, kind);
+  const atPace = perEvent(paced, kind, idle);
+  const fast = perEvent(burst, kind, idle);
+  return [
+    `Driver approach, a position every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
+    row('  the task that handles a position', atPace.handling),
+    row('  main thread in the 500 ms after a position', atPace.after),
+    row("  the same, net of the page's own work", atPace.afterNet),
+    row('  net until the next position (glide included)', atPace.gapNet),
+    idleLine(idle),
+    `  long tasks (> ${LONG_TASK_MS} ms) between positions: ${atPace.longTasks}`,
+    `Driver approach, ${BURST_PER_SECOND} positions a second for ${BURST_SECONDS} s, CPU ×${CPU_SLOWDOWN}:`,
+    row('  the task that handles a position', fast.handling),
+    row('  net until the next position', fast.gapNet),
+    `  main thread busy: ${fast.share.toFixed(0)} % of the time (idle: ${(idle * 100).toFixed(0)} %); long tasks (> ${LONG_TASK_MS} ms): ${fast.longTasks}`,
+  ];
+}
+
+async function main(): Promise<void> {
+  const reports = numberSetting('reports', 15);
+  const positions = numberSetting('positions', 10);
+  let teardown: (() => Promise<void>) | undefined;
+  if (!process.env.E2E_BASE_URL || !process.env.E2E_API_URL) {
+    process.env.E2E_WEB_DIR ??= 'test-results/web-bench-realtime';
+    const { default: globalSetup } = await import('../e2e/support/global-setup');
+    teardown = await globalSetup();
+  }
+  const {
+    launchOptions,
+    browserName: _browser,
+    screenshot: _screenshot,
+    trace: _trace,
+    ...contextOptions
+  } = config.use ?? {};
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
+    await context.addInitScript(MARK_REALTIME_FRAMES);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await openHomeAs(page, 'en', await registerRider());
+    // Home is built afresh once the location permission is first granted; its cars come after that.
+    await sleep(HOME_REBUILT_AFTER_MS);
+    await page.locator('[data-testid^="map-marker-car_"]').first().waitFor();
+    const lines = [
+      ...(await carReports(page, cdp, reports)),
+      ...(await driverPositions(page, cdp, positions)),
+      `(median, 95th percentile, worst; headless Chromium, task time of the page's main thread)`,
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    await browser.close();
+    await teardown?.();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
