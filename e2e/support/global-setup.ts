@@ -4,8 +4,8 @@ import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startWebServer } from '../../scripts/web-server';
 import { startLocalService, stopLocalService } from './local-service';
-import { startStaticServer } from './static-server';
 
 const ROOT = path.resolve(__dirname, '../..');
 // A separate folder per run lets two test runs build side by side.
@@ -77,7 +77,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     SIM_CONTROL: '1',
   });
   await waitFor(`${api}/api/pages/ads`, service);
-  const site = await startStaticServer(WEB_DIR, webPort);
+  const site = await startWebServer({ root: WEB_DIR, port: webPort, tileStandIn: true });
 
   process.env.E2E_BASE_URL = web;
   process.env.E2E_API_URL = api;
