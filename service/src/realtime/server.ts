@@ -8,7 +8,7 @@ import type { RideStore } from '../rides/types';
 import { driverPicture } from './drivers';
 import { INCOMING } from './events';
 import { consoleLog, type RealtimeLog } from './log';
-import { NearbyCars } from './nearby-cars';
+import { NearbyCars, type CarFeed } from './nearby-cars';
 import { parseRequestId, parseTrackCars } from './payloads';
 import type { SimulationStore } from './simulation-store';
 import { Simulator, type SimSettings } from './simulator';
@@ -29,6 +29,8 @@ export interface RealtimeServer {
   port: number;
   /** Drops every connection and refuses new ones for `ms`, as a network outage would. */
   cutLinks(ms: number): void;
+  /** Every rider's nearby cars from this feed from now on; undefined returns to the simulator's own. */
+  feedCars(feed: CarFeed | undefined): void;
   close(): Promise<void>;
 }
 
@@ -155,6 +157,9 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
       cutUntil = Date.now() + ms;
       // Closing the transport, not the socket, so clients see a lost link and reconnect by themselves.
       for (const socket of io.sockets.sockets.values()) socket.conn.close();
+    },
+    feedCars(feed) {
+      cars.setFeed(feed);
     },
     async close() {
       stopListening();
