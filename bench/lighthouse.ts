@@ -35,6 +35,8 @@ async function audit(url: string): Promise<{ figures: Figures; lhr: Result }> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
+      // These machines run as root, where Chromium starts only without its sandbox.
+      '--no-sandbox',
       '--headless=new',
       '--disable-gpu',
       '--no-first-run',
