@@ -109,8 +109,13 @@ async function main(): Promise<void> {
 
     const first = samples[0];
     const last = samples[samples.length - 1];
-    const reportsHeard = last.reports - first.reports;
-    const growth = last.heapMb - first.heapMb;
+    // The first minute also holds the map's own start-up; the growth after it is the one that adds up.
+    const settled = samples[Math.min(1, samples.length - 1)];
+    const growth = (from: Sample) => {
+      const mb = last.heapMb - from.heapMb;
+      const reportsHeard = Math.max(1, last.reports - from.reports);
+      return `${mb >= 0 ? '+' : ''}${mb.toFixed(1)} MB over ${reportsHeard} reports (${((mb * 1000) / reportsHeard).toFixed(2)} MB per 1000)`;
+    };
     console.log(
       `\nhome cars: ${minutes} session min (goal stated for ${GOAL_MINUTES}), ${FEED.count} cars every ${everyMs} ms ` +
         `(${rate}× real pace), ${FEED.replacePerReport} new ids per report, CPU ×${cpu}; heap after forced GC`,
@@ -130,9 +135,9 @@ async function main(): Promise<void> {
       ),
     );
     console.log(
-      `markers start ${first.markers}, end ${last.markers} (of ${FEED.count}); heap ${first.heapMb.toFixed(1)} → ` +
-        `${last.heapMb.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB over ${reportsHeard} reports, ` +
-        `${((growth * 1000) / Math.max(1, reportsHeard)).toFixed(2)} MB per 1000)`,
+      `markers start ${first.markers}, end ${last.markers} (of ${FEED.count}), ${last.stale} stale; ` +
+        `heap ${first.heapMb.toFixed(1)} → ${last.heapMb.toFixed(1)} MB: ${growth(first)}; ` +
+        `after minute ${settled.minute}: ${growth(settled)}`,
     );
   } finally {
     await browser.close();
