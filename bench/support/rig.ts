@@ -1,5 +1,5 @@
-// What the benchmarks share: the browser tests' rig (web export, local service, web server) and
-// the way figures are printed.
+// What the benchmarks share: the browser tests' rig (web export, local service, web server with
+// every file compressed beforehand) and the way figures are printed.
 import config from '../../playwright.config';
 
 /** The web export and the local service as the browser tests have them, built into a folder of the benchmark's own. */
@@ -11,23 +11,7 @@ export async function startRig(webDir: string, buildEnv: Record<string, string |
   }
   const { default: globalSetup } = await import('../../e2e/support/global-setup');
   const teardown = await globalSetup();
-  const origin = process.env.E2E_BASE_URL!;
-  const api = process.env.E2E_API_URL!;
-  await warmUp(origin);
-  return { origin, api, teardown };
-}
-
-/** The server compresses on first request; the page and its scripts are asked once so no measurement pays for it. */
-async function warmUp(origin: string): Promise<void> {
-  const html = await (await fetch(origin)).text();
-  const files = [...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
-  for (const encoding of ['br', 'gzip']) {
-    await Promise.all(
-      files.map(async (file) => {
-        await (await fetch(`${origin}${file}`, { headers: { 'Accept-Encoding': encoding } })).arrayBuffer();
-      }),
-    );
-  }
+  return { origin: process.env.E2E_BASE_URL!, api: process.env.E2E_API_URL!, teardown };
 }
 
 /** The browser tests' Chromium settings and phone, without the test runner's own options. */

@@ -78,6 +78,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   await waitFor(`${api}/api/pages/ads`, service);
   const site = await startWebServer({ root: WEB_DIR, port: webPort, tileStandIn: true });
+  // Compressed before the first test, so no test's first page waits for it.
+  await site.warm();
 
   process.env.E2E_BASE_URL = web;
   process.env.E2E_API_URL = api;
