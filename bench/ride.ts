@@ -9,7 +9,6 @@ import { performance } from 'node:perf_hooks';
 
 import { chromium, type Page, type Request } from 'playwright-core';
 
-import config from '../playwright.config';
 import {
   chooseDestinationBySearch,
   driverMarker,
@@ -23,6 +22,7 @@ import {
   type RideSimState,
 } from '../e2e/support/ride';
 import { PACE } from '../service/src/realtime/simulator';
+import { browserSettings, numberOption, table } from './support/rig';
 
 const STAGES = ['login', 'booking', 'searching', 'approach', 'arrived', 'trip', 'rating'] as const;
 type Stage = (typeof STAGES)[number];
@@ -36,13 +36,6 @@ declare global {
   interface Window {
     __driverMarks?: Mark[];
   }
-}
-
-function speedSetting(): number {
-  const index = process.argv.indexOf('--speed');
-  const speed = index === -1 ? 10 : Number(process.argv[index + 1]);
-  if (!(speed > 0)) throw new Error('--speed takes a positive number');
-  return speed;
 }
 
 const now = () => performance.timeOrigin + performance.now();
@@ -121,15 +114,8 @@ function summary(values: number[]): string[] {
   );
 }
 
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
-  const line = (row: string[]) =>
-    row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
-}
-
 async function main(): Promise<void> {
-  const speed = speedSetting();
+  const speed = numberOption('speed', 10);
   const pace = (ms: number) => ms / speed;
   let teardown: (() => Promise<void>) | undefined;
   if (!process.env.E2E_BASE_URL || !process.env.E2E_API_URL) {
@@ -138,13 +124,7 @@ async function main(): Promise<void> {
     teardown = await globalSetup();
   }
 
-  const {
-    launchOptions,
-    browserName: _browser,
-    screenshot: _screenshot,
-    trace: _trace,
-    ...contextOptions
-  } = config.use ?? {};
+  const { launchOptions, contextOptions } = browserSettings();
   const browser = await chromium.launch(launchOptions);
   try {
     const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });

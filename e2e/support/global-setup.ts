@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
+import { startWebServer } from '../../scripts/web-server';
 import {
   SERVICE_HOST_NAME,
   serviceAddress,
@@ -13,7 +14,6 @@ import {
   startLocalService,
   stopLocalService,
 } from './local-service';
-import { startStaticServer } from './static-server';
 
 const ROOT = path.resolve(__dirname, '../..');
 // A separate folder per run lets two test runs build side by side.
@@ -78,7 +78,9 @@ export default async function globalSetup(config?: FullConfig): Promise<() => Pr
   process.env.E2E_SOCKET_PORT = String(socketPort);
   process.env.E2E_SERVICE_DATA = mkdtempSync(path.join(os.tmpdir(), 'ravo-e2e-'));
   await Promise.all(slots.map((slot) => serviceAnswers(slot, startLocalService(slot, true))));
-  const site = await startStaticServer(WEB_DIR, webPort);
+  const site = await startWebServer({ root: WEB_DIR, port: webPort, tileStandIn: true });
+  // Compressed before the first test, so no test's first page waits for it.
+  await site.warm();
   process.env.E2E_BASE_URL = web;
 
   return async () => {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerControlRoutes } from './control';
+import type { CarFeed } from './nearby-cars';
 import { Simulator } from './simulator';
 import { MemoryRideStore } from './testing/memory-ride-store';
 
@@ -18,11 +19,13 @@ describe('simulator control routes', () => {
   let app: FastifyInstance;
   const cuts: number[] = [];
   const cutLinks = (ms: number) => void cuts.push(ms);
+  const feeds: (CarFeed | undefined)[] = [];
+  const feedCars = (feed: CarFeed | undefined) => void feeds.push(feed);
 
   before(async () => {
     // The service validates without coercing, like this.
     app = Fastify({ ajv: { customOptions: { coerceTypes: false, removeAdditional: false } } });
-    registerControlRoutes(app, simulator, { cutLinks });
+    registerControlRoutes(app, simulator, { cutLinks, feedCars });
     await app.ready();
   });
   after(() => app.close());
@@ -102,5 +105,27 @@ describe('simulator control routes', () => {
     assert.equal((await post('/control/realtime/cut', { ms: 4000 })).statusCode, 200);
     for (const ms of [0, 60_001, 1.5]) assert.equal((await post('/control/realtime/cut', { ms })).statusCode, 400);
     assert.deepEqual(cuts, [4000]);
+  });
+
+  it('sets the nearby-cars feed within bounds, and clears it', async () => {
+    const feed = { count: 50, replacePerReport: 5, everyMs: 2000 };
+    assert.deepEqual((await post('/control/realtime/cars', feed)).json(), feed);
+    const refused = [
+      { ...feed, replacePerReport: 51 },
+      { ...feed, count: 0 },
+      { ...feed, everyMs: 10 },
+      { count: 50, everyMs: 2000 },
+      { ...feed, speed: 2 },
+    ];
+    for (const body of refused) assert.equal((await post('/control/realtime/cars', body)).statusCode, 400);
+    assert.equal((await app.inject({ method: 'DELETE', url: '/control/realtime/cars' })).statusCode, 200);
+    const remote = await app.inject({
+      method: 'POST',
+      url: '/control/realtime/cars',
+      payload: feed,
+      remoteAddress: '10.0.0.5',
+    });
+    assert.equal(remote.statusCode, 403);
+    assert.deepEqual(feeds, [feed, undefined]);
   });
 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { onlyFromThisMachine } from '../security/loopback-only';
+import type { CarFeed } from './nearby-cars';
 import type { RealtimeServer } from './server';
 import { STEP_TARGETS, type RideSimState, type Simulator, type StepTarget } from './simulator';
 
@@ -37,10 +38,21 @@ const cutBody = {
   additionalProperties: false,
 } as const;
 
+const carFeedBody = {
+  type: 'object',
+  properties: {
+    count: { type: 'integer', minimum: 1, maximum: 500 },
+    replacePerReport: { type: 'integer', minimum: 0, maximum: 500 },
+    everyMs: { type: 'integer', minimum: 100, maximum: 60_000 },
+  },
+  required: ['count', 'replacePerReport', 'everyMs'],
+  additionalProperties: false,
+} as const;
+
 export function registerControlRoutes(
   app: FastifyInstance,
   simulator: Simulator,
-  realtime: Pick<RealtimeServer, 'cutLinks'>,
+  realtime: Pick<RealtimeServer, 'cutLinks' | 'feedCars'>,
 ): void {
   // Every rider's realtime link lost for a while, for tests of what the app does meanwhile.
   app.post<{ Body: { ms: number } }>(
@@ -51,6 +63,24 @@ export function registerControlRoutes(
       return { cutForMs: request.body.ms };
     },
   );
+
+  // Many nearby cars that come and go, for long sessions on the home map.
+  app.post<{ Body: CarFeed }>(
+    '/control/realtime/cars',
+    { onRequest: onlyFromThisMachine, schema: { body: carFeedBody } },
+    async (request, reply) => {
+      const feed = request.body;
+      if (feed.replacePerReport > feed.count)
+        return reply.code(400).send({ message: 'replacePerReport cannot exceed count' });
+      realtime.feedCars(feed);
+      return feed;
+    },
+  );
+
+  app.delete('/control/realtime/cars', { onRequest: onlyFromThisMachine }, async () => {
+    realtime.feedCars(undefined);
+    return { feed: null };
+  });
 
   app.get<RideRoute>(
     '/control/rides/:id',

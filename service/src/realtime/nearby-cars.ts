@@ -49,10 +49,19 @@ interface Tracking {
   timer?: NodeJS.Timeout;
 }
 
+/** A feed set from outside, for long sessions with many cars that come and go. */
+export interface CarFeed {
+  count: number;
+  /** Cars that leave with each report, the oldest first, and as many new ones that come. */
+  replacePerReport: number;
+  everyMs: number;
+}
+
 /** One tracking per connection; a new "track_cars" on the same connection replaces it. */
 export class NearbyCars {
   private readonly trackings = new Map<string, Tracking>();
   private nextCarId = 1;
+  private feed: CarFeed | undefined;
 
   constructor(private readonly settings: Pick<SimSettings, 'speed' | 'auto' | 'carsMove'>) {}
 
@@ -60,16 +69,15 @@ export class NearbyCars {
     this.untrack(connectionId);
     const { center, vehicleType } = request;
     const random = seededRandom(seedFrom(`${center.lat},${center.lng},${vehicleType}`));
-    const cars = Array.from({ length: CARS_PACE.count }, () => this.placeCar(center, random));
-    const tracking: Tracking = { request, cars, random, send };
+    const tracking: Tracking = { request, cars: [], random, send };
     this.trackings.set(connectionId, tracking);
-    this.report(tracking);
-    if (this.settings.carsMove ?? this.settings.auto) {
-      tracking.timer = setInterval(() => {
-        for (const car of tracking.cars) roam(car, center, tracking.random);
-        this.report(tracking);
-      }, CARS_PACE.refreshEveryMs / this.settings.speed);
-    }
+    this.start(tracking);
+  }
+
+  /** Applies to every rider tracking now and later; undefined goes back to the simulator's own cars. */
+  setFeed(feed: CarFeed | undefined): void {
+    this.feed = feed;
+    for (const tracking of this.trackings.values()) this.start(tracking);
   }
 
   /**
@@ -79,7 +87,7 @@ export class NearbyCars {
   reportCrowd(count: number): number {
     for (const tracking of this.trackings.values()) {
       const { center } = tracking.request;
-      while (tracking.cars.length < count) tracking.cars.push(this.placeCar(center, tracking.random));
+      while (tracking.cars.length < count) tracking.cars.push(this.newCar(tracking));
       for (const car of tracking.cars) roam(car, center, tracking.random);
       this.report(tracking);
     }
@@ -95,12 +103,33 @@ export class NearbyCars {
     for (const connectionId of [...this.trackings.keys()]) this.untrack(connectionId);
   }
 
-  /** A new car somewhere around the rider, on the street grid. */
-  private placeCar(center: LatLng, random: Random): Car {
+  private start(tracking: Tracking): void {
+    clearInterval(tracking.timer);
+    tracking.timer = undefined;
+    const feed = this.feed;
+    const count = feed?.count ?? CARS_PACE.count;
+    tracking.cars.splice(count);
+    while (tracking.cars.length < count) tracking.cars.push(this.newCar(tracking));
+    this.report(tracking);
+    if (!feed && !(this.settings.carsMove ?? this.settings.auto)) return;
+    tracking.timer = setInterval(
+      () => {
+        for (const car of tracking.cars) roam(car, tracking.request.center, tracking.random);
+        if (feed) {
+          tracking.cars.splice(0, feed.replacePerReport);
+          while (tracking.cars.length < feed.count) tracking.cars.push(this.newCar(tracking));
+        }
+        this.report(tracking);
+      },
+      feed ? feed.everyMs : CARS_PACE.refreshEveryMs / this.settings.speed,
+    );
+  }
+
+  private newCar({ request, random }: Tracking): Car {
     const meters = CARS_PACE.minMeters + (CARS_PACE.maxMeters - CARS_PACE.minMeters) * random();
     return {
       id: this.nextCarId++,
-      position: offsetPoint(center, meters, random() * 360),
+      position: offsetPoint(request.center, meters, random() * 360),
       heading: GRID_HEADINGS[Math.floor(random() * GRID_HEADINGS.length)],
     };
   }

@@ -8,7 +8,7 @@ import type { RideStore } from '../rides/types';
 import { driverPicture } from './drivers';
 import { INCOMING } from './events';
 import { consoleLog, type RealtimeLog } from './log';
-import { NearbyCars } from './nearby-cars';
+import { NearbyCars, type CarFeed } from './nearby-cars';
 import { parseRequestId, parseTrackCars } from './payloads';
 import type { SimulationStore } from './simulation-store';
 import { Simulator, type SimSettings } from './simulator';
@@ -31,6 +31,8 @@ export interface RealtimeServer {
   cutLinks(ms: number): void;
   /** One report of `count` cars to every rider tracking cars now; how many it reached. */
   reportCarCrowd(count: number): number;
+  /** Every rider's nearby cars from this feed from now on; undefined returns to the simulator's own. */
+  feedCars(feed: CarFeed | undefined): void;
   close(): Promise<void>;
 }
 
@@ -159,6 +161,9 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
       for (const socket of io.sockets.sockets.values()) socket.conn.close();
     },
     reportCarCrowd: (count) => cars.reportCrowd(count),
+    feedCars(feed) {
+      cars.setFeed(feed);
+    },
     async close() {
       stopListening();
       simulator.close();
