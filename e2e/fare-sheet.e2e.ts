@@ -12,10 +12,11 @@ async function box(locator: Locator) {
 /** Brought into view, the element lies wholly inside the window. */
 async function expectReachable(page: Page, locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
-  await expect(locator).toBeInViewport({ ratio: 1 });
+  // Whole but for the sheet's sub-pixel offset (it rests at half the window's height).
+  await expect(locator).toBeInViewport({ ratio: 0.98 });
   const { height } = page.viewportSize()!;
   const shown = await box(locator);
-  expect(shown.y + shown.height).toBeLessThanOrEqual(height);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(height + 1);
 }
 
 test('the fare sheet: picture and note above the request button, each reachable, typing without complaints', async ({
@@ -30,9 +31,12 @@ test('the fare sheet: picture and note above the request button, each reachable,
   const request = page.getByTestId('request-ride');
   // The sheet opens at half the page, the fare in sight without scrolling.
   const { height } = page.viewportSize()!;
-  const fare = await box(page.getByTestId('request-fare'));
-  expect(fare.y).toBeGreaterThan(height / 2);
-  expect(fare.y + fare.height).toBeLessThan(height * 0.75);
+  const fareInUpperHalfOfSheet = async () => {
+    const fare = await box(page.getByTestId('request-fare'));
+    return fare.y > height / 2 && fare.y + fare.height < height * 0.75;
+  };
+  // Once the sheet has slid in.
+  await expect.poll(fareInUpperHalfOfSheet).toBe(true);
   const requestTop = (await box(request)).y;
   expect((await box(picture)).y + (await box(picture)).height).toBeLessThanOrEqual(requestTop);
   expect((await box(note)).y + (await box(note)).height).toBeLessThanOrEqual(requestTop);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { cutRealtimeLink, watchNearbyCarReports } from './support/realtime';
+import { cutRealtimeLink, feedNearbyCars, watchNearbyCarReports } from './support/realtime';
 
 const CAR_MARKERS = '[data-testid^="map-marker-car_"]';
 
@@ -31,30 +31,32 @@ test('home shows only the cars of the latest report, also after new cars replace
   await shot(page, 'home-cars-en');
 });
 
-test('after five minutes of home with roaming cars, the map shows as many cars as the last report', async ({
+test('five minutes of reports with cars coming and going: the map shows the cars of the last report, no more', async ({
   page,
 }) => {
-  const minutes = 5;
-  test.setTimeout((minutes + 2) * 60_000);
+  // 150 reports of 50 cars, 5 of them new each time: five minutes at one report every 2 s,
+  // sent ten times faster.
+  const reportCount = 150;
   const reports = watchNearbyCarReports(page);
   await openApp(page, 'ar');
   await reachLogin(page);
   await logIn(page);
   await expect(page.locator(CAR_MARKERS).first()).toBeAttached();
-
-  const shownIds = () =>
-    page.locator(CAR_MARKERS).evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')).sort());
-  const endsAt = Date.now() + minutes * 60_000;
-  let minute = 0;
-  while (Date.now() < endsAt) {
-    // Once a minute the link drops, so the service hands out new cars in place of the old ones.
-    if (Math.floor((endsAt - Date.now()) / 60_000) < minutes - 1 - minute) {
-      minute += 1;
-      await cutRealtimeLink(1_000);
+  try {
+    await feedNearbyCars({ count: 50, replacePerReport: 5, everyMs: 200 });
+    const endsAt = Date.now() + reportCount * 200;
+    while (Date.now() < endsAt) {
+      expect(await page.locator(CAR_MARKERS).count()).toBeLessThanOrEqual(50);
+      await page.waitForTimeout(1_000);
     }
-    await page.waitForTimeout(3_000);
+    // One last report, then a pause in which the map must settle on exactly its cars.
+    await feedNearbyCars({ count: 50, replacePerReport: 5, everyMs: 60_000 });
+    const shownIds = () =>
+      page.locator(CAR_MARKERS).evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')).sort());
+    await expect.poll(async () => JSON.stringify(await shownIds()) === JSON.stringify(reports.latest())).toBe(true);
+    expect(reports.latest()).toHaveLength(50);
+    await shot(page, 'home-cars-ar-long-session');
+  } finally {
+    await feedNearbyCars(undefined);
   }
-  await expect.poll(async () => JSON.stringify(await shownIds()) === JSON.stringify(reports.latest())).toBe(true);
-  expect(await page.locator(CAR_MARKERS).count()).toBe(reports.latest()?.length);
-  await shot(page, 'home-cars-ar-five-minutes');
 });

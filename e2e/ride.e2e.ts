@@ -93,8 +93,12 @@ test('a whole ride in Arabic: search, raised price, raise offer, the driver on t
   for (let i = 0; i < 7; i++) moved = await driver.step();
   expect(moved.stage).toBe('accepted');
   await expect.poll(async () => (await driverMarker(page)).rotation).toBe(moved.rotation! + 90);
-  const later = await driverMarker(page);
-  expect(Math.hypot(later.x - start.x, later.y - start.y)).toBeGreaterThan(5);
+  // The marker glides to each new position, so it gets there a moment after the report.
+  const travelled = async () => {
+    const later = await driverMarker(page);
+    return Math.hypot(later.x - start.x, later.y - start.y);
+  };
+  await expect.poll(travelled).toBeGreaterThan(5);
   await stageShot(page, 'ride-ar-driver-moving');
   await page.getByTestId('expand-card').click();
 

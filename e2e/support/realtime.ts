@@ -13,6 +13,19 @@ export async function cutRealtimeLink(ms: number): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
+/**
+ * Every rider's nearby cars from a feed of `count` cars, `replacePerReport` of them new in each
+ * report, one report every `everyMs`; `undefined` goes back to the simulator's own cars.
+ */
+export async function feedNearbyCars(feed: { count: number; replacePerReport: number; everyMs: number } | undefined) {
+  const response = await fetch(apiUrl('/control/realtime/cars'), {
+    method: feed ? 'POST' : 'DELETE',
+    headers: feed ? { 'Content-Type': 'application/json' } : undefined,
+    body: feed ? JSON.stringify(feed) : undefined,
+  });
+  expect(response.ok).toBe(true);
+}
+
 /** The ids of the cars in the latest nearby-cars report the page received, as its markers name them. */
 export function watchNearbyCarReports(page: Page): { latest: () => string[] | undefined } {
   let latest: string[] | undefined;
