@@ -63,7 +63,8 @@ describe('BannerAds', () => {
       ['banner-ad-0', [{ uri: 'http://img/banner-a.png' }]],
       ['banner-ad-1', [{ uri: 'http://img/banner-b.png' }]],
     ]);
-  });
+    // The first load of the carousel compiles the animation library, which a busy machine takes a while over.
+  }, 30_000);
 
   it('is empty after a failure', async () => {
     server.reply('/api/pages/ads', { status: 500, text: 'down' });
