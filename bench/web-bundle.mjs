@@ -2,7 +2,7 @@
 // Benchmark: gzip size of the JavaScript each start needs in the web export, read from the export
 // itself (no browser, no network, no CPU throttling: sizes only):
 //   first paint   the scripts index.html loads (the logo);
-//   login         plus the app's chunk and the chunks it needs (splash, welcome, login);
+//   login         plus the app's chunk and the chunks it needs (splash, welcome, login, texts);
 //   home          plus the home page's chunks, which a signed-in rider gets after the splash;
 //   home + ads    plus the banner carousel, which the home page loads after it is drawn.
 // Beside them, every chunk of the export. Builds the export first unless --no-build; with
@@ -58,7 +58,8 @@ const firstPaint = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((mat
 const stages = [];
 for (const [name, added] of [
   ['first paint', firstPaint],
-  ['login', filesOfLazy('app-root')],
+  // The app's chunk waits for the rider's language file: Arabic unless the rider chose English.
+  ['login', [...filesOfLazy('app-root'), ...filesOfLazy('ar')]],
   ['home', filesOfLazy('home-screens')],
   ['home + ads', filesOfLazy('banner-carousel')],
 ]) {

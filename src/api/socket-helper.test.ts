@@ -38,6 +38,38 @@ describe('SocketHelper', () => {
     expect(payload).toEqual({ request_id: 517 });
   });
 
+  it('hands what was registered while the client loaded to the connection, leaving out what was removed', async () => {
+    SocketHelper.socketInit(url);
+    const changes: boolean[] = [];
+    const up = new Promise<void>((resolve) =>
+      SocketHelper.onConnectionChange((connected) => {
+        changes.push(connected);
+        if (connected) resolve();
+      }),
+    );
+    const removed: unknown[] = [];
+    const stop = SocketHelper.socketOn((data) => removed.push(data), 'driver_location');
+    const kept = new Promise((resolve) => SocketHelper.socketOn(resolve, 'driver_location'));
+    stop();
+    expect(SocketHelper.isConnected()).toBe(false);
+
+    const peer = await startServer();
+    await up;
+    expect(SocketHelper.isConnected()).toBe(true);
+    peer.emit('driver_location', { lat: 30.05 });
+    await expect(kept).resolves.toEqual({ lat: 30.05 });
+    expect(removed).toEqual([]);
+
+    const down = new Promise<void>((resolve) =>
+      SocketHelper.onConnectionChange((connected) => !connected && resolve()),
+    );
+    peer.disconnect();
+    await down;
+    expect(SocketHelper.isConnected()).toBe(false);
+    expect(changes[0]).toBe(true);
+    expect(changes).toContain(false);
+  });
+
   it('reconnects with the new token after a login', async () => {
     const first = startServer();
     SocketHelper.socketInit(url);

@@ -1,39 +1,84 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { reportError } from '../core/error-reporting';
 import { logger } from '../core/logger';
 import { settings } from '../core/settings';
 import { getUserToken, onUserTokenChange } from '../session/session-store';
+import { loadSocketClient } from './load-socket-client';
 
-let socket: Socket | undefined;
-let stopWatchingToken: (() => void) | undefined;
+type Handler = (data: unknown) => void;
 
-function connection(): Socket {
-  if (!socket) throw new Error('SocketHelper.socketInit has not run');
-  return socket;
+/** One run of the connection: what callers asked of it while the client was still loading. */
+interface Link {
+  socket?: Socket;
+  waitingListeners: [event: string, handler: Handler][];
+  waitingEmits: [event: string, payload: Record<string, unknown>][];
+  stopWatchingToken: () => void;
+}
+
+let link: Link | undefined;
+
+function currentLink(): Link {
+  if (!link) throw new Error('SocketHelper.socketInit has not run');
+  return link;
+}
+
+function attach(event: string, handler: Handler): () => void {
+  const target = currentLink();
+  if (target.socket) {
+    const { socket } = target;
+    socket.on(event, handler);
+    return () => void socket.off(event, handler);
+  }
+  const entry: [string, Handler] = [event, handler];
+  target.waitingListeners.push(entry);
+  return () => {
+    if (target.socket) target.socket.off(event, handler);
+    else target.waitingListeners = target.waitingListeners.filter((waiting) => waiting !== entry);
+  };
 }
 
 /**
- * The app's one realtime connection. Emits made while it is down wait in the client's buffer;
- * listeners survive reconnections. The bearer token rides in the handshake so that the server
- * can tell whose connection this is; it is read again at every reconnection, and a changed
- * token reconnects at once.
+ * The app's one realtime connection. Emits made while it is down wait in the client's buffer
+ * (or, while the client still loads, here); listeners survive reconnections. The bearer token
+ * rides in the handshake so that the server can tell whose connection this is; it is read again
+ * at every reconnection, and a changed token reconnects at once.
  */
 export const SocketHelper = {
   socketInit(url: string = settings().socketUrl): void {
-    socket = io(url, {
-      transports: ['websocket'],
-      auth: (give) => give({ token: getUserToken() ?? null }),
-    });
-    socket.on('connect', () => logger.debug('connected to socket'));
-    // A new login (or a logout) must reach the server as a new handshake.
-    stopWatchingToken = onUserTokenChange(() => {
-      socket?.disconnect().connect();
-    });
+    const started: Link = {
+      waitingListeners: [],
+      waitingEmits: [],
+      // A new login (or a logout) must reach the server as a new handshake.
+      stopWatchingToken: onUserTokenChange(() => {
+        started.socket?.disconnect().connect();
+      }),
+    };
+    link = started;
+    loadSocketClient()
+      .then(({ io }) => {
+        if (link !== started) return;
+        const socket = io(url, {
+          transports: ['websocket'],
+          auth: (give) => give({ token: getUserToken() ?? null }),
+        });
+        socket.on('connect', () => logger.debug('connected to socket'));
+        for (const [event, handler] of started.waitingListeners) socket.on(event, handler);
+        for (const [event, payload] of started.waitingEmits) socket.emit(event, payload);
+        started.waitingListeners = [];
+        started.waitingEmits = [];
+        started.socket = socket;
+      })
+      .catch((error: unknown) => {
+        logger.warn('realtime client failed to load', error);
+        reportError(error);
+      });
   },
 
   socketEmit(payload: Record<string, unknown>, event: string): void {
-    connection().emit(event, payload);
+    const target = currentLink();
+    if (target.socket) target.socket.emit(event, payload);
+    else target.waitingEmits.push([event, payload]);
   },
 
   /** Adds a listener; the returned function removes it again. */
@@ -47,11 +92,7 @@ export const SocketHelper = {
         reportError(error);
       }
     };
-    const target = connection();
-    target.on(event, guarded);
-    return () => {
-      target.off(event, guarded);
-    };
+    return attach(event, guarded);
   },
 
   /**
@@ -59,30 +100,28 @@ export const SocketHelper = {
    * the returned function stops it.
    */
   onConnectionChange(listener: (connected: boolean) => void): () => void {
-    const target = connection();
-    const up = () => listener(true);
-    const down = () => listener(false);
-    target.on('connect', up);
-    target.on('disconnect', down);
+    const stopUp = attach('connect', () => listener(true));
+    const stopDown = attach('disconnect', () => listener(false));
     return () => {
-      target.off('connect', up);
-      target.off('disconnect', down);
+      stopUp();
+      stopDown();
     };
   },
 
   isConnected(): boolean {
-    return socket?.connected ?? false;
+    return link?.socket?.connected ?? false;
   },
 
   /** How many listeners the connection holds for `event`; for tests. */
   listenerCount(event: string): number {
-    return connection().listeners(event).length;
+    const { socket, waitingListeners } = currentLink();
+    return socket ? socket.listeners(event).length : waitingListeners.filter(([name]) => name === event).length;
   },
 
   /** Closes the connection; for tests. */
   dispose(): void {
-    stopWatchingToken?.();
-    socket?.disconnect();
-    socket = undefined;
+    link?.stopWatchingToken();
+    link?.socket?.disconnect();
+    link = undefined;
   },
 };

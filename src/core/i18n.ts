@@ -2,19 +2,21 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import ar from '../../assets/translations/ar.json';
-import en from '../../assets/translations/en.json';
+import type en from '../../assets/translations/en.json';
+import { loadTranslations } from './load-translations';
 
 export type Language = 'ar' | 'en';
 const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
 export type TranslationKey = keyof typeof en;
+export type Translations = Record<string, string>;
 
 /** The app's own instance; react-i18next's hooks find it through the plugin below. */
 const i18next = createInstance();
 
 export async function initI18n(language: Language): Promise<void> {
+  const files = await loadTranslations(language);
   await i18next.use(initReactI18next).init({
-    resources: { ar: { translation: ar }, en: { translation: en } },
+    resources: Object.fromEntries(Object.entries(files).map(([name, translation]) => [name, { translation }])),
     lng: language,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     fallbackLng: false,
@@ -31,7 +33,12 @@ export function isRtl(language: string = i18next.language): boolean {
   return language === 'ar';
 }
 
+/** Switches once the language's texts are at hand, so that no screen shows bare keys meanwhile. */
 export async function changeLanguage(language: Language): Promise<void> {
+  if (!i18next.hasResourceBundle(language, 'translation')) {
+    const { [language]: texts } = await loadTranslations(language);
+    if (texts) i18next.addResourceBundle(language, 'translation', texts);
+  }
   await i18next.changeLanguage(language);
   applyDirection(language);
 }

@@ -1,12 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CachedImageWidget } from './cached-image';
+import type { CachedImageViewProps } from './cached-image-view';
+
+// The widget as a phone draws it (expo-image) and as a browser does (react-native's image).
+const mockFace = { web: false };
+jest.mock('./cached-image-view', () => {
+  const phone = jest.requireActual('./cached-image-view');
+  const browser = jest.requireActual('./cached-image-view.web');
+  return {
+    CachedImageView: (props: CachedImageViewProps) => (mockFace.web ? browser : phone).CachedImageView(props),
+  };
+});
 
 // The native image view reports its events wrapped like this.
 const nativeEvent = (payload: object) => ({ nativeEvent: payload });
 const placeholder = () => screen.queryByTestId('cached-image-placeholder');
 
-describe('CachedImageWidget', () => {
+describe.each([
+  ['on a phone', false],
+  ['in a browser', true],
+])('CachedImageWidget %s', (_face, web) => {
+  beforeAll(() => {
+    mockFace.web = web;
+  });
+
   it('shows the placeholder while the picture loads and hides it once loaded', async () => {
     await render(<CachedImageWidget testID="photo" imageUrl="https://example.test/driver.jpg" />);
     expect(placeholder()).toBeOnTheScreen();

@@ -1,14 +1,14 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImagePlaceholder } from './cached-image-placeholder';
+import { CachedImageView, type CachedImageViewProps } from './cached-image-view';
 
 interface CachedImageWidgetProps {
   imageUrl: string | null | undefined;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: CachedImageViewProps['fit'];
   radius?: number;
   testID?: string;
 }
@@ -32,11 +32,10 @@ export function CachedImageWidget({
   return (
     <View style={{ width, height }}>
       {url ? (
-        <Image
+        <CachedImageView
           testID={testID}
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit={fit}
+          uri={url}
+          fit={fit}
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
           onLoad={() => setLoad({ url, state: 'loaded' })}
           onError={() => setLoad({ url, state: 'failed' })}

@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/cubit';
-import { pickImageFromGallery, type PickedImage } from '../../platform/image-picker';
+import type { PickedImage } from '../../platform/image-picker-types';
+import { pickFromGallery as galleryPicker } from './gallery-picker';
 import {
   pickImageError,
   pickImageInitial,
@@ -17,7 +18,7 @@ export type GalleryPicker = () => Promise<PickedImage | undefined>;
 export class PickImageCubit extends Cubit<PickImageState> {
   private picked: PickedImage | undefined;
 
-  constructor(private readonly pickFromGallery: GalleryPicker = pickImageFromGallery) {
+  constructor(private readonly pickFromGallery: GalleryPicker = galleryPicker) {
     super(pickImageInitial());
   }
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/cubit-react';
 import { Button } from '../button';
+import { CachedImageView } from '../cached-image-view';
 import { accentColor, colors } from '../colors';
 import { softShadow } from '../shadow';
 import { useSizeConfig } from '../size-config';
@@ -49,11 +49,11 @@ export function PickImageWidget() {
       return (
         <View style={[styles.row, { height: rowHeight }]}>
           {picture ? (
-            <Image
+            <CachedImageView
               testID="pick-image-preview"
-              source={{ uri: picture.uri }}
-              contentFit="cover"
-              cachePolicy="none"
+              uri={picture.uri}
+              fit="cover"
+              cache="none"
               style={[styles.preview, { width: pictureWidth, height: rowHeight }]}
             />
           ) : null}
