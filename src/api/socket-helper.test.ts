@@ -4,6 +4,7 @@ import type { Server, Socket as ServerSocket } from 'socket.io';
 import { freshSession } from '../../jest/fresh-session';
 import { listenLocally, realtimeServer } from '../../jest/realtime-rig';
 import { saveUserToken } from '../session/session-store';
+import * as clientChunk from './load-socket-client';
 import { SocketHelper } from './socket-helper';
 
 let httpServer: http.Server;
@@ -36,6 +37,17 @@ describe('SocketHelper', () => {
     expect(peer.handshake.auth).toEqual({ token: 'secret-token' });
     const payload = await new Promise((resolve) => peer.once('remove_trip', resolve));
     expect(payload).toEqual({ request_id: 517 });
+  });
+
+  it('asks again for a client chunk that failed to come, and still delivers what waited for it', async () => {
+    const load = jest.spyOn(clientChunk, 'loadSocketClient').mockRejectedValueOnce(new Error('chunk failed'));
+    SocketHelper.socketInit(url);
+    SocketHelper.socketEmit({ request_id: 518 }, 'remove_trip');
+    const peer = await startServer();
+    const payload = await new Promise((resolve) => peer.once('remove_trip', resolve));
+    expect(payload).toEqual({ request_id: 518 });
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
   });
 
   it('hands what was registered while the client loaded to the connection, leaving out what was removed', async () => {

@@ -55,7 +55,15 @@ export const SocketHelper = {
       }),
     };
     link = started;
-    loadSocketClient()
+    // On a flaky network the client's chunk may fail to come: it is asked for again, less and less often.
+    const load = (attempt: number): ReturnType<typeof loadSocketClient> =>
+      loadSocketClient().catch(async (error: unknown) => {
+        if (link !== started) throw error;
+        logger.warn('realtime client failed to load', error);
+        await new Promise((resolve) => setTimeout(resolve, Math.min(30_000, 1_000 * 2 ** attempt)));
+        return load(attempt + 1);
+      });
+    load(0)
       .then(({ io }) => {
         if (link !== started) return;
         const socket = io(url, {

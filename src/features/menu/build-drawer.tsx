@@ -10,6 +10,7 @@ import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/na
 import { getUserName, getUserPhone, removeUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 import { profileIcon } from '../../ui/icons';
+import { toast } from '../../ui/toast';
 import { DrawerCubit } from './drawer-cubit';
 import { MenuRow } from './menu-row';
 import { NAV_MENU_ITEMS, type NavMenuItem } from './nav-menu-items';
@@ -28,7 +29,15 @@ export function BuildDrawer({ onClose }: { onClose: () => void }) {
   const [profile] = useState(() => ({ name: getUserName() ?? '', phone: getUserPhone() ?? '' }));
 
   const open = async (item: NavMenuItem) => {
-    if (item.switchesLanguage) await drawer.switchLanguage();
+    if (item.switchesLanguage) {
+      try {
+        await drawer.switchLanguage();
+      } catch {
+        // The other language's texts come over the network in the browser.
+        toast.error(t('check_connection'));
+        return;
+      }
+    }
     onClose();
     const current = navigation.getState()?.routes.at(-1)?.name;
     // The page on top already shows this screen (in the new language after a switch).

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { renderTestStack, stackNames } from '../../../jest/test-stack';
+import * as i18nModule from '../../core/i18n';
 import { i18next } from '../../core/i18n';
+import { toast } from '../../ui/toast';
 import { preferences } from '../../session/preference-store';
 import { getUserToken, saveUserName, saveUserPhone, saveUserToken } from '../../session/session-store';
 import { CheckProfileCubit } from '../account/check-profile-cubit';
@@ -66,6 +68,17 @@ describe('side menu', () => {
     await waitFor(() => expect(i18next.language).toBe(to));
     expect(preferences.get('language')).toBe(to);
     await waitFor(() => expect(stackNames().at(-1)).toBe('Home'));
+  });
+
+  it('keeps the language and the menu, and says so, when the other language cannot be loaded', async () => {
+    const switching = jest.spyOn(i18nModule, 'changeLanguage').mockRejectedValueOnce(new Error('chunk failed'));
+    await openMenu();
+    await fireEvent.press(screen.getByTestId('menu-change_the_language'));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(i18next.t('check_connection')));
+    expect(i18next.language).toBe('en');
+    expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Home', 'SafetyAndSecurityScreen']);
+    switching.mockRestore();
   });
 
   it('logs out: only the token goes, and the login page is the only page', async () => {
