@@ -248,13 +248,7 @@ const FAULTS: Fault[] = [
   ['a connection reset', { reset: true }, () => translate('check_connection')],
 ];
 
-beforeAll(async () => {
-  // A fresh worker's first call also loads the HTTP path; made once here, it stays out of the time limit.
-  server.reply('/api/auth/login', { status: 500, text: 'warm-up' });
-  await ROWS[0].run();
-  testSettings.serviceTimeoutMs = TIME_LIMIT_MS;
-});
-afterAll(() => {
+afterEach(() => {
   testSettings.serviceTimeoutMs = SERVICE_TIMEOUT_MS;
 });
 beforeEach(() => saveUserToken('tok'));
@@ -268,6 +262,8 @@ const cases = ROWS.flatMap((row) =>
 
 describe('every REST call ends a faulty answer with a clear text', () => {
   it.each(cases)('%s: %s', async (_call, _fault, row, reply, text) => {
+    // Only the hang meets the short limit: on a busy machine a plain answer may take longer than it.
+    if ('delayMs' in reply) testSettings.serviceTimeoutMs = TIME_LIMIT_MS;
     server.reply(`/api/${row.path}`, reply);
     const seen = await row.run();
     expect(seen).toEqual({ type: row.failure, message: text() });
