@@ -7,7 +7,7 @@ import { useCubitState } from '../../core/cubit-react';
 import { MapView } from '.';
 import type { MapMarker, MapViewHandle, MapViewProps } from './map-view-types';
 
-interface HeldMarkersMapProps<S> extends Omit<MapViewProps, 'markers'> {
+export interface HeldMarkersMapProps<S> extends Omit<MapViewProps, 'markers'> {
   /** What the markers are drawn from; only this map redraws when it changes, not the page around it. */
   holder: Cubit<S>;
   /** Kept the same between redraws, so unchanged state gives the same markers. */

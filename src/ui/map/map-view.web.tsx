@@ -13,13 +13,11 @@ import { watchPosition } from '../../platform/location';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
 import { useLeafletFraming, useLeafletUserMoves } from './leaflet-framing';
-import { MarkerGlide, type MarkerPose } from './marker-glide';
+import { DEFAULT_PIN, MarkerLayer, markerSize } from './marker-layer.web';
 import {
   DEFAULT_CAMERA_DURATION_MS,
-  DEFAULT_MARKER_ANCHOR,
   type MapMarker,
   type MapPolyline,
-  type MapViewComponent,
   type MapViewHandle,
   type MapViewProps,
 } from './map-view-types';
@@ -29,11 +27,18 @@ import {
 // tiles (no internet) markers and lines still draw over the grey background.
 
 const TILE_MAX_ZOOM = 19;
-const DEFAULT_PIN = { width: 27, height: 41 };
 const DEVICE_DOT_COLOR = '#1A73E8';
-const FRAME_MS = 16;
 
-export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+/** Markers read from here when they change, without drawing the map again; for markers that move often. */
+export interface HeldMarkers {
+  current(): readonly MapMarker[];
+  subscribe(onChange: () => void): () => void;
+}
+
+export const MapView = forwardRef<MapViewHandle, MapViewProps & { heldMarkers?: HeldMarkers }>(function MapView(
+  { heldMarkers, ...props },
+  ref,
+) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
   const [map, setMap] = useState<L.Map>();
@@ -112,12 +117,12 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
     [latest],
   );
 
-  useLeafletFraming(map, props);
+  const { layer, faces } = useMarkerLayer(map, props.markers, heldMarkers);
+  // Framing leaves room for the pictures, which the faces describe.
+  useLeafletFraming(map, heldMarkers ? { ...props, markers: faces } : props);
   useLeafletUserMoves(map, props.onUserMove);
 
-  const markers = useMemo(() => prepareMarkers(props.markers), [props.markers]);
   const polylines = useMemo(() => preparePolylines(props.polylines), [props.polylines]);
-  const markerHosts = useMarkerLayer(map, markers);
   usePolylineLayer(map, polylines);
   const devicePosition = useDevicePositionDot(map, props.showsUserLocation === true);
   useMyLocationButton(map, props.showsUserLocation === true && props.showsMyLocationButton === true, devicePosition);
@@ -125,224 +130,61 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
   return (
     <View style={props.style} testID={props.testID}>
       <div ref={container} dir="ltr" style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
-      {markers.map((marker) => {
-        const host = markerHosts.get(marker.id);
+      {faces.map((marker) => {
+        const host = layer?.faceOf(marker.id);
         return host ? createPortal(<MarkerFace marker={marker} />, host, marker.id) : null;
       })}
     </View>
   );
 });
 
-interface MarkerEntry {
-  marker: L.Marker;
-  host: HTMLDivElement;
-  shape: string;
-  rotation: number;
-  onPress?: () => void;
-  /** Only for a marker that glides; `next` cancels its next drawing while it moves. */
-  glide?: MarkerGlide;
-  next?: () => void;
-}
-
 /**
- * Keeps one Leaflet marker per id: moved and turned in place, not re-created, when its position or
- * turn changes, without React drawing its picture again. Returns the elements React draws into.
+ * Keeps the map's markers in one light layer: moves and turns go straight to their elements; the
+ * returned markers, whose pictures React draws, change only when the ids or pictures do.
  */
-function useMarkerLayer(map: L.Map | undefined, markers: readonly MapMarker[]): ReadonlyMap<string, HTMLElement> {
-  const entries = useRef(new Map<string, MarkerEntry>());
-  const [hosts, setHosts] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+function useMarkerLayer(
+  map: L.Map | undefined,
+  markers: readonly MapMarker[] | undefined,
+  held: HeldMarkers | undefined,
+): { layer: MarkerLayer | undefined; faces: readonly MapMarker[] } {
+  // Made with the map, but listening to it only from the effect below.
+  const layer = useMemo(() => (map ? new MarkerLayer(map) : undefined), [map]);
+  const [faces, setFaces] = useState<readonly MapMarker[]>([]);
 
-  useEffect(() => forgetOnNewMap(map, entries.current, removeEntry), [map]);
   useEffect(() => {
-    if (!map) return;
-    const current = entries.current;
-    const wanted = new Set(markers.map((marker) => marker.id));
-    for (const [id, entry] of current) {
-      if (!wanted.has(id)) {
-        removeEntry(entry);
-        current.delete(id);
-      }
-    }
-    for (const marker of markers) {
-      const shape = markerShape(marker);
-      const pose = { position: marker.position, rotation: marker.rotation ?? 0 };
-      const existing = current.get(marker.id);
-      if (!existing) {
-        const host = document.createElement('div');
-        host.style.width = '100%';
-        host.style.height = '100%';
-        const entry: MarkerEntry = {
-          host,
-          shape,
-          rotation: 0,
-          onPress: marker.onPress,
-          marker: L.marker(toLeaflet(marker.position), { icon: markerIcon(marker, host), keyboard: false }),
-          glide: marker.glides ? new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() }) : undefined,
-        };
-        turnAboutAnchor(entry, marker);
-        placeEntry(entry, pose);
-        entry.marker.on('click', () => entry.onPress?.());
-        entry.marker.addTo(map);
-        current.set(marker.id, entry);
-        continue;
-      }
-      existing.onPress = marker.onPress;
-      if (existing.shape !== shape) {
-        // Leaflet keeps the icon's element and moves our host into it again.
-        existing.marker.setIcon(markerIcon(marker, existing.host));
-        existing.shape = shape;
-        turnAboutAnchor(existing, marker);
-      }
-      if (marker.glides) glideEntry(map, existing, pose);
-      else {
-        stopGlide(existing);
-        placeEntry(existing, pose);
-      }
-    }
-    setHosts((previous) => {
-      const same =
-        previous.size === current.size && [...current].every(([id, entry]) => previous.get(id) === entry.host);
-      return same ? previous : new Map([...current].map(([id, entry]) => [id, entry.host]));
-    });
-  }, [map, markers]);
+    if (!layer) return undefined;
+    layer.attach();
+    return () => layer.remove();
+  }, [layer]);
 
-  return hosts;
-}
-
-/** With `map`, a move of less than a pixel is left undrawn, as is a turn of less than a degree. */
-function placeEntry(entry: MarkerEntry, { position, rotation }: MarkerPose, map?: L.Map): void {
-  const at = toLeaflet(normalizeLatLng(position));
-  const shown = entry.marker.getLatLng();
-  const same = map ? map.latLngToLayerPoint(shown).equals(map.latLngToLayerPoint(at)) : shown.equals(at, 0);
-  if (!same) entry.marker.setLatLng(at);
-  const turn = map ? Math.round(rotation) : rotation;
-  if (entry.rotation !== turn) {
-    entry.host.style.transform = `rotate(${turn}deg)`;
-    entry.rotation = turn;
-  }
-}
-
-function turnAboutAnchor(entry: MarkerEntry, marker: MapMarker): void {
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-  entry.host.style.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`;
-}
-
-/** Starts a glide to the pose when it is new; drawings then move the Leaflet marker directly. */
-function glideEntry(map: L.Map, entry: MarkerEntry, pose: MarkerPose): void {
-  if (!entry.glide) entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
-  const glide = entry.glide;
-  const { target } = glide;
-  const unchanged =
-    target.rotation === pose.rotation &&
-    target.position.latitude === pose.position.latitude &&
-    target.position.longitude === pose.position.longitude;
-  if (unchanged) return;
-  glide.report(pose, performance.now());
-  entry.next?.();
-  // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
-  // of the page for nothing, so the next drawing waits until there is something to show.
-  const pixels = (from: LatLng, to: LatLng) =>
-    map.latLngToLayerPoint(toLeaflet(from)).distanceTo(map.latLngToLayerPoint(toLeaflet(to)));
-  const everyMs = glide.stepEveryMs(pixels);
-  const draw = () => {
-    const at = performance.now();
-    const moving = glide.moving(at);
-    placeEntry(entry, glide.poseAt(at), moving ? map : undefined);
-    if (moving) schedule(everyMs);
-    else entry.next = undefined;
-  };
-  const schedule = (waitMs: number) => {
-    if (waitMs <= FRAME_MS) {
-      const frame = requestAnimationFrame(draw);
-      entry.next = () => cancelAnimationFrame(frame);
-      return;
-    }
-    let frame: number | undefined;
-    const timer = setTimeout(() => {
-      frame = requestAnimationFrame(draw);
-    }, waitMs - FRAME_MS);
-    entry.next = () => {
-      clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
+  useEffect(() => {
+    if (!layer) return undefined;
+    const show = (shown: readonly MapMarker[]) => {
+      if (layer.update(shown)) setFaces(prepareMarkers(shown));
     };
-  };
-  schedule(0);
+    if (!held) {
+      show(markers ?? []);
+      return undefined;
+    }
+    show(held.current());
+    return held.subscribe(() => show(held.current()));
+  }, [layer, markers, held]);
+
+  return { layer, faces };
 }
 
-function stopGlide(entry: MarkerEntry): void {
-  entry.next?.();
-  entry.next = undefined;
-  entry.glide = undefined;
-}
-
-function removeEntry(entry: MarkerEntry): void {
-  stopGlide(entry);
-  entry.marker.remove();
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-function markerSize(marker: MapMarker) {
-  return marker.icon ? { width: marker.icon.width, height: marker.icon.height } : DEFAULT_PIN;
-}
-
-function markerShape(marker: MapMarker): string {
-  const { width, height } = markerSize(marker);
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-  return `${width}x${height}@${anchor.x},${anchor.y}`;
-}
-
-function markerIcon(marker: MapMarker, host: HTMLDivElement): L.DivIcon {
-  const { width, height } = markerSize(marker);
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-  return L.divIcon({
-    html: host,
-    className: 'app-map-marker',
-    iconSize: [width, height],
-    iconAnchor: [anchor.x * width, anchor.y * height],
-  });
-}
-
-/**
- * The marker's picture; the layer turns the element around it. Test id, class and the asked
- * rotation let browser tests find it.
- */
+/** The marker's picture; the layer places, turns and labels the element around it. */
 const MarkerFace = memo(
   function MarkerFace({ marker }: { marker: MapMarker }) {
     const { width, height } = markerSize(marker);
-    return (
-      <div
-        data-testid={`map-marker-${marker.id}`}
-        className={`map-marker map-marker-${marker.id}`}
-        data-rotation={String(marker.rotation ?? 0)}
-        title={marker.title}
-        style={{ width, height, cursor: marker.onPress ? 'pointer' : undefined }}
-      >
-        {marker.icon ? (
-          <Image source={marker.icon.source} style={{ width, height }} resizeMode="contain" />
-        ) : (
-          <DefaultPin color={hueToColor(marker.hue)} />
-        )}
-      </div>
+    return marker.icon ? (
+      <Image source={marker.icon.source} style={{ width, height }} resizeMode="contain" />
+    ) : (
+      <DefaultPin color={hueToColor(marker.hue)} />
     );
   },
-  // A move alone is the layer's work: the picture stays as it is.
-  (before, after) => sameFace(before.marker, after.marker),
+  (before, after) => before.marker.icon === after.marker.icon && before.marker.hue === after.marker.hue,
 );
-
-function sameFace(a: MapMarker, b: MapMarker): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.icon === b.icon &&
-      a.hue === b.hue &&
-      a.rotation === b.rotation &&
-      a.title === b.title &&
-      (a.onPress === undefined) === (b.onPress === undefined))
-  );
-}
 
 function DefaultPin({ color }: { color: string }) {
   return (

@@ -1,0 +1,269 @@
+import L from 'leaflet';
+
+import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
+import { MarkerGlide, type MarkerPose } from './marker-glide';
+import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
+
+// The app's markers as plain elements in Leaflet's marker pane. Each is placed by one transform
+// (translate and turn) and nothing else: Leaflet's own markers also restack by z-index on every
+// move, which makes the browser lay out and paint the whole pane again.
+
+const FRAME_MS = 16;
+export const DEFAULT_PIN = { width: 27, height: 41 };
+
+interface Entry {
+  element: HTMLDivElement;
+  /** What the page's picture is drawn into; carries the test id and the asked rotation. */
+  face: HTMLDivElement;
+  looks: string;
+  icon?: MapMarker['icon'];
+  hue?: number;
+  anchorX: number;
+  anchorY: number;
+  at: L.LatLng;
+  rotation: number;
+  /** The transform last written, so an unchanged one is not written again. */
+  drawn: string;
+  onPress?: () => void;
+  /** Report count when last seen, to find the ids that left. */
+  seen: number;
+  glide?: MarkerGlide;
+  cancelNext?: () => void;
+}
+
+export class MarkerLayer {
+  private readonly entries = new Map<string, Entry>();
+  private readonly byElement = new WeakMap<Element, Entry>();
+  private readonly pane: HTMLElement;
+  private reports = 0;
+  private readonly zoomClass: string;
+
+  constructor(private readonly map: L.Map) {
+    this.pane = map.getPane('markerPane')!;
+    const animated = (map as unknown as { _zoomAnimated?: boolean })._zoomAnimated === true;
+    this.zoomClass = animated ? 'leaflet-zoom-animated' : 'leaflet-zoom-hide';
+  }
+
+  attach(): void {
+    // One listener for every marker: most have no press at all.
+    L.DomEvent.on(this.pane, 'click', this.onClick);
+    this.map.on('zoom viewreset', this.redrawAll);
+    this.map.on('zoomanim', this.onZoomAnim);
+  }
+
+  /**
+   * Shows exactly these markers (a later one with the same id wins). Returns whether the set of
+   * ids or any picture changed, the only case the page has anything to draw.
+   */
+  update(markers: readonly MapMarker[]): boolean {
+    this.reports += 1;
+    let facesChanged = false;
+    for (const marker of markers) {
+      const existing = this.entries.get(marker.id);
+      const entry = existing ?? this.add(marker);
+      if (!existing) facesChanged = true;
+      else if (this.restyle(entry, marker)) facesChanged = true;
+      entry.seen = this.reports;
+      entry.onPress = marker.onPress;
+      const pose = { position: normalizeLatLng(marker.position), rotation: marker.rotation ?? 0 };
+      const rotation = String(pose.rotation);
+      if (entry.face.dataset.rotation !== rotation) entry.face.dataset.rotation = rotation;
+      if (marker.glides) this.glide(entry, pose);
+      else {
+        this.stopGlide(entry);
+        this.place(entry, pose, false);
+      }
+    }
+    for (const [id, entry] of this.entries) {
+      if (entry.seen === this.reports) continue;
+      this.removeEntry(entry);
+      this.entries.delete(id);
+      facesChanged = true;
+    }
+    return facesChanged;
+  }
+
+  /** The element the page draws a marker's picture into. */
+  faceOf(id: string): HTMLElement | undefined {
+    return this.entries.get(id)?.face;
+  }
+
+  remove(): void {
+    this.entries.forEach((entry) => this.removeEntry(entry));
+    this.entries.clear();
+    L.DomEvent.off(this.pane, 'click', this.onClick);
+    this.map.off('zoom viewreset', this.redrawAll);
+    this.map.off('zoomanim', this.onZoomAnim);
+  }
+
+  private add(marker: MapMarker): Entry {
+    const element = document.createElement('div');
+    element.className = `leaflet-marker-icon app-map-marker ${this.zoomClass}`;
+    // Markers take taps, as Leaflet's own do, so a tap on one is not a tap on the map.
+    element.style.pointerEvents = 'auto';
+    const face = document.createElement('div');
+    face.dataset.testid = `map-marker-${marker.id}`;
+    face.className = `map-marker map-marker-${marker.id}`;
+    element.appendChild(face);
+    const entry: Entry = {
+      element,
+      face,
+      looks: '',
+      anchorX: 0,
+      anchorY: 0,
+      at: toLeaflet(normalizeLatLng(marker.position)),
+      rotation: marker.rotation ?? 0,
+      drawn: '',
+      seen: 0,
+    };
+    this.restyle(entry, marker);
+    this.entries.set(marker.id, entry);
+    this.byElement.set(element, entry);
+    this.pane.appendChild(element);
+    return entry;
+  }
+
+  /** Applies the marker's size, anchor, title and press cursor; true when its picture changed. */
+  private restyle(entry: Entry, marker: MapMarker): boolean {
+    const picture = entry.looks === '' || entry.icon !== marker.icon || entry.hue !== marker.hue;
+    entry.icon = marker.icon;
+    entry.hue = marker.hue;
+    const looks = looksOf(marker);
+    if (entry.looks === looks) return picture;
+    entry.looks = looks;
+    const { width, height } = markerSize(marker);
+    const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+    entry.anchorX = anchor.x * width;
+    entry.anchorY = anchor.y * height;
+    Object.assign(entry.element.style, {
+      width: `${width}px`,
+      height: `${height}px`,
+      transformOrigin: `${entry.anchorX}px ${entry.anchorY}px`,
+    });
+    Object.assign(entry.face.style, {
+      width: `${width}px`,
+      height: `${height}px`,
+      cursor: marker.onPress ? 'pointer' : '',
+    });
+    if (marker.title) entry.face.title = marker.title;
+    else entry.face.removeAttribute('title');
+    entry.drawn = '';
+    this.draw(entry, this.map.latLngToLayerPoint(entry.at));
+    return picture;
+  }
+
+  /** With `rounded`, a turn of less than a degree is left undrawn (a move under a pixel always is). */
+  private place(entry: Entry, { position, rotation }: MarkerPose, rounded: boolean): void {
+    entry.at = toLeaflet(position);
+    entry.rotation = rounded ? Math.round(rotation) : rotation;
+    this.draw(entry, this.map.latLngToLayerPoint(entry.at));
+  }
+
+  private draw(entry: Entry, point: L.Point): void {
+    const x = Math.round(point.x - entry.anchorX);
+    const y = Math.round(point.y - entry.anchorY);
+    const transform = `translate(${x}px, ${y}px) rotate(${entry.rotation}deg)`;
+    if (transform === entry.drawn) return;
+    entry.element.style.transform = transform;
+    entry.drawn = transform;
+  }
+
+  /** Starts a glide to the pose when it is new; its drawings then place the element directly. */
+  private glide(entry: Entry, pose: MarkerPose): void {
+    if (!entry.glide) {
+      entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
+      // Moved every frame: its own layer, so a step repaints nothing around it.
+      entry.element.style.willChange = 'transform';
+      this.place(entry, pose, false);
+      return;
+    }
+    const glide = entry.glide;
+    const { target } = glide;
+    const unchanged =
+      target.rotation === pose.rotation &&
+      target.position.latitude === pose.position.latitude &&
+      target.position.longitude === pose.position.longitude;
+    if (unchanged) return;
+    glide.report(pose, performance.now());
+    entry.cancelNext?.();
+    // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
+    // of the page for nothing, so the next drawing waits until there is something to show.
+    const pixels = (from: LatLng, to: LatLng) =>
+      this.map.latLngToLayerPoint(toLeaflet(from)).distanceTo(this.map.latLngToLayerPoint(toLeaflet(to)));
+    const everyMs = glide.stepEveryMs(pixels);
+    const step = () => {
+      const now = performance.now();
+      const moving = glide.moving(now);
+      this.place(entry, glide.poseAt(now), moving);
+      if (moving) schedule(everyMs);
+      else entry.cancelNext = undefined;
+    };
+    const schedule = (waitMs: number) => {
+      if (waitMs <= FRAME_MS) {
+        const frame = requestAnimationFrame(step);
+        entry.cancelNext = () => cancelAnimationFrame(frame);
+        return;
+      }
+      let frame: number | undefined;
+      const timer = setTimeout(() => {
+        frame = requestAnimationFrame(step);
+      }, waitMs - FRAME_MS);
+      entry.cancelNext = () => {
+        clearTimeout(timer);
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
+    };
+    schedule(0);
+  }
+
+  private stopGlide(entry: Entry): void {
+    entry.cancelNext?.();
+    entry.cancelNext = undefined;
+    if (entry.glide) entry.element.style.willChange = '';
+    entry.glide = undefined;
+  }
+
+  private removeEntry(entry: Entry): void {
+    this.stopGlide(entry);
+    entry.element.remove();
+  }
+
+  private readonly redrawAll = () => {
+    this.entries.forEach((entry) => this.draw(entry, this.map.latLngToLayerPoint(entry.at)));
+  };
+
+  private readonly onZoomAnim = (event: L.ZoomAnimEvent) => {
+    if (this.zoomClass !== 'leaflet-zoom-animated') return;
+    const map = this.map as unknown as {
+      _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point;
+    };
+    this.entries.forEach((entry) => this.draw(entry, map._latLngToNewLayerPoint(entry.at, event.zoom, event.center)));
+  };
+
+  private readonly onClick = (event: Event) => {
+    const element = (event.target as Element | null)?.closest('.app-map-marker');
+    const entry = element ? this.byElement.get(element) : undefined;
+    if (!entry) return;
+    L.DomEvent.stopPropagation(event);
+    entry.onPress?.();
+  };
+}
+
+export function markerSize(marker: MapMarker) {
+  return marker.icon ? { width: marker.icon.width, height: marker.icon.height } : DEFAULT_PIN;
+}
+
+/** What the element's box, title and cursor depend on. */
+function looksOf(marker: MapMarker): string {
+  const { width, height } = markerSize(marker);
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  return `${width}x${height}@${anchor.x},${anchor.y}|${marker.title ?? ''}|${marker.onPress ? 'press' : ''}`;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function toLeaflet(position: LatLng): L.LatLng {
+  return L.latLng(position.latitude, position.longitude);
+}
