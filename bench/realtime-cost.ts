@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import config from '../playwright.config';
+import { browserSettings } from './support/rig';
 import { apiUrl } from '../e2e/support/app';
 import {
   chooseDestinationBySearch,
@@ -271,13 +271,7 @@ async function main(): Promise<void> {
     const { default: globalSetup } = await import('../e2e/support/global-setup');
     teardown = await globalSetup();
   }
-  const {
-    launchOptions,
-    browserName: _browser,
-    screenshot: _screenshot,
-    trace: _trace,
-    ...contextOptions
-  } = config.use ?? {};
+  const { launchOptions, contextOptions } = browserSettings();
   const browser = await chromium.launch(launchOptions);
   try {
     const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
