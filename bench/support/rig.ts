@@ -1,5 +1,6 @@
 // What the benchmarks share: the browser tests' rig (web export, local service, web server with
 // every file compressed beforehand) and the way figures are printed.
+import { apiUrl } from '../../e2e/support/app';
 import config from '../../playwright.config';
 
 /** The web export and the local service as the browser tests have them, built into a folder of the benchmark's own. */
@@ -11,7 +12,7 @@ export async function startRig(webDir: string, buildEnv: Record<string, string |
   }
   const { default: globalSetup } = await import('../../e2e/support/global-setup');
   const teardown = await globalSetup();
-  return { origin: process.env.E2E_BASE_URL!, api: process.env.E2E_API_URL!, teardown };
+  return { origin: process.env.E2E_BASE_URL!, api: apiUrl(''), teardown };
 }
 
 /** The browser tests' Chromium settings and phone, without the test runner's own options. */
