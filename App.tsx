@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LaunchLogo } from './src/features/launch/launch-logo';
-import { afterFirstPaint } from './src/root/after-first-paint';
 import { loadApp, type AppModule } from './src/root/load-app';
+import { whenSettled } from './src/root/when-settled';
 
 type Boot = { phase: 'starting' } | { phase: 'ready'; app: AppModule } | { phase: 'failed' };
 
@@ -17,12 +17,13 @@ export default function App() {
     loadApp()
       .then(async (app) => {
         await app.bootstrap();
-        setBoot({ phase: 'ready', app });
+        // Drawn as a transition, the app's first render yields to the browser instead of holding it.
+        startTransition(() => setBoot({ phase: 'ready', app }));
       })
       .catch(() => setBoot({ phase: 'failed' }));
   }, []);
   const app = boot.phase === 'ready' ? boot.app : undefined;
-  useEffect(() => (app ? afterFirstPaint(() => void app.startErrorReporting()) : undefined), [app]);
+  useEffect(() => (app ? whenSettled(() => void app.startErrorReporting()) : undefined), [app]);
 
   if (app) return <app.MyApp />;
   if (boot.phase === 'starting') return <LaunchLogo testID="launch-logo" />;
