@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Stored preferences of a rider who allowed location before. Home rebuilds itself a few seconds
- * after a first permission, which closes a menu opened over it (and the page opened from it), so
- * tests that go through the menu right after logging in start from here.
+ * Stored preferences of a rider who allowed location before: tests that go through the menu right
+ * after logging in start from here, so home's rebuild a few seconds after a first permission stays
+ * out of what they check.
  */
 export const LOCATION_ALLOWED_BEFORE = { permissionStatus: true };
 
