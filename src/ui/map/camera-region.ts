@@ -1,4 +1,5 @@
 import type { LatLng } from '../../core/lat-lng';
+import { markerSize } from './map-items';
 import { DEFAULT_MARKER_ANCHOR, type EdgePadding, type MapMarker, type MapPolyline } from './map-view-types';
 
 // Web-Mercator maps show 360 degrees of longitude on 256 logical pixels at zoom 0.
@@ -29,8 +30,6 @@ export function zoomForRegion(region: Region, width: number): number {
 
 /** How close a fit comes when a screen does not say: street level. */
 export const DEFAULT_FIT_MAX_ZOOM = 16;
-// The default marker's picture, as the maps draw it.
-const DEFAULT_PIN_SIZE = { width: 27, height: 41 };
 // What must stay free of padding for a fit to show anything.
 const MIN_FREE_PX = 48;
 
@@ -48,7 +47,7 @@ export function framingPadding(
   const room = { top: 0, right: 0, bottom: 0, left: 0 };
   for (const marker of markers) {
     if (!framed.has(pointKey(marker.position))) continue;
-    const { width, height } = marker.icon ?? DEFAULT_PIN_SIZE;
+    const { width, height } = markerSize(marker);
     const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
     const sides = {
       top: anchor.y * height,

@@ -13,6 +13,14 @@ export function prepareMarkers(markers: readonly MapMarker[] = []): MapMarker[] 
   });
 }
 
+// The default marker's picture, as the maps draw it.
+export const DEFAULT_PIN = { width: 27, height: 41 };
+
+/** The size of a marker's picture in logical pixels. */
+export function markerSize(marker: MapMarker): { width: number; height: number } {
+  return marker.icon ? { width: marker.icon.width, height: marker.icon.height } : DEFAULT_PIN;
+}
+
 export function preparePolylines(polylines: readonly MapPolyline[] = []): MapPolyline[] {
   return latestById(polylines).map((line) => ({ ...line, points: line.points.map(normalizeLatLng) }));
 }

@@ -11,9 +11,9 @@ import { settings } from '../../core/settings';
 import { useLatest } from '../../core/use-latest';
 import { watchPosition } from '../../platform/location';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
-import { hueToColor, prepareMarkers, preparePolylines } from './map-items';
+import { DEFAULT_PIN, hueToColor, markerSize, prepareMarkers, preparePolylines } from './map-items';
 import { useLeafletFraming, useLeafletUserMoves } from './leaflet-framing';
-import { DEFAULT_PIN, MarkerLayer, markerSize } from './marker-layer.web';
+import { MarkerLayer } from './marker-layer.web';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   type MapMarker,

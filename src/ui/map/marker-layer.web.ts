@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
+import { markerSize } from './map-items';
 import { MarkerGlide, type MarkerPose } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 
@@ -9,7 +10,6 @@ import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 // move, which makes the browser lay out and paint the whole pane again.
 
 const FRAME_MS = 16;
-export const DEFAULT_PIN = { width: 27, height: 41 };
 
 interface Entry {
   element: HTMLDivElement;
@@ -247,10 +247,6 @@ export class MarkerLayer {
     L.DomEvent.stopPropagation(event);
     entry.onPress?.();
   };
-}
-
-export function markerSize(marker: MapMarker) {
-  return marker.icon ? { width: marker.icon.width, height: marker.icon.height } : DEFAULT_PIN;
 }
 
 /** What the element's box, title and cursor depend on. */
