@@ -12,9 +12,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { browserSettings } from './support/rig';
+import { rigBrowser } from './support/rig';
 import { apiUrl } from '../e2e/support/app';
 import {
   chooseDestinationBySearch,
@@ -265,16 +265,8 @@ async function driverPositions(page: Page, cdp: CDPSession, positions: number): 
 async function main(): Promise<void> {
   const reports = numberSetting('reports', 15);
   const positions = numberSetting('positions', 10);
-  let teardown: (() => Promise<void>) | undefined;
-  if (!process.env.E2E_BASE_URL || !process.env.E2E_API_URL) {
-    process.env.E2E_WEB_DIR ??= 'test-results/web-bench-realtime';
-    const { default: globalSetup } = await import('../e2e/support/global-setup');
-    teardown = await globalSetup();
-  }
-  const { launchOptions, contextOptions } = browserSettings();
-  const browser = await chromium.launch(launchOptions);
+  const { context, close } = await rigBrowser('test-results/web-bench-realtime');
   try {
-    const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
     await context.addInitScript(MARK_REALTIME_FRAMES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -289,8 +281,7 @@ async function main(): Promise<void> {
     ];
     console.log(lines.join('\n'));
   } finally {
-    await browser.close();
-    await teardown?.();
+    await close();
   }
 }
 

@@ -7,7 +7,7 @@
 //   npx tsx bench/ride.ts [--speed 10]
 import { performance } from 'node:perf_hooks';
 
-import { chromium, type Page, type Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   chooseDestinationBySearch,
@@ -22,7 +22,7 @@ import {
   type RideSimState,
 } from '../e2e/support/ride';
 import { PACE } from '../service/src/realtime/simulator';
-import { browserSettings, numberOption, table } from './support/rig';
+import { browserSettings, numberOption, rigBrowser, table } from './support/rig';
 
 const STAGES = ['login', 'booking', 'searching', 'approach', 'arrived', 'trip', 'rating'] as const;
 type Stage = (typeof STAGES)[number];
@@ -117,17 +117,8 @@ function summary(values: number[]): string[] {
 async function main(): Promise<void> {
   const speed = numberOption('speed', 10);
   const pace = (ms: number) => ms / speed;
-  let teardown: (() => Promise<void>) | undefined;
-  if (!process.env.E2E_BASE_URL || !process.env.E2E_API_URL) {
-    process.env.E2E_WEB_DIR ??= 'test-results/web-bench-ride';
-    const { default: globalSetup } = await import('../e2e/support/global-setup');
-    teardown = await globalSetup();
-  }
-
-  const { launchOptions, contextOptions } = browserSettings();
-  const browser = await chromium.launch(launchOptions);
+  const { context, close } = await rigBrowser('test-results/web-bench-ride');
   try {
-    const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
     const page = await context.newPage();
     const traffic = trafficCounter(page);
     const rider = await registerRider();
@@ -194,7 +185,7 @@ async function main(): Promise<void> {
 
     traffic.enter('rating');
     await page.getByTestId('rating-star-4').click();
-    await refreshDeviceFix(page, contextOptions.geolocation!);
+    await refreshDeviceFix(page, browserSettings().contextOptions.geolocation!);
     await page.getByTestId('submit-rating').click();
     await page.getByTestId('to-block').waitFor();
     const rideSeconds = (now() - rideStart) / 1000;
@@ -244,8 +235,7 @@ async function main(): Promise<void> {
     console.log('\nRequests, socket emits and socket events heard, by stage (ride = booking to rating):');
     console.log(table(['', ...STAGES, 'ride'], [...rows, ...totalRows]));
   } finally {
-    await browser.close();
-    await teardown?.();
+    await close();
   }
 }
 

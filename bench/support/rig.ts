@@ -1,6 +1,8 @@
 // What the benchmarks share: the browser tests' rig (web export, local service, web server with
 // every file compressed beforehand) and the way figures are printed.
 import { apiUrl } from '../../e2e/support/app';
+import { chromium } from 'playwright-core';
+
 import config from '../../playwright.config';
 
 /** The web export and the local service as the browser tests have them, built into a folder of the benchmark's own. */
@@ -25,6 +27,29 @@ export function browserSettings() {
     ...contextOptions
   } = config.use ?? {};
   return { launchOptions, contextOptions };
+}
+
+/**
+ * A browser context with the tests' phone on the rig, or on the one E2E_BASE_URL and E2E_API_URL
+ * name when it is already running; `close` ends both.
+ */
+export async function rigBrowser(webDir: string) {
+  let teardown: (() => Promise<void>) | undefined;
+  if (!process.env.E2E_BASE_URL || !process.env.E2E_API_URL) {
+    process.env.E2E_WEB_DIR ??= webDir;
+    const { default: globalSetup } = await import('../../e2e/support/global-setup');
+    teardown = await globalSetup();
+  }
+  const { launchOptions, contextOptions } = browserSettings();
+  const browser = await chromium.launch(launchOptions);
+  const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
+  return {
+    context,
+    async close() {
+      await browser.close();
+      await teardown?.();
+    },
+  };
 }
 
 /** `--name value` from the command line, or the fallback. */
