@@ -3,18 +3,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { draws } from '../../../jest/counted-draws';
 import { grantLocation } from '../../../jest/fake-location';
 import { mapProps } from '../../../jest/fake-map-view';
+import { HOME_CUBITS } from '../../../jest/home-cubits';
 import { CAR_TYPES } from '../../../jest/home-fixture';
 import { renderStack } from '../../../jest/login-test-stack';
 import { setUpRealtimeRig } from '../../../jest/realtime-rig';
 import { setUpServiceRig } from '../../../jest/service-rig';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
-import type { CubitFactory } from '../../core/cubit-react';
-import { CheckProfileCubit } from '../account/check-profile-cubit';
-import { AdsCubit } from '../launch/ads-cubit';
-import { HomeCubit } from './home-cubit';
 import { HomeScreen } from './home-screen';
-import { LatestAddressCubit } from './latest-address/latest-address-cubit';
-import { SendRideCubit } from './send-ride-cubit';
 
 // How often the page's own parts are drawn.
 jest.mock('./vehicle-strip', () =>
@@ -33,13 +28,6 @@ jest.mock('../../ui/toast', () => ({
   toast: { success: jest.fn(), error: jest.fn(), info: jest.fn(), dismiss: jest.fn() },
 }));
 
-const APP_CUBITS: CubitFactory[] = [
-  [HomeCubit, () => new HomeCubit()],
-  [SendRideCubit, () => new SendRideCubit()],
-  [LatestAddressCubit, () => new LatestAddressCubit()],
-  [AdsCubit, () => new AdsCubit()],
-  [CheckProfileCubit, () => new CheckProfileCubit()],
-];
 const DEVICE = { latitude: 30.05, longitude: 31.23 };
 
 const server = setUpServiceRig();
@@ -68,7 +56,7 @@ const carAt = (id: number) => shownMarkers().find((marker) => marker.id === `car
 
 describe('HomeScreen car reports', () => {
   it('move the car markers and draw neither the vehicle strip nor the route blocks again', async () => {
-    await renderStack('Home', { Home: HomeScreen }, APP_CUBITS);
+    await renderStack('Home', { Home: HomeScreen }, HOME_CUBITS);
     await realtime.first('track_cars');
     await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
     realtime.send('car_null', cars(0));

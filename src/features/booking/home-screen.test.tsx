@@ -6,22 +6,17 @@ import { setUpServiceRig } from '../../../jest/service-rig';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { showOverlay } from '../../ui/overlay';
 import { SocketHelper } from '../../api/socket-helper';
-import type { CubitFactory } from '../../core/cubit-react';
 import * as location from '../../platform/location';
 import { reverseGeocode } from '../../api/maps/reverse-geocoder';
 import { saveUserToken } from '../../session/session-store';
 import { toast } from '../../ui/toast';
 import { renderStack } from '../../../jest/login-test-stack';
-import { CheckProfileCubit } from '../account/check-profile-cubit';
-import { AdsCubit } from '../launch/ads-cubit';
-import { HomeCubit } from './home-cubit';
+import { HOME_CUBITS } from '../../../jest/home-cubits';
 import { ACCEPTED_TRIP, CAR_TYPES } from '../../../jest/home-fixture';
 import { openDriverApproach, openDriverSearch, openFareScreen } from './home-ride-routes';
 import { HomeScreen } from './home-screen';
-import { LatestAddressCubit } from './latest-address/latest-address-cubit';
 import { showGoogleMapLocationPicker } from './picker/show-google-map-location-picker';
 import { SAFETY_MESSAGE } from './safety-dialog';
-import { SendRideCubit } from './send-ride-cubit';
 import { mapProps } from '../../../jest/fake-map-view';
 import { getCurrentRide } from '../../session/current-ride';
 
@@ -45,13 +40,6 @@ jest.mock('./home-ride-routes', () => ({
   openTripInProgress: jest.fn(),
 }));
 
-const APP_CUBITS: CubitFactory[] = [
-  [HomeCubit, () => new HomeCubit()],
-  [SendRideCubit, () => new SendRideCubit()],
-  [LatestAddressCubit, () => new LatestAddressCubit()],
-  [AdsCubit, () => new AdsCubit()],
-  [CheckProfileCubit, () => new CheckProfileCubit()],
-];
 const DEVICE = { latitude: 30.05, longitude: 31.23 };
 const ACCEPTED = { ...ACCEPTED_TRIP, current_status: 1 };
 
@@ -76,7 +64,7 @@ beforeEach(async () => {
   server.reply('/api/pages/ads', { json: { success: true, message: '', data: [] } });
 });
 
-const showHome = () => renderStack('Home', { Home: HomeScreen }, APP_CUBITS);
+const showHome = () => renderStack('Home', { Home: HomeScreen }, HOME_CUBITS);
 // The start is placed at the rider's position half a second after it is found.
 const startPlaced = () => waitFor(() => expect(mapProps().markers?.map((marker) => marker.position)).toEqual([DEVICE]));
 const requests = (path: string) => server.requests.filter((request) => request.url === `/api/${path}`);
@@ -266,7 +254,7 @@ describe('HomeScreen current trip', () => {
 describe('HomeScreen navigation', () => {
   it('refuses the back action but still leaves on a reset', async () => {
     // Home is pushed over the splash, so there is a page to go back to.
-    await renderStack('Splash', { Home: HomeScreen }, APP_CUBITS);
+    await renderStack('Splash', { Home: HomeScreen }, HOME_CUBITS);
     await act(() => testNavigation.dispatch(StackActions.push('Home')));
     await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
     await act(() => testNavigation.dispatch(CommonActions.goBack()));
