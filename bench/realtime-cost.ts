@@ -186,32 +186,26 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 }
 
 async function carReports(page: Page, cdp: CDPSession, reports: number): Promise<string[]> {
-  const crowd = () =>
-    fetch(apiUrl('/control/realtime/car-crowd'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: CARS_PER_REPORT }),
+  // The service sends the whole street at the measured pace, in place of its own roaming reports.
+  const feed = (body?: object) =>
+    fetch(apiUrl('/control/realtime/cars'), {
+      method: body ? 'POST' : 'DELETE',
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
     });
-  // The first crowd adds the cars; the measured reports then move them.
-  await crowd();
+  await feed({ count: CARS_PER_REPORT, replacePerReport: 0, everyMs: EVENT_GAP_MS });
   await page.waitForFunction(
     (count) => document.querySelectorAll('[data-testid^="map-marker-car_"]').length >= count,
     CARS_PER_REPORT,
   );
   await throttle(cdp, CPU_SLOWDOWN);
-  await sleep(EVENT_GAP_MS);
-  const events = await traced(cdp, async () => {
-    for (let sent = 0; sent < reports; sent += 1) {
-      const started = Date.now();
-      await crowd();
-      await sleep(EVENT_GAP_MS - (Date.now() - started));
-    }
-  });
+  await sleep(EVENT_GAP_MS / 2);
+  const events = await traced(cdp, async () => void (await sleep(reports * EVENT_GAP_MS)));
+  await feed();
   await throttle(cdp, 1);
-  // The service's own roaming reports are heard too: every report carries the whole crowd.
   const cars = perEvent(events, 'car_');
   return [
-    `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s (plus the service's own every 3 s), CPU ×${CPU_SLOWDOWN}:`,
+    `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
     row('  the task that handles a report', cars.handling),
     row('  main thread in the 500 ms after a report', cars.after),
     row("  the same, net of the page's own work", cars.afterNet),

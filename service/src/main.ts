@@ -13,7 +13,6 @@ import { registerApi } from './http/api';
 import { staticFiles } from './http/static-files';
 import { registerMapsRoutes } from './maps/http';
 import { planRoute } from './maps/routes';
-import { registerCarCrowdRoute } from './realtime/car-crowd-control';
 import { registerControlRoutes } from './realtime/control';
 import { silentLog } from './realtime/log';
 import { startRealtime } from './realtime/server';
@@ -101,10 +100,7 @@ export async function startService(config: ServiceConfig, options: { log?: boole
     },
   });
   try {
-    if (config.simControl) {
-      registerControlRoutes(app, realtime.simulator, realtime);
-      registerCarCrowdRoute(app, realtime);
-    }
+    if (config.simControl) registerControlRoutes(app, realtime.simulator, realtime);
     await app.listen({ host: config.host, port: config.port });
   } catch (error) {
     await realtime.close();

@@ -80,20 +80,6 @@ export class NearbyCars {
     for (const tracking of this.trackings.values()) this.start(tracking);
   }
 
-  /**
-   * Grows every tracking to `count` cars around its rider, moves them all one refresh on and
-   * reports them at once: a dense street on demand. Returns how many trackings it reached.
-   */
-  reportCrowd(count: number): number {
-    for (const tracking of this.trackings.values()) {
-      const { center } = tracking.request;
-      while (tracking.cars.length < count) tracking.cars.push(this.newCar(tracking));
-      for (const car of tracking.cars) roam(car, center, tracking.random);
-      this.report(tracking);
-    }
-    return this.trackings.size;
-  }
-
   untrack(connectionId: string): void {
     clearInterval(this.trackings.get(connectionId)?.timer);
     this.trackings.delete(connectionId);

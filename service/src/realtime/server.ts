@@ -29,8 +29,6 @@ export interface RealtimeServer {
   port: number;
   /** Drops every connection and refuses new ones for `ms`, as a network outage would. */
   cutLinks(ms: number): void;
-  /** One report of `count` cars to every rider tracking cars now; how many it reached. */
-  reportCarCrowd(count: number): number;
   /** Every rider's nearby cars from this feed from now on; undefined returns to the simulator's own. */
   feedCars(feed: CarFeed | undefined): void;
   close(): Promise<void>;
@@ -160,7 +158,6 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
       // Closing the transport, not the socket, so clients see a lost link and reconnect by themselves.
       for (const socket of io.sockets.sockets.values()) socket.conn.close();
     },
-    reportCarCrowd: (count) => cars.reportCrowd(count),
     feedCars(feed) {
       cars.setFeed(feed);
     },
