@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { chooseFromMenu, LOCATION_ALLOWED_BEFORE, recordDiallerAddresses } from './support/menu';
+import { chooseFromMenu, recordDiallerAddresses } from './support/menu';
 
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(251, 140, 0)';
@@ -32,7 +32,7 @@ async function cardsInView(page: Page): Promise<{ ids: string[]; statuses: [stri
 test('in Arabic: every trip once from page to page and back, the status colours, and the driver dialled and messaged', async ({
   page,
 }) => {
-  await openApp(page, 'ar', LOCATION_ALLOWED_BEFORE);
+  await openApp(page, 'ar');
   await reachLogin(page);
   await logIn(page);
   await expect(page.getByTestId('home-map')).toBeVisible();
@@ -74,7 +74,7 @@ test('in Arabic: every trip once from page to page and back, the status colours,
 test('in English: a name and a complaint are refused when empty, then saved and sent; the saved name is a recent address on home', async ({
   page,
 }) => {
-  await openApp(page, 'en', LOCATION_ALLOWED_BEFORE);
+  await openApp(page, 'en');
   await reachLogin(page);
   await logIn(page);
   await expect(page.getByTestId('home-map')).toBeVisible();

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { chooseFromMenu, LOCATION_ALLOWED_BEFORE, openMenu, recordDiallerAddresses } from './support/menu';
+import { chooseFromMenu, openMenu, recordDiallerAddresses } from './support/menu';
 
 test('the side menu in Arabic, the help page, the switch to English, and logout', async ({ page }) => {
-  await openApp(page, 'ar', LOCATION_ALLOWED_BEFORE);
+  await openApp(page, 'ar');
   await reachLogin(page);
   await logIn(page);
   await expect(page.getByTestId('home-map')).toBeVisible();
@@ -44,7 +44,7 @@ test('the side menu in Arabic, the help page, the switch to English, and logout'
 });
 
 test('a support message in Arabic: refused when empty, then sent', async ({ page }) => {
-  await openApp(page, 'ar', LOCATION_ALLOWED_BEFORE);
+  await openApp(page, 'ar');
   await reachLogin(page);
   await logIn(page);
   await expect(page.getByTestId('home-map')).toBeVisible();
@@ -62,7 +62,7 @@ test('a support message in Arabic: refused when empty, then sent', async ({ page
 
 test('the safety page hands the ambulance number to the dialler', async ({ page }) => {
   const dialled = await recordDiallerAddresses(page);
-  await openApp(page, 'ar', LOCATION_ALLOWED_BEFORE);
+  await openApp(page, 'ar');
   await reachLogin(page);
   await logIn(page);
   await expect(page.getByTestId('home-map')).toBeVisible();
@@ -74,7 +74,7 @@ test('the safety page hands the ambulance number to the dialler', async ({ page 
 });
 
 test('a new rider enables profits and changes the name in the settings', async ({ page }) => {
-  await openApp(page, 'en', LOCATION_ALLOWED_BEFORE);
+  await openApp(page, 'en');
   await reachLogin(page);
   await page.getByTestId('switch-account').click();
   await page.getByTestId('name').fill('Menu Rider');

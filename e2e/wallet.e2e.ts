@@ -1,7 +1,7 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { chooseFromMenu, LOCATION_ALLOWED_BEFORE } from './support/menu';
+import { chooseFromMenu } from './support/menu';
 import {
   ensureSecondUserWalletPassword,
   newFundedRider,
@@ -14,7 +14,7 @@ import {
 const WALLET_PASSWORD = '112233';
 
 async function openWalletAs(page: Page, language: 'ar' | 'en', rider: { mobile: string; password: string }) {
-  await openApp(page, language, LOCATION_ALLOWED_BEFORE);
+  await openApp(page, language);
   await reachLogin(page);
   await logIn(page, rider);
   await expect(page.getByTestId('home-map')).toBeVisible();

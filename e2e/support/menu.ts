@@ -1,12 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-/**
- * Stored preferences of a rider who allowed location before: tests that go through the menu right
- * after logging in start from here, so home's rebuild a few seconds after a first permission stays
- * out of what they check.
- */
-export const LOCATION_ALLOWED_BEFORE = { permissionStatus: true };
-
 // The browser hands a tel: address to the dialler by navigating to it; record those requests.
 export async function recordDiallerAddresses(page: Page): Promise<string[]> {
   const addresses: string[] = [];
