@@ -20,6 +20,11 @@ jest.mock('./vehicle-strip', () =>
 jest.mock('./route-blocks', () =>
   jest.requireActual('../../../jest/counted-draws').countingDraws(jest.requireActual('./route-blocks'), 'FromBlock'),
 );
+jest.mock('./home-loading-layer', () =>
+  jest
+    .requireActual('../../../jest/counted-draws')
+    .countingDraws(jest.requireActual('./home-loading-layer'), 'HomeLoadingLayer'),
+);
 jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-map-view'));
 jest.mock('../../platform/location', () => jest.requireActual('../../../jest/fake-location'));
 jest.mock('../../api/maps/reverse-geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -55,7 +60,7 @@ const shownMarkers = () => mapProps().markers ?? [];
 const carAt = (id: number) => shownMarkers().find((marker) => marker.id === `car_${id}`);
 
 describe('HomeScreen car reports', () => {
-  it('move the car markers and draw neither the vehicle strip nor the route blocks again', async () => {
+  it('move the car markers and draw neither the vehicle strip, the route blocks nor the loading layer again', async () => {
     await renderStack('Home', { Home: HomeScreen }, HOME_CUBITS);
     await realtime.first('track_cars');
     await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
@@ -70,6 +75,10 @@ describe('HomeScreen car reports', () => {
     expect(shownMarkers()).toHaveLength(51);
     expect(carAt(2)).toBe(still);
     expect(draws).toEqual(before);
-    expect(before).toMatchObject({ VehicleStrip: expect.any(Number), FromBlock: expect.any(Number) });
+    expect(before).toMatchObject({
+      VehicleStrip: expect.any(Number),
+      FromBlock: expect.any(Number),
+      HomeLoadingLayer: expect.any(Number),
+    });
   });
 });

@@ -12,7 +12,6 @@ import { colors } from '../../ui/colors';
 import type { MapMarker, MapViewHandle } from '../../ui/map';
 import { HeldMarkersMap } from '../../ui/map/held-markers-map';
 import type { LatLng } from '../../core/lat-lng';
-import { FullScreenSpinner } from '../../ui/spinner';
 import { toast } from '../../ui/toast';
 import { CheckProfileCubit } from '../account/check-profile-cubit';
 import { BannerAds } from '../launch/banner-ads';
@@ -20,7 +19,7 @@ import { MenuButton, SideMenu } from '../menu/side-menu';
 import type { CarType } from '../../api/endpoints/car-type-model';
 import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
 import { HomeCubit } from './home-cubit';
-import { HOME_LOADING_STATES } from './home-states';
+import { HomeLoadingLayer } from './home-loading-layer';
 import { LatestAddressWidget } from './latest-address/latest-address-widget';
 import { useRefusedBack } from './refused-back';
 import { FromBlock, ToBlock } from './route-blocks';
@@ -182,19 +181,9 @@ function HomeBody({ home }: { home: HomeCubit }) {
 
 const allMarkers = (markers: readonly MapMarker[]) => markers;
 
-function HomeLoadingLayer({ home }: { home: HomeCubit }) {
-  const loading = useCubitSelector(home, (state) => HOME_LOADING_STATES.has(state.type));
-  return loading ? (
-    <View style={styles.loadingLayer}>
-      <FullScreenSpinner />
-    </View>
-  ) : null;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   menuButton: { position: 'absolute', start: 16 },
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   panel: {
     flex: 1,
     backgroundColor: colors.white,

@@ -101,9 +101,12 @@ export const currentTripAccepted = (trip: AcceptedTrip): HomeStates => ({ type: 
 export const currentTripStart = (trip: StartedTrip): HomeStates => ({ type: 'CurrentTripStart', ...trip });
 export const currentTripStateError = (message: string): HomeStates => ({ type: 'CurrentTripStateError', message });
 
-/** States during which the home page gives way to a progress indicator. */
+/**
+ * States during which the home page gives way to a progress indicator. A car report's loading state
+ * is left out: its result follows within the same call, so it never shows, and watching it would
+ * draw home again for every report.
+ */
 export const HOME_LOADING_STATES: ReadonlySet<HomeStateType> = new Set([
-  'GetDriversStateLoading',
   'CurrentTripLoading',
   'GetCarTypeStateLoading',
   'GetUserAutoLocationLoading',

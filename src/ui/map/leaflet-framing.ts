@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { normalizeLatLng } from '../../core/lat-lng';
 import { useLatest } from '../../core/use-latest';
 import { DEFAULT_FIT_MAX_ZOOM, framingKey, framingPadding } from './camera-region';
-import type { MapViewProps } from './map-view-types';
+import type { EdgePadding, MapViewProps } from './map-view-types';
 
 /**
  * Frames the fit points with Leaflet's own fitting, which measures the real container and snaps
@@ -17,7 +17,7 @@ export function useLeafletFraming(map: L.Map | undefined, props: MapViewProps): 
 
   useEffect(() => {
     if (!map || key === '') return;
-    const fit = () => {
+    const fit = (refit: 'always' | 'when-needed') => {
       const { fitPoints = [], fitPadding, fitMaxZoom, markers = [] } = latest.current;
       const size = map.getSize();
       if (fitPoints.length === 0 || size.x === 0 || size.y === 0) return;
@@ -25,21 +25,42 @@ export function useLeafletFraming(map: L.Map | undefined, props: MapViewProps): 
       const bounds = L.latLngBounds(
         fitPoints.map(normalizeLatLng).map((point) => L.latLng(point.latitude, point.longitude)),
       );
+      const maxZoom = Math.min(fitMaxZoom ?? DEFAULT_FIT_MAX_ZOOM, map.getMaxZoom());
+      // A point that moved within the framed area needs no new frame: the map holds still rather
+      // than sliding a little at each position, until a point would leave or the zoom should change.
+      if (refit === 'when-needed' && framed.current && framedWell(map, bounds, padding, maxZoom)) return;
       map.fitBounds(bounds, {
         paddingTopLeft: [padding.left, padding.top],
         paddingBottomRight: [padding.right, padding.bottom],
-        maxZoom: Math.min(fitMaxZoom ?? DEFAULT_FIT_MAX_ZOOM, map.getMaxZoom()),
+        maxZoom,
         // The page opens framed; later frames glide.
         animate: framed.current,
       });
       framed.current = true;
     };
-    fit();
-    map.on('resize', fit);
+    const refitAll = () => fit('always');
+    fit('when-needed');
+    map.on('resize', refitAll);
     return () => {
-      map.off('resize', fit);
+      map.off('resize', refitAll);
     };
   }, [map, key, props.fitMaxZoom, latest]);
+}
+
+/** Whether every point already lies inside the padded view at the zoom a new fit would choose. */
+function framedWell(map: L.Map, bounds: L.LatLngBounds, padding: EdgePadding, maxZoom: number): boolean {
+  const size = map.getSize();
+  const paddingSum = L.point(padding.left + padding.right, padding.top + padding.bottom);
+  if (Math.min(map.getBoundsZoom(bounds, false, paddingSum), maxZoom) !== map.getZoom()) return false;
+  return [bounds.getNorthWest(), bounds.getSouthEast()].every((corner) => {
+    const point = map.latLngToContainerPoint(corner);
+    return (
+      point.x >= padding.left &&
+      point.x <= size.x - padding.right &&
+      point.y >= padding.top &&
+      point.y <= size.y - padding.bottom
+    );
+  });
 }
 
 /** Drags, wheel turns, double clicks and pinches: the rider moving the map, never a camera move of ours. */

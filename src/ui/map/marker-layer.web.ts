@@ -2,33 +2,32 @@ import L from 'leaflet';
 
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { markerSize } from './map-items';
-import { MarkerGlide, type MarkerPose } from './marker-glide';
+import { MarkerGlide, type MarkerPose, shortestTurn } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 
 // The app's markers as plain elements in Leaflet's marker pane. Each is placed by one transform
 // (translate and turn) and nothing else: Leaflet's own markers also restack by z-index on every
-// move, which makes the browser lay out and paint the whole pane again.
-
-const FRAME_MS = 16;
+// move, which makes the browser lay out and paint the whole pane again. A marker that glides does
+// so by an animation of that transform, which the browser runs off the page's main thread (a CSS
+// transition would do as well, but its events reach React's root listeners on every report).
 
 interface Entry {
   element: HTMLDivElement;
   /** What the page's picture is drawn into; carries the test id and the asked rotation. */
   face: HTMLDivElement;
-  looks: string;
-  icon?: MapMarker['icon'];
-  hue?: number;
+  /** The marker last shown: one handed again as the same object has nothing new. */
+  marker?: MapMarker;
   anchorX: number;
   anchorY: number;
   at: L.LatLng;
+  /** Degrees as drawn; a gliding marker's keeps counting past a full turn, so each turn is the short way. */
   rotation: number;
   /** The transform last written, so an unchanged one is not written again. */
   drawn: string;
-  onPress?: () => void;
   /** Report count when last seen, to find the ids that left. */
   seen: number;
   glide?: MarkerGlide;
-  cancelNext?: () => void;
+  animation?: Animation;
 }
 
 export class MarkerLayer {
@@ -61,17 +60,18 @@ export class MarkerLayer {
     for (const marker of markers) {
       const existing = this.entries.get(marker.id);
       const entry = existing ?? this.add(marker);
-      if (!existing) facesChanged = true;
-      else if (this.restyle(entry, marker)) facesChanged = true;
       entry.seen = this.reports;
-      entry.onPress = marker.onPress;
-      const pose = { position: normalizeLatLng(marker.position), rotation: marker.rotation ?? 0 };
-      const rotation = String(pose.rotation);
-      if (entry.face.dataset.rotation !== rotation) entry.face.dataset.rotation = rotation;
+      if (entry.marker === marker) continue;
+      if (!existing || newPicture(entry.marker, marker)) facesChanged = true;
+      if (!sameLooks(entry.marker, marker)) this.restyle(entry, marker);
+      const rotation = marker.rotation ?? 0;
+      if (!entry.marker || (entry.marker.rotation ?? 0) !== rotation) entry.face.dataset.rotation = String(rotation);
+      entry.marker = marker;
+      const pose = { position: normalizeLatLng(marker.position), rotation };
       if (marker.glides) this.glide(entry, pose);
       else {
         this.stopGlide(entry);
-        this.place(entry, pose, false);
+        this.place(entry, pose);
       }
     }
     for (const [id, entry] of this.entries) {
@@ -108,7 +108,6 @@ export class MarkerLayer {
     const entry: Entry = {
       element,
       face,
-      looks: '',
       anchorX: 0,
       anchorY: 0,
       at: toLeaflet(normalizeLatLng(marker.position)),
@@ -116,21 +115,14 @@ export class MarkerLayer {
       drawn: '',
       seen: 0,
     };
-    this.restyle(entry, marker);
     this.entries.set(marker.id, entry);
     this.byElement.set(element, entry);
     this.pane.appendChild(element);
     return entry;
   }
 
-  /** Applies the marker's size, anchor, title and press cursor; true when its picture changed. */
-  private restyle(entry: Entry, marker: MapMarker): boolean {
-    const picture = entry.looks === '' || entry.icon !== marker.icon || entry.hue !== marker.hue;
-    entry.icon = marker.icon;
-    entry.hue = marker.hue;
-    const looks = looksOf(marker);
-    if (entry.looks === looks) return picture;
-    entry.looks = looks;
+  /** Applies the marker's size, anchor, title and press cursor. */
+  private restyle(entry: Entry, marker: MapMarker): void {
     const { width, height } = markerSize(marker);
     const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
     entry.anchorX = anchor.x * width;
@@ -149,32 +141,28 @@ export class MarkerLayer {
     else entry.face.removeAttribute('title');
     entry.drawn = '';
     this.draw(entry, this.map.latLngToLayerPoint(entry.at));
-    return picture;
   }
 
-  /** With `rounded`, a turn of less than a degree is left undrawn (a move under a pixel always is). */
-  private place(entry: Entry, { position, rotation }: MarkerPose, rounded: boolean): void {
+  private place(entry: Entry, { position, rotation }: MarkerPose): void {
     entry.at = toLeaflet(position);
-    entry.rotation = rounded ? Math.round(rotation) : rotation;
+    entry.rotation = rotation;
     this.draw(entry, this.map.latLngToLayerPoint(entry.at));
   }
 
   private draw(entry: Entry, point: L.Point): void {
-    const x = Math.round(point.x - entry.anchorX);
-    const y = Math.round(point.y - entry.anchorY);
-    const transform = `translate(${x}px, ${y}px) rotate(${entry.rotation}deg)`;
+    const transform = transformAt(entry, point, entry.rotation);
     if (transform === entry.drawn) return;
     entry.element.style.transform = transform;
     entry.drawn = transform;
   }
 
-  /** Starts a glide to the pose when it is new; its drawings then place the element directly. */
+  /** Sends the marker towards the pose, from where it is drawn, as long as the glide's timing asks. */
   private glide(entry: Entry, pose: MarkerPose): void {
     if (!entry.glide) {
       entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
-      // Moved every frame: its own layer, so a step repaints nothing around it.
+      // Moved by the compositor: its own layer, so a step repaints nothing around it.
       entry.element.style.willChange = 'transform';
-      this.place(entry, pose, false);
+      this.place(entry, pose);
       return;
     }
     const glide = entry.glide;
@@ -184,42 +172,30 @@ export class MarkerLayer {
       target.position.latitude === pose.position.latitude &&
       target.position.longitude === pose.position.longitude;
     if (unchanged) return;
-    glide.report(pose, performance.now());
-    entry.cancelNext?.();
-    // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
-    // of the page for nothing, so the next drawing waits until there is something to show.
-    const pixels = (from: LatLng, to: LatLng) =>
-      this.map.latLngToLayerPoint(toLeaflet(from)).distanceTo(this.map.latLngToLayerPoint(toLeaflet(to)));
-    const everyMs = glide.stepEveryMs(pixels);
-    const step = () => {
-      const now = performance.now();
-      const moving = glide.moving(now);
-      this.place(entry, glide.poseAt(now), moving);
-      if (moving) schedule(everyMs);
-      else entry.cancelNext = undefined;
-    };
-    const schedule = (waitMs: number) => {
-      if (waitMs <= FRAME_MS) {
-        const frame = requestAnimationFrame(step);
-        entry.cancelNext = () => cancelAnimationFrame(frame);
-        return;
-      }
-      let frame: number | undefined;
-      const timer = setTimeout(() => {
-        frame = requestAnimationFrame(step);
-      }, waitMs - FRAME_MS);
-      entry.cancelNext = () => {
-        clearTimeout(timer);
-        if (frame !== undefined) cancelAnimationFrame(frame);
-      };
-    };
-    schedule(0);
+    const now = performance.now();
+    const drawn = glide.poseAt(now);
+    const ms = glide.report(pose, now);
+    this.stopAnimation(entry);
+    const from = transformAt(entry, this.map.latLngToLayerPoint(toLeaflet(drawn.position)), drawn.rotation);
+    // Counted on past a full turn, so the turn is always the short way.
+    this.place(entry, { ...pose, rotation: drawn.rotation + shortestTurn(drawn.rotation, pose.rotation) });
+    if (ms > 0 && from !== entry.drawn && typeof entry.element.animate === 'function') {
+      entry.animation = entry.element.animate([{ transform: from }, { transform: entry.drawn }], {
+        duration: ms,
+        easing: 'linear',
+      });
+    }
+  }
+
+  private stopAnimation(entry: Entry): void {
+    entry.animation?.cancel();
+    entry.animation = undefined;
   }
 
   private stopGlide(entry: Entry): void {
-    entry.cancelNext?.();
-    entry.cancelNext = undefined;
-    if (entry.glide) entry.element.style.willChange = '';
+    if (!entry.glide) return;
+    this.stopAnimation(entry);
+    entry.element.style.willChange = '';
     entry.glide = undefined;
   }
 
@@ -229,7 +205,11 @@ export class MarkerLayer {
   }
 
   private readonly redrawAll = () => {
-    this.entries.forEach((entry) => this.draw(entry, this.map.latLngToLayerPoint(entry.at)));
+    this.entries.forEach((entry) => {
+      // A glide under way is drawn at the old scale: the marker goes to its place at once.
+      this.stopAnimation(entry);
+      this.draw(entry, this.map.latLngToLayerPoint(entry.at));
+    });
   };
 
   private readonly onZoomAnim = (event: L.ZoomAnimEvent) => {
@@ -237,7 +217,11 @@ export class MarkerLayer {
     const map = this.map as unknown as {
       _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
-    this.entries.forEach((entry) => this.draw(entry, map._latLngToNewLayerPoint(entry.at, event.zoom, event.center)));
+    this.entries.forEach((entry) => {
+      // Leaflet's own zoom transition takes over from a glide.
+      this.stopAnimation(entry);
+      this.draw(entry, map._latLngToNewLayerPoint(entry.at, event.zoom, event.center));
+    });
   };
 
   private readonly onClick = (event: Event) => {
@@ -245,15 +229,36 @@ export class MarkerLayer {
     const entry = element ? this.byElement.get(element) : undefined;
     if (!entry) return;
     L.DomEvent.stopPropagation(event);
-    entry.onPress?.();
+    entry.marker?.onPress?.();
   };
 }
 
-/** What the element's box, title and cursor depend on. */
-function looksOf(marker: MapMarker): string {
-  const { width, height } = markerSize(marker);
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-  return `${width}x${height}@${anchor.x},${anchor.y}|${marker.title ?? ''}|${marker.onPress ? 'press' : ''}`;
+function transformAt(entry: Entry, point: L.Point, rotation: number): string {
+  const x = Math.round(point.x - entry.anchorX);
+  const y = Math.round(point.y - entry.anchorY);
+  return `translate(${x}px, ${y}px) rotate(${rotation}deg)`;
+}
+
+/** Whether the page has a new picture to draw into the marker's face. */
+function newPicture(shown: MapMarker | undefined, next: MapMarker): boolean {
+  return shown === undefined || shown.icon !== next.icon || shown.hue !== next.hue;
+}
+
+/** Whether the element's box, title and cursor stay as they are. */
+function sameLooks(shown: MapMarker | undefined, next: MapMarker): boolean {
+  if (shown === undefined) return false;
+  const a = shown.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const b = next.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const sizeA = markerSize(shown);
+  const sizeB = markerSize(next);
+  return (
+    sizeA.width === sizeB.width &&
+    sizeA.height === sizeB.height &&
+    a.x === b.x &&
+    a.y === b.y &&
+    shown.title === next.title &&
+    !shown.onPress === !next.onPress
+  );
 }
 
 function prefersReducedMotion(): boolean {
