@@ -1,7 +1,8 @@
 // Benchmark: a long home session with many nearby cars that come and go. The local service
 // reports 50 cars every 2 s, 5 of them replaced by new ids in each report; the benchmark counts
 // the car markers on the home map and reads the page's JavaScript heap after a forced garbage
-// collection at the start, every session minute and at the end. --rate compresses time: at
+// collection at the start, every session minute and at the end; a heap snapshot after minute 1
+// and at the end splits the growth into compiled code and the rest. --rate compresses time: at
 // --rate 4 a report comes every 500 ms and a session minute lasts 15 s.
 //
 //   npx tsx bench/home-cars.ts [--minutes 3] [--rate 1] [--cpu 1]
@@ -59,6 +60,35 @@ async function sample(page: Page, cdp: CDPSession, reports: ReturnType<typeof wa
   } satisfies Sample;
 }
 
+/**
+ * The page's heap from a heap snapshot, split into the engine's compiled code (with its type
+ * feedback), which grows while more of the page's functions get hot, and everything else: the
+ * objects, strings and arrays a leak would pile up.
+ */
+async function heapSplit(cdp: CDPSession): Promise<{ codeMb: number; dataMb: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  let data = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + typeAt] === codeType) code += nodes[node + sizeAt];
+    else data += nodes[node + sizeAt];
+  }
+  return { codeMb: code / 2 ** 20, dataMb: data / 2 ** 20 };
+}
+
 async function setFeed(api: string, rate: number): Promise<number> {
   const everyMs = Math.round(FEED.periodMs / rate);
   const response = await fetch(`${api}/control/realtime/cars`, {
@@ -98,6 +128,7 @@ async function main(): Promise<void> {
         `${minutes} session minute(s) in ${((minutes * 60) / rate).toFixed(0)} s`,
     );
     const samples: Sample[] = [await sample(page, cdp, reports, 0)];
+    let settledSplit: Awaited<ReturnType<typeof heapSplit>> | undefined;
     const started = Date.now();
     const minuteMs = 60_000 / rate;
     for (let minute = 1; minute <= minutes; minute += 1) {
@@ -105,7 +136,9 @@ async function main(): Promise<void> {
       const latest = await sample(page, cdp, reports, minute);
       samples.push(latest);
       console.log(`minute ${minute}: ${JSON.stringify(latest)}`);
+      if (minute === 1 && minutes > 1) settledSplit = await heapSplit(cdp);
     }
+    const lastSplit = settledSplit ? await heapSplit(cdp) : undefined;
 
     const first = samples[0];
     const last = samples[samples.length - 1];
@@ -139,6 +172,15 @@ async function main(): Promise<void> {
         `heap ${first.heapMb.toFixed(1)} → ${last.heapMb.toFixed(1)} MB: ${growth(first)}; ` +
         `after minute ${settled.minute}: ${growth(settled)}`,
     );
+    if (settledSplit && lastSplit) {
+      const part = (label: string, from: number, to: number) =>
+        `${label} ${from.toFixed(2)} → ${to.toFixed(2)} MB (${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %)`;
+      console.log(
+        `heap snapshots, minute 1 → end: ` +
+          `${part('compiled code and its feedback', settledSplit.codeMb, lastSplit.codeMb)}; ` +
+          `${part('everything else', settledSplit.dataMb, lastSplit.dataMb)}`,
+      );
+    }
   } finally {
     await browser.close();
     await rig.teardown();

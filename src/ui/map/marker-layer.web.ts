@@ -236,7 +236,8 @@ export class MarkerLayer {
 function transformAt(entry: Entry, point: L.Point, rotation: number): string {
   const x = Math.round(point.x - entry.anchorX);
   const y = Math.round(point.y - entry.anchorY);
-  return `translate(${x}px, ${y}px) rotate(${rotation}deg)`;
+  // An unturned marker's transform is the shorter one, cheaper to parse for a street of cars.
+  return rotation === 0 ? `translate(${x}px, ${y}px)` : `translate(${x}px, ${y}px) rotate(${rotation}deg)`;
 }
 
 /** Whether the page has a new picture to draw into the marker's face. */
