@@ -23,6 +23,7 @@ export const layers: readonly (() => unknown)[] = [
   () => require('react-native-safe-area-context'),
   () => require('i18next'),
   () => require('react-i18next'),
+  () => require('@react-native-community/netinfo'),
   () => require('../api/dio-helper'),
   () => require('../platform/notifications'),
   () => require('./bootstrap'),
