@@ -30,6 +30,8 @@ export const layers: readonly (() => unknown)[] = [
   () => require('../features/booking/home-cubit'),
   () => require('../features/booking/send-ride-cubit'),
   () => require('../features/wallet/profile-cubit'),
+  () => require('../ui/pick-image/pick-image-cubit'),
+  () => require('../features/account/check-profile-cubit'),
   () => require('./app-cubits'),
   () => require('../features/account/login-screen'),
   () => require('../features/account/register-screen'),
