@@ -21,8 +21,8 @@ export const layers: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('react-native-safe-area-context'),
-  () => require('i18next'),
-  () => require('react-i18next'),
+  // i18next by way of the app's own module: a require of the package would take its CommonJS copy.
+  () => require('../core/i18n'),
   () => require('@react-native-community/netinfo'),
   () => require('../api/dio-helper'),
   () => require('../platform/notifications'),
