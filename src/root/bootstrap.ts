@@ -2,6 +2,7 @@ import { DioHelper } from '../api/dio-helper';
 import { SocketHelper } from '../api/socket-helper';
 import { initErrorReporting } from '../core/error-reporting';
 import { initI18n, type Language } from '../core/i18n';
+import { loadTranslations } from '../core/load-translations';
 import { settings } from '../core/settings';
 import { initNotifications } from '../platform/notifications';
 import { secureStorage } from '../platform/secure-storage';
@@ -25,6 +26,9 @@ export async function bootstrap(): Promise<Language> {
   // A signed-in rider goes home after the splash: its screen loads meanwhile.
   if (getUserToken() !== undefined) prefetchHome();
   const language = getLanguage() ?? 'ar';
+  // The texts' chunk is evaluated in a task of its own; i18next takes them from it in the next.
+  await loadTranslations(language);
+  await nextTask();
   await initI18n(language);
   return language;
 }

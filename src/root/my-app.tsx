@@ -27,8 +27,10 @@ const theme: Theme = {
 export function MyApp() {
   const { i18n } = useTranslation();
   const direction = isRtl(i18n.language) ? 'rtl' : 'ltr';
-  // On the web, start/end styles follow the direction that react-native-web reads from `dir`.
-  const webDirection = Platform.OS === 'web' ? ({ dir: direction, lang: i18n.language } as object) : {};
+  // On the web, start/end styles follow the direction that react-native-web reads from `dir`. The
+  // language stays on the page's root element: given here too, react-native-web works out its
+  // direction again through Intl, which costs a slow phone a few milliseconds of its first page.
+  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
