@@ -61,7 +61,10 @@ export async function startRealtimeRig(): Promise<RealtimeRig> {
   const next = (event: string) => new Promise<unknown>((resolve) => waiting.push({ event, resolve }));
   const connected = nextConnection();
   SocketHelper.socketInit(url);
+  // Signed out, the app connects once something listens; this stands in for the test's listeners.
+  const stopWaiting = SocketHelper.onConnectionChange(() => undefined);
   await connected;
+  stopWaiting();
 
   const rig: RealtimeRig = {
     get peer() {

@@ -3,7 +3,7 @@ import type { Server, Socket as ServerSocket } from 'socket.io';
 
 import { freshSession } from '../../jest/fresh-session';
 import { listenLocally, realtimeServer } from '../../jest/realtime-rig';
-import { saveUserToken } from '../session/session-store';
+import { removeUserToken, saveUserToken } from '../session/session-store';
 import * as clientChunk from './load-socket-client';
 import { SocketHelper } from './socket-helper';
 
@@ -89,6 +89,20 @@ describe('SocketHelper', () => {
     const second = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
     await saveUserToken('after-login');
     expect((await second).handshake.auth).toEqual({ token: 'after-login' });
+  });
+
+  it('loads no client for a signed-out rider until the sign-in, then connects with the new token', async () => {
+    await removeUserToken();
+    const load = jest.spyOn(clientChunk, 'loadSocketClient');
+    const connection = startServer();
+    SocketHelper.socketInit(url);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+
+    await saveUserToken('secret-token');
+    expect((await connection).handshake.auth).toEqual({ token: 'secret-token' });
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 
   it('calls every listener of a name in order, even after one throws, and stops a removed one', async () => {

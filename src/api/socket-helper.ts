@@ -14,6 +14,8 @@ interface Link {
   waitingListeners: [event: string, handler: Handler][];
   waitingEmits: [event: string, payload: Record<string, unknown>][];
   stopWatchingToken: () => void;
+  /** Loads the client and connects, the first time it is called. */
+  start: () => void;
 }
 
 let link: Link | undefined;
@@ -32,6 +34,7 @@ function attach(event: string, handler: Handler): () => void {
   }
   const entry: [string, Handler] = [event, handler];
   target.waitingListeners.push(entry);
+  target.start();
   return () => {
     if (target.socket) target.socket.off(event, handler);
     else target.waitingListeners = target.waitingListeners.filter((waiting) => waiting !== entry);
@@ -46,13 +49,20 @@ function attach(event: string, handler: Handler): () => void {
  */
 export const SocketHelper = {
   socketInit(url: string = settings().socketUrl): void {
+    let loading = false;
     const started: Link = {
       waitingListeners: [],
       waitingEmits: [],
       // A new login (or a logout) must reach the server as a new handshake.
       stopWatchingToken: onUserTokenChange(() => {
-        started.socket?.disconnect().connect();
+        if (started.socket) started.socket.disconnect().connect();
+        else started.start();
       }),
+      start: () => {
+        if (loading) return;
+        loading = true;
+        connect();
+      },
     };
     link = started;
     // On a flaky network the client's chunk may fail to come: it is asked for again, less and less often.
@@ -63,30 +73,37 @@ export const SocketHelper = {
         await new Promise((resolve) => setTimeout(resolve, Math.min(30_000, 1_000 * 2 ** attempt)));
         return load(attempt + 1);
       });
-    load(0)
-      .then(({ io }) => {
-        if (link !== started) return;
-        const socket = io(url, {
-          transports: ['websocket'],
-          auth: (give) => give({ token: getUserToken() ?? null }),
+    const connect = () =>
+      load(0)
+        .then(({ io }) => {
+          if (link !== started) return;
+          const socket = io(url, {
+            transports: ['websocket'],
+            auth: (give) => give({ token: getUserToken() ?? null }),
+          });
+          socket.on('connect', () => logger.debug('connected to socket'));
+          for (const [event, handler] of started.waitingListeners) socket.on(event, handler);
+          for (const [event, payload] of started.waitingEmits) socket.emit(event, payload);
+          started.waitingListeners = [];
+          started.waitingEmits = [];
+          started.socket = socket;
+        })
+        .catch((error: unknown) => {
+          logger.warn('realtime client failed to load', error);
+          reportError(error);
         });
-        socket.on('connect', () => logger.debug('connected to socket'));
-        for (const [event, handler] of started.waitingListeners) socket.on(event, handler);
-        for (const [event, payload] of started.waitingEmits) socket.emit(event, payload);
-        started.waitingListeners = [];
-        started.waitingEmits = [];
-        started.socket = socket;
-      })
-      .catch((error: unknown) => {
-        logger.warn('realtime client failed to load', error);
-        reportError(error);
-      });
+    // A signed-out rider has nothing to hear yet: the client loads at the sign-in, or when something
+    // first listens or emits, and stays off the way to the login page.
+    if (getUserToken() !== undefined) started.start();
   },
 
   socketEmit(payload: Record<string, unknown>, event: string): void {
     const target = currentLink();
     if (target.socket) target.socket.emit(event, payload);
-    else target.waitingEmits.push([event, payload]);
+    else {
+      target.waitingEmits.push([event, payload]);
+      target.start();
+    }
   },
 
   /** Adds a listener; the returned function removes it again. */
