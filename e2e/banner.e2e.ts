@@ -61,7 +61,7 @@ async function startWatching(page: Page): Promise<void> {
       frames.push({ at: performance.now(), pages });
       requestAnimationFrame(note);
     };
-    requestAnimationFrame(note);
+    note();
   });
 }
 
