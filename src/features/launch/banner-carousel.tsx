@@ -4,8 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { Data } from '../../api/endpoints/ads-model';
 import { AdImage } from './ad-image';
-
-const AUTOPLAY_INTERVAL_MS = 10_000;
+import { BANNER_TURN } from './banner-carousel-settings';
 
 /** The banners one page at a time, turning by themselves. */
 export function BannerCarousel({ ads, width, height }: { ads: Data[]; width: number; height: number }) {
@@ -15,9 +14,9 @@ export function BannerCarousel({ ads, width, height }: { ads: Data[]; width: num
       data={ads}
       loop
       autoplay
-      autoplayInterval={AUTOPLAY_INTERVAL_MS}
-      animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.7 }}
+      autoplayInterval={BANNER_TURN.everyMs}
+      animation={{ type: 'timing', duration: BANNER_TURN.durationMs, easing: Easing.bezier(...BANNER_TURN.easing) }}
+      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: BANNER_TURN.adjacentScale }}
       renderItem={({ item, index }) => (
         <View style={styles.page}>
           {item.image ? <AdImage testID={`banner-ad-${index}`} uri={item.image} fit="cover" /> : null}
