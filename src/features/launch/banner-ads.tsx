@@ -9,8 +9,8 @@ import { loadBannerCarousel } from './banner-carousel-loader';
 
 const BANNER_HEIGHT = 200;
 
-// The carousel brings Reanimated and the gesture handler with it: the home page draws without
-// them, and they load while the advertisements are asked for.
+// On phones the carousel brings Reanimated and the gesture handler with it: the home page draws
+// without them, and they load while the advertisements are asked for.
 const BannerCarousel = lazy(async () => ({ default: (await loadBannerCarousel()).BannerCarousel }));
 
 /** The home page's advertisement carousel: every banner advertisement, one page at a time. */
