@@ -56,9 +56,21 @@ describe('MarkerGlide', () => {
   ])('clamps %s', (_name, gap, duration) => {
     const glide = new MarkerGlide(START);
     glide.report(at(30.001, 31), 0);
-    expect(glide.report(at(30.002, 31), gap)).toBe(duration);
+    glide.report(at(30.002, 31), gap);
     expect(glide.moving(gap + duration - 1)).toBe(true);
     expect(glide.moving(gap + duration)).toBe(false);
+  });
+
+  it.each([
+    // A unit of distance here is a thousandth of a degree of latitude.
+    ['a move of 4 units', at(30.004, 31, 0), 500],
+    ['a turn from 0° to 350°, 10 degrees the short way', at(30, 31, 350), 200],
+    ['less than a unit', at(30.0005, 31, 0), 2_000],
+  ])('draws %s only as often as it shows', (_name, next, everyMs) => {
+    const glide = new MarkerGlide(START);
+    glide.report(next, 0);
+    const units = (a: { latitude: number }, b: { latitude: number }) => Math.abs(b.latitude - a.latitude) * 1000;
+    expect(glide.stepEveryMs(units)).toBeCloseTo(everyMs, 6);
   });
 
   it.each([
@@ -66,7 +78,7 @@ describe('MarkerGlide', () => {
     ['any move when the rider asks for less motion', { reducedMotion: true }, at(30.0001, 31)],
   ])('snaps for %s', (_name, options, next) => {
     const glide = new MarkerGlide(START, options);
-    expect(glide.report(next, 0)).toBe(0);
+    glide.report(next, 0);
     expect(glide.poseAt(0)).toEqual(next);
     expect(glide.moving(0)).toBe(false);
   });

@@ -61,11 +61,8 @@ export class MarkerGlide {
     return now < this.startedAt + this.durationMs;
   }
 
-  /**
-   * A new reported pose at time `now` (milliseconds on any steady clock). Returns how long the
-   * glide there lasts: 0 when the marker goes there at once.
-   */
-  report(next: MarkerPose, now: number): number {
+  /** A new reported pose at time `now` (milliseconds on any steady clock). */
+  report(next: MarkerPose, now: number): void {
     const drawn = this.poseAt(now);
     const interval = this.lastReportAt === undefined ? GLIDE_FIRST_MS : now - this.lastReportAt;
     this.lastReportAt = now;
@@ -74,7 +71,18 @@ export class MarkerGlide {
     this.to = next;
     this.startedAt = now;
     this.durationMs = snaps ? 0 : clamp(interval, GLIDE_MIN_MS, GLIDE_MAX_MS);
-    return this.durationMs;
+  }
+
+  /**
+   * How long the glide takes to move one unit of `distance` (e.g. a screen pixel) or to turn one
+   * degree, whichever comes first: drawing more often than this changes nothing on screen.
+   */
+  stepEveryMs(distance: (from: LatLng, to: LatLng) => number): number {
+    const steps = Math.max(
+      distance(this.from.position, this.to.position),
+      Math.abs(shortestTurn(this.from.rotation, this.to.rotation)),
+    );
+    return steps > 1 ? this.durationMs / steps : this.durationMs;
   }
 
   poseAt(now: number): MarkerPose {

@@ -73,50 +73,6 @@ describe('MarkerLayer', () => {
     expect(container.querySelector('.app-map-marker')).toBeNull();
   });
 
-  it('glides a marker by an animation of its transform from where it is drawn, the short way round', () => {
-    const { map, layer, element } = openLayer();
-    const now = jest.spyOn(performance, 'now');
-    const cancel = jest.fn();
-    // jsdom has no Web Animations: what the layer asks of them is recorded instead.
-    const animate = jest.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
-    Object.assign(browser.HTMLElement.prototype, { animate });
-    const driver = (latitude: number, rotation: number) => car('d', latitude, { rotation, glides: true });
-    const rotationOf = (frame: Keyframe) => /rotate\((-?[\d.]+)deg\)/.exec(String(frame.transform))?.[1];
-
-    now.mockReturnValue(0);
-    layer.update([driver(30.05, 350)]);
-    const placed = element('d')?.style.transform;
-    expect(animate).not.toHaveBeenCalled();
-
-    now.mockReturnValue(1_000);
-    layer.update([driver(30.0501, 10)]);
-    // The first glide takes the usual pace of two seconds; 350° to 10° turns forward by 20°.
-    const [frames, options] = animate.mock.calls[0];
-    expect(options).toMatchObject({ duration: 2_000, easing: 'linear' });
-    expect(frames[0].transform).toBe(placed);
-    expect(rotationOf(frames[1])).toBe('370');
-    expect(frames[1].transform).toBe(element('d')?.style.transform);
-    expect(layer.faceOf('d')?.dataset.rotation).toBe('10');
-
-    // Half way there, a report starts from the pose drawn at that moment, over the new gap.
-    now.mockReturnValue(2_000);
-    layer.update([driver(30.0502, 10)]);
-    expect(cancel).toHaveBeenCalledTimes(1);
-    const [halfway, halfwayOptions] = animate.mock.calls[1];
-    expect(halfwayOptions.duration).toBe(1_000);
-    expect(rotationOf(halfway[0])).toBe('360');
-
-    // A zoom puts the marker in its new place at once.
-    map.setZoom(14, { animate: false });
-    expect(cancel).toHaveBeenCalledTimes(2);
-
-    // A jump of kilometres is no glide.
-    now.mockReturnValue(4_000);
-    layer.update([driver(30.08, 10)]);
-    expect(animate).toHaveBeenCalledTimes(2);
-    now.mockRestore();
-  });
-
   it('hands a tap on a marker to its press, not to the map', () => {
     const { map, layer } = openLayer();
     const onPress = jest.fn();

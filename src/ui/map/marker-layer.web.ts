@@ -2,14 +2,14 @@ import L from 'leaflet';
 
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { markerSize } from './map-items';
-import { MarkerGlide, type MarkerPose, shortestTurn } from './marker-glide';
+import { MarkerGlide, type MarkerPose } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 
 // The app's markers as plain elements in Leaflet's marker pane. Each is placed by one transform
 // (translate and turn) and nothing else: Leaflet's own markers also restack by z-index on every
-// move, which makes the browser lay out and paint the whole pane again. A marker that glides does
-// so by an animation of that transform, which the browser runs off the page's main thread (a CSS
-// transition would do as well, but its events reach React's root listeners on every report).
+// move, which makes the browser lay out and paint the whole pane again.
+
+const FRAME_MS = 16;
 
 interface Entry {
   element: HTMLDivElement;
@@ -20,14 +20,13 @@ interface Entry {
   anchorX: number;
   anchorY: number;
   at: L.LatLng;
-  /** Degrees as drawn; a gliding marker's keeps counting past a full turn, so each turn is the short way. */
   rotation: number;
   /** The transform last written, so an unchanged one is not written again. */
   drawn: string;
   /** Report count when last seen, to find the ids that left. */
   seen: number;
   glide?: MarkerGlide;
-  animation?: Animation;
+  cancelNext?: () => void;
 }
 
 export class MarkerLayer {
@@ -71,7 +70,7 @@ export class MarkerLayer {
       if (marker.glides) this.glide(entry, pose);
       else {
         this.stopGlide(entry);
-        this.place(entry, pose);
+        this.place(entry, pose, false);
       }
     }
     for (const [id, entry] of this.entries) {
@@ -143,26 +142,31 @@ export class MarkerLayer {
     this.draw(entry, this.map.latLngToLayerPoint(entry.at));
   }
 
-  private place(entry: Entry, { position, rotation }: MarkerPose): void {
+  /** With `rounded`, a turn of less than a degree is left undrawn (a move under a pixel always is). */
+  private place(entry: Entry, { position, rotation }: MarkerPose, rounded: boolean): void {
     entry.at = toLeaflet(position);
-    entry.rotation = rotation;
+    entry.rotation = rounded ? Math.round(rotation) : rotation;
     this.draw(entry, this.map.latLngToLayerPoint(entry.at));
   }
 
   private draw(entry: Entry, point: L.Point): void {
-    const transform = transformAt(entry, point, entry.rotation);
+    const x = Math.round(point.x - entry.anchorX);
+    const y = Math.round(point.y - entry.anchorY);
+    // An unturned marker's transform is the shorter one, cheaper to parse for a street of cars.
+    const transform =
+      entry.rotation === 0 ? `translate(${x}px, ${y}px)` : `translate(${x}px, ${y}px) rotate(${entry.rotation}deg)`;
     if (transform === entry.drawn) return;
     entry.element.style.transform = transform;
     entry.drawn = transform;
   }
 
-  /** Sends the marker towards the pose, from where it is drawn, as long as the glide's timing asks. */
+  /** Starts a glide to the pose when it is new; its drawings then place the element directly. */
   private glide(entry: Entry, pose: MarkerPose): void {
     if (!entry.glide) {
       entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
-      // Moved by the compositor: its own layer, so a step repaints nothing around it.
+      // Moved every frame: its own layer, so a step repaints nothing around it.
       entry.element.style.willChange = 'transform';
-      this.place(entry, pose);
+      this.place(entry, pose, false);
       return;
     }
     const glide = entry.glide;
@@ -172,30 +176,42 @@ export class MarkerLayer {
       target.position.latitude === pose.position.latitude &&
       target.position.longitude === pose.position.longitude;
     if (unchanged) return;
-    const now = performance.now();
-    const drawn = glide.poseAt(now);
-    const ms = glide.report(pose, now);
-    this.stopAnimation(entry);
-    const from = transformAt(entry, this.map.latLngToLayerPoint(toLeaflet(drawn.position)), drawn.rotation);
-    // Counted on past a full turn, so the turn is always the short way.
-    this.place(entry, { ...pose, rotation: drawn.rotation + shortestTurn(drawn.rotation, pose.rotation) });
-    if (ms > 0 && from !== entry.drawn && typeof entry.element.animate === 'function') {
-      entry.animation = entry.element.animate([{ transform: from }, { transform: entry.drawn }], {
-        duration: ms,
-        easing: 'linear',
-      });
-    }
-  }
-
-  private stopAnimation(entry: Entry): void {
-    entry.animation?.cancel();
-    entry.animation = undefined;
+    glide.report(pose, performance.now());
+    entry.cancelNext?.();
+    // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
+    // of the page for nothing, so the next drawing waits until there is something to show.
+    const pixels = (from: LatLng, to: LatLng) =>
+      this.map.latLngToLayerPoint(toLeaflet(from)).distanceTo(this.map.latLngToLayerPoint(toLeaflet(to)));
+    const everyMs = glide.stepEveryMs(pixels);
+    const step = () => {
+      const now = performance.now();
+      const moving = glide.moving(now);
+      this.place(entry, glide.poseAt(now), moving);
+      if (moving) schedule(everyMs);
+      else entry.cancelNext = undefined;
+    };
+    const schedule = (waitMs: number) => {
+      if (waitMs <= FRAME_MS) {
+        const frame = requestAnimationFrame(step);
+        entry.cancelNext = () => cancelAnimationFrame(frame);
+        return;
+      }
+      let frame: number | undefined;
+      const timer = setTimeout(() => {
+        frame = requestAnimationFrame(step);
+      }, waitMs - FRAME_MS);
+      entry.cancelNext = () => {
+        clearTimeout(timer);
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
+    };
+    schedule(0);
   }
 
   private stopGlide(entry: Entry): void {
-    if (!entry.glide) return;
-    this.stopAnimation(entry);
-    entry.element.style.willChange = '';
+    entry.cancelNext?.();
+    entry.cancelNext = undefined;
+    if (entry.glide) entry.element.style.willChange = '';
     entry.glide = undefined;
   }
 
@@ -205,11 +221,7 @@ export class MarkerLayer {
   }
 
   private readonly redrawAll = () => {
-    this.entries.forEach((entry) => {
-      // A glide under way is drawn at the old scale: the marker goes to its place at once.
-      this.stopAnimation(entry);
-      this.draw(entry, this.map.latLngToLayerPoint(entry.at));
-    });
+    this.entries.forEach((entry) => this.draw(entry, this.map.latLngToLayerPoint(entry.at)));
   };
 
   private readonly onZoomAnim = (event: L.ZoomAnimEvent) => {
@@ -217,11 +229,7 @@ export class MarkerLayer {
     const map = this.map as unknown as {
       _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
-    this.entries.forEach((entry) => {
-      // Leaflet's own zoom transition takes over from a glide.
-      this.stopAnimation(entry);
-      this.draw(entry, map._latLngToNewLayerPoint(entry.at, event.zoom, event.center));
-    });
+    this.entries.forEach((entry) => this.draw(entry, map._latLngToNewLayerPoint(entry.at, event.zoom, event.center)));
   };
 
   private readonly onClick = (event: Event) => {
@@ -231,13 +239,6 @@ export class MarkerLayer {
     L.DomEvent.stopPropagation(event);
     entry.marker?.onPress?.();
   };
-}
-
-function transformAt(entry: Entry, point: L.Point, rotation: number): string {
-  const x = Math.round(point.x - entry.anchorX);
-  const y = Math.round(point.y - entry.anchorY);
-  // An unturned marker's transform is the shorter one, cheaper to parse for a street of cars.
-  return rotation === 0 ? `translate(${x}px, ${y}px)` : `translate(${x}px, ${y}px) rotate(${rotation}deg)`;
 }
 
 /** Whether the page has a new picture to draw into the marker's face. */
