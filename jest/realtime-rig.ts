@@ -62,7 +62,7 @@ export async function startRealtimeRig(): Promise<RealtimeRig> {
   const connected = nextConnection();
   SocketHelper.socketInit(url);
   // Signed out, the app connects once something listens; this stands in for the test's listeners.
-  const stopWaiting = SocketHelper.onConnectionChange(() => undefined);
+  const stopWaiting = SocketHelper.socketOn(() => undefined, 'connect');
   await connected;
   stopWaiting();
 

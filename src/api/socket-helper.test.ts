@@ -96,12 +96,17 @@ describe('SocketHelper', () => {
     const load = jest.spyOn(clientChunk, 'loadSocketClient');
     const connection = startServer();
     SocketHelper.socketInit(url);
+    // Watching the connection alone needs none.
+    const links: boolean[] = [];
+    SocketHelper.onConnectionChange((up) => links.push(up));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(load).not.toHaveBeenCalled();
 
     await saveUserToken('secret-token');
     expect((await connection).handshake.auth).toEqual({ token: 'secret-token' });
     expect(load).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(links).toEqual([true]);
     load.mockRestore();
   });
 

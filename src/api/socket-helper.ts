@@ -25,7 +25,8 @@ function currentLink(): Link {
   return link;
 }
 
-function attach(event: string, handler: Handler): () => void {
+/** `starts`: whether this listener needs the connection; one that only watches it waits for it. */
+function attach(event: string, handler: Handler, starts = true): () => void {
   const target = currentLink();
   if (target.socket) {
     const { socket } = target;
@@ -34,7 +35,7 @@ function attach(event: string, handler: Handler): () => void {
   }
   const entry: [string, Handler] = [event, handler];
   target.waitingListeners.push(entry);
-  target.start();
+  if (starts) target.start();
   return () => {
     if (target.socket) target.socket.off(event, handler);
     else target.waitingListeners = target.waitingListeners.filter((waiting) => waiting !== entry);
@@ -93,7 +94,7 @@ export const SocketHelper = {
           reportError(error);
         });
     // A signed-out rider has nothing to hear yet: the client loads at the sign-in, or when something
-    // first listens or emits, and stays off the way to the login page.
+    // first listens for an event or emits, and stays off the way to the login page.
     if (getUserToken() !== undefined) started.start();
   },
 
@@ -125,8 +126,8 @@ export const SocketHelper = {
    * the returned function stops it.
    */
   onConnectionChange(listener: (connected: boolean) => void): () => void {
-    const stopUp = attach('connect', () => listener(true));
-    const stopDown = attach('disconnect', () => listener(false));
+    const stopUp = attach('connect', () => listener(true), false);
+    const stopDown = attach('disconnect', () => listener(false), false);
     return () => {
       stopUp();
       stopDown();

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { colors } from '../ui/colors';
 import { ToastHost } from '../ui/toast-host';
 import { appCubits } from './app-cubits';
 import { GestureRoot } from './gesture-root';
+import { initialSafeAreaMetrics } from './initial-safe-area';
 import { AppNavigator } from './app-navigator';
 import { linking } from './linking';
 import { OverlayHost } from '../ui/overlay';
@@ -26,6 +28,7 @@ const theme: Theme = {
 /** The root: app-wide holders, the navigator in the current language, toasts and the overlay layer. */
 export function MyApp() {
   const { i18n } = useTranslation();
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   const direction = isRtl(i18n.language) ? 'rtl' : 'ltr';
   // On the web, start/end styles follow the direction that react-native-web reads from `dir`. The
   // language stays on the page's root element: given here too, react-native-web works out its
@@ -33,7 +36,7 @@ export function MyApp() {
   const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppCubitsProvider factories={appCubits}>
           <View style={[styles.fill, { direction }]} {...webDirection}>
             <ScreenErrorBoundary>
