@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, logIn, openApp, reachLogin } from './support/app';
+import { apiUrl } from './support/app';
 import { watchConsole } from './support/console';
-import { registerRider } from './support/ride';
+import { openHomeAs, registerRider } from './support/ride';
 
 // The home page's advertisement carousel. Every animation frame the test notes where each page is
 // in the strip (its middle, in strip widths from the strip's middle, and its scale), so a turn is
@@ -34,14 +34,6 @@ type Pointer = 'mouse' | 'touch';
 async function bannerPictures(): Promise<string[]> {
   const answer = (await (await fetch(apiUrl('/api/pages/ads'))).json()) as { data: { type: number; image: string }[] };
   return answer.data.filter((ad) => ad.type === 0).map((ad) => ad.image);
-}
-
-/** Home for a rider who allowed the location before, so the page is not built afresh under the test. */
-async function openSettledHome(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await openApp(page, language, { permissionStatus: true });
-  await reachLogin(page);
-  await logIn(page, await registerRider());
-  await expect(page.getByTestId('to-block')).toBeVisible();
 }
 
 async function startWatching(page: Page): Promise<void> {
@@ -157,7 +149,8 @@ for (const { language, pointer } of cases) {
     const consoleWatch = watchConsole(page);
     const pictures = await bannerPictures();
     expect(pictures.length).toBeGreaterThanOrEqual(3);
-    await openSettledHome(page, language);
+    // A rider who allowed the location before, so home is not built afresh under the test.
+    await openHomeAs(page, language, await registerRider(), { permissionStatus: true });
 
     // One page per advertisement, each with its own picture (the service names its own host
     // differently to the browser).

@@ -55,8 +55,13 @@ export async function registerRider(): Promise<Rider> {
 }
 
 /** A fresh app in the given language, logged in as the rider, on the home screen ready to book. */
-export async function openHomeAs(page: Page, language: 'ar' | 'en', rider: Rider): Promise<void> {
-  await openApp(page, language);
+export async function openHomeAs(
+  page: Page,
+  language: 'ar' | 'en',
+  rider: Rider,
+  stored: Parameters<typeof openApp>[2] = {},
+): Promise<void> {
+  await openApp(page, language, stored);
   await reachLogin(page);
   await logIn(page, rider);
   await expect(page.getByTestId('to-block')).toBeVisible();

@@ -50,7 +50,7 @@ function attach(event: string, handler: Handler, starts = true): () => void {
  */
 export const SocketHelper = {
   socketInit(url: string = settings().socketUrl): void {
-    let loading = false;
+    let connecting: Promise<void> | undefined;
     const started: Link = {
       waitingListeners: [],
       waitingEmits: [],
@@ -60,9 +60,7 @@ export const SocketHelper = {
         else started.start();
       }),
       start: () => {
-        if (loading) return;
-        loading = true;
-        connect();
+        connecting ??= connect();
       },
     };
     link = started;

@@ -1,4 +1,4 @@
-import { nextTask } from './next-task';
+import { eachInItsOwnTask, nextTask } from './next-task';
 
 /**
  * The app behind the logo, in chunks of its own. Its layers are evaluated each in a task of its
@@ -7,11 +7,8 @@ import { nextTask } from './next-task';
  */
 export async function loadApp() {
   const { layers, appModule } = await import('./app-root');
-  for (const evaluate of layers) {
-    await nextTask();
-    evaluate();
-  }
   await nextTask();
+  await eachInItsOwnTask(layers);
   return appModule();
 }
 

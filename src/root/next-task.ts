@@ -2,3 +2,11 @@
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Runs each step and then yields, so no one task holds a slow phone's main thread for long. */
+export async function eachInItsOwnTask(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    step();
+    await nextTask();
+  }
+}

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs at its turn, an import at once */
 import type { ComponentType } from 'react';
 
-import { nextTask } from './next-task';
+import { eachInItsOwnTask } from './next-task';
 
 // The first download is evaluated a layer at a time, each in a task of its own: evaluated in one
 // go, React DOM, react-native-web and the launch page held a slow phone's main thread for a
@@ -22,10 +22,7 @@ const layers: (() => unknown)[] = [
 
 /** Registers the app and draws its first page once its layers are evaluated. */
 export async function startApp(): Promise<void> {
-  for (const evaluate of layers) {
-    evaluate();
-    await nextTask();
-  }
+  await eachInItsOwnTask(layers);
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { default: App } = require('../../App') as { default: ComponentType };
   registerRootComponent(App);

@@ -52,15 +52,10 @@ function framedWell(map: L.Map, bounds: L.LatLngBounds, padding: EdgePadding, ma
   const size = map.getSize();
   const paddingSum = L.point(padding.left + padding.right, padding.top + padding.bottom);
   if (Math.min(map.getBoundsZoom(bounds, false, paddingSum), maxZoom) !== map.getZoom()) return false;
-  return [bounds.getNorthWest(), bounds.getSouthEast()].every((corner) => {
-    const point = map.latLngToContainerPoint(corner);
-    return (
-      point.x >= padding.left &&
-      point.x <= size.x - padding.right &&
-      point.y >= padding.top &&
-      point.y <= size.y - padding.bottom
-    );
-  });
+  const framedArea = L.bounds([padding.left, padding.top], [size.x - padding.right, size.y - padding.bottom]);
+  return [bounds.getNorthWest(), bounds.getSouthEast()].every((corner) =>
+    framedArea.contains(map.latLngToContainerPoint(corner)),
+  );
 }
 
 /** Drags, wheel turns, double clicks and pinches: the rider moving the map, never a camera move of ours. */
