@@ -49,10 +49,12 @@ describe('WelcomeAds', () => {
 describe('BannerAds', () => {
   it('has one page per banner advertisement, in the service order', async () => {
     await renderStack('Home', { Home: BannerAds }, cubits());
-    await fireEvent(await screen.findByTestId('banner-ads'), 'layout', {
+    // The first load of the carousel compiles the animation library, which a busy machine takes a while over.
+    const slow = { timeout: 20_000 };
+    await fireEvent(await screen.findByTestId('banner-ads', {}, slow), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 40 } },
     });
-    await screen.findAllByTestId('banner-ad-0', { includeHiddenElements: true });
+    await screen.findAllByTestId('banner-ad-0', { includeHiddenElements: true }, slow);
     // An endless carousel may draw a page more than once; its pages are still the two banners.
     const pages = new Map(
       screen
@@ -63,7 +65,6 @@ describe('BannerAds', () => {
       ['banner-ad-0', [{ uri: 'http://img/banner-a.png' }]],
       ['banner-ad-1', [{ uri: 'http://img/banner-b.png' }]],
     ]);
-    // The first load of the carousel compiles the animation library, which a busy machine takes a while over.
   }, 30_000);
 
   it('is empty after a failure', async () => {
