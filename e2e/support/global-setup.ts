@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
+import { hintStartScripts } from '../../scripts/compile-hints';
 import { startWebServer } from '../../scripts/web-server';
 import {
   SERVICE_HOST_NAME,
@@ -73,6 +74,9 @@ export default async function globalSetup(config?: FullConfig): Promise<() => Pr
       EXPO_PUBLIC_WHATSAPP_URL: `${web}/whatsapp`,
     },
   });
+
+  // As `npm run build:web` does: the tests and benchmarks load what riders load.
+  hintStartScripts(WEB_DIR);
 
   process.env.E2E_API_PORT = String(apiPort);
   process.env.E2E_SOCKET_PORT = String(socketPort);
