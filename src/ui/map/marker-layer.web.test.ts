@@ -18,9 +18,11 @@ Object.assign(globalThis, {
 // Loaded once that document is in place: Leaflet looks at the browser as it loads.
 let L: typeof import('leaflet');
 let MarkerLayer: typeof import('./marker-layer.web').MarkerLayer;
+let layerPixel: typeof import('./leaflet-pixels').layerPixel;
 beforeAll(() => {
   L = jest.requireActual<typeof import('leaflet')>('leaflet');
   ({ MarkerLayer } = jest.requireActual<typeof import('./marker-layer.web')>('./marker-layer.web'));
+  ({ layerPixel } = jest.requireActual<typeof import('./leaflet-pixels')>('./leaflet-pixels'));
 });
 
 const carIcon = { source: 1, width: 30, height: 30 };
@@ -32,10 +34,10 @@ const car = (id: string, latitude: number, extra: Partial<MapMarker> = {}): MapM
   ...extra,
 });
 
-function openLayer() {
+function openLayer(options: L.MapOptions = {}) {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const map = L.map(container, { center: [30.05, 31.24], zoom: 15, trackResize: false });
+  const map = L.map(container, { center: [30.05, 31.24], zoom: 15, trackResize: false, ...options });
   const layer = new MarkerLayer(map);
   layer.attach();
   const element = (id: string) =>
@@ -82,5 +84,28 @@ describe('MarkerLayer', () => {
     layer.faceOf('a')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(mapPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('layerPixel', () => {
+  it.each([
+    ['central Cairo', { latitude: 30.0444, longitude: 31.2357 }, 15, [0, 0]],
+    ['a point after a pan', { latitude: 30.0612, longitude: 31.2195 }, 15, [-333, 417]],
+    ['a point far south and west', { latitude: -22.9068, longitude: -43.1729 }, 3, [0, 0]],
+    ['a point at a fractional zoom', { latitude: 30.05, longitude: 31.25 }, 12.37, [25, -10]],
+    ['a point beyond the projection edge', { latitude: 89.9, longitude: 179.9 }, 2, [0, 0]],
+  ] as const)('puts %s where Leaflet does', (_, position, zoom, [panX, panY]) => {
+    const { map } = openLayer({ zoomSnap: 0 });
+    map.setZoom(zoom, { animate: false });
+    map.panBy([panX, panY], { animate: false });
+    const leaflet = map.latLngToLayerPoint([position.latitude, position.longitude]);
+    expect(layerPixel(map, position)).toEqual({ x: leaflet.x, y: leaflet.y });
+  });
+
+  it("places a marker's anchor on its position", () => {
+    const { map, layer, element } = openLayer();
+    layer.update([car('a', 30.0523, { anchor: { x: 0.5, y: 1 } })]);
+    const point = map.latLngToLayerPoint([30.0523, 31.24]);
+    expect(element('a')?.style.transform).toBe(`translate(${point.x - 15}px, ${point.y - 30}px)`);
   });
 });

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
+import { layerPixel, type Pixel } from './leaflet-pixels';
 import { markerSize } from './map-items';
 import { MarkerGlide, type MarkerPose } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
@@ -19,7 +20,7 @@ interface Entry {
   marker?: MapMarker;
   anchorX: number;
   anchorY: number;
-  at: L.LatLng;
+  at: LatLng;
   rotation: number;
   /** The transform last written, so an unchanged one is not written again. */
   drawn: string;
@@ -109,7 +110,7 @@ export class MarkerLayer {
       face,
       anchorX: 0,
       anchorY: 0,
-      at: toLeaflet(normalizeLatLng(marker.position)),
+      at: normalizeLatLng(marker.position),
       rotation: marker.rotation ?? 0,
       drawn: '',
       seen: 0,
@@ -139,17 +140,17 @@ export class MarkerLayer {
     if (marker.title) entry.face.title = marker.title;
     else entry.face.removeAttribute('title');
     entry.drawn = '';
-    this.draw(entry, this.map.latLngToLayerPoint(entry.at));
+    this.draw(entry, layerPixel(this.map, entry.at));
   }
 
   /** With `rounded`, a turn of less than a degree is left undrawn (a move under a pixel always is). */
   private place(entry: Entry, { position, rotation }: MarkerPose, rounded: boolean): void {
-    entry.at = toLeaflet(position);
+    entry.at = position;
     entry.rotation = rounded ? Math.round(rotation) : rotation;
-    this.draw(entry, this.map.latLngToLayerPoint(entry.at));
+    this.draw(entry, layerPixel(this.map, position));
   }
 
-  private draw(entry: Entry, point: L.Point): void {
+  private draw(entry: Entry, point: Pixel): void {
     const x = Math.round(point.x - entry.anchorX);
     const y = Math.round(point.y - entry.anchorY);
     // An unturned marker's transform is the shorter one, cheaper to parse for a street of cars.
@@ -180,8 +181,10 @@ export class MarkerLayer {
     entry.cancelNext?.();
     // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
     // of the page for nothing, so the next drawing waits until there is something to show.
-    const pixels = (from: LatLng, to: LatLng) =>
-      this.map.latLngToLayerPoint(toLeaflet(from)).distanceTo(this.map.latLngToLayerPoint(toLeaflet(to)));
+    const pixels = (from: LatLng, to: LatLng) => {
+      const [a, b] = [layerPixel(this.map, from), layerPixel(this.map, to)];
+      return Math.hypot(a.x - b.x, a.y - b.y);
+    };
     const everyMs = glide.stepEveryMs(pixels);
     const step = () => {
       const now = performance.now();
@@ -221,7 +224,7 @@ export class MarkerLayer {
   }
 
   private readonly redrawAll = () => {
-    this.entries.forEach((entry) => this.draw(entry, this.map.latLngToLayerPoint(entry.at)));
+    this.entries.forEach((entry) => this.draw(entry, layerPixel(this.map, entry.at)));
   };
 
   private readonly onZoomAnim = (event: L.ZoomAnimEvent) => {
@@ -229,7 +232,9 @@ export class MarkerLayer {
     const map = this.map as unknown as {
       _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
-    this.entries.forEach((entry) => this.draw(entry, map._latLngToNewLayerPoint(entry.at, event.zoom, event.center)));
+    this.entries.forEach((entry) =>
+      this.draw(entry, map._latLngToNewLayerPoint(toLeaflet(entry.at), event.zoom, event.center)),
+    );
   };
 
   private readonly onClick = (event: Event) => {
@@ -249,6 +254,9 @@ function newPicture(shown: MapMarker | undefined, next: MapMarker): boolean {
 /** Whether the element's box, title and cursor stay as they are. */
 function sameLooks(shown: MapMarker | undefined, next: MapMarker): boolean {
   if (shown === undefined) return false;
+  // A car that only moved keeps its picture and anchor objects: nothing to measure.
+  if (shown.icon === next.icon && shown.anchor === next.anchor)
+    return shown.title === next.title && !shown.onPress === !next.onPress;
   const a = shown.anchor ?? DEFAULT_MARKER_ANCHOR;
   const b = next.anchor ?? DEFAULT_MARKER_ANCHOR;
   const sizeA = markerSize(shown);
