@@ -1,28 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs at its turn, an import at once */
-// Everything but the first picture: fetched in one go while the logo is shown, then evaluated a
-// layer at a time (see load-app), so the first download carries little more than React and
-// react-native-web.
+// Everything but the first picture: fetched while the logo is shown, then evaluated a layer at a
+// time (see load-app), so the first download carries little more than React and react-native-web.
+// React Navigation's core and the translations come in scripts of their own (navigation-layers,
+// translation-layers), evaluated before these.
 import type * as Bootstrap from './bootstrap';
 import type * as Root from './my-app';
+import type { Layers } from './next-task';
 
 /** The libraries under the first pages, each after those it uses, then the app's own modules. */
-export const layers: readonly (() => unknown)[] = [
+export const layers: Layers = [
   () => require('react-native-web/dist/vendor/react-native/VirtualizedList'),
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
   () => require('react-native-web/dist/exports/Animated'),
   () => [require('react-native-web/dist/exports/ScrollView'), require('react-native-web/dist/exports/Pressable')],
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
   () => require('color'),
   () => [require('react-native-web/dist/exports/TextInput'), require('react-native-web/dist/exports/ImageBackground')],
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('react-native-safe-area-context'),
-  // i18next by way of the app's own module: a require of the package would take its CommonJS copy.
-  () => require('../core/i18n'),
   () => require('@react-native-community/netinfo'),
   () => require('../api/dio-helper'),
   () => require('../platform/notifications'),

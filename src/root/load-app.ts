@@ -6,10 +6,16 @@ import { eachInItsOwnTask, nextTask } from './next-task';
  * over half a second.
  */
 export async function loadApp() {
-  const { layers, appModule } = await import('./app-root');
+  // Three imports, so three groups of scripts fetched side by side: the browser finishes compiling
+  // each script in one task, and at 300 kB that task alone was a long one on a slow phone.
+  const [navigation, translations, root] = await Promise.all([
+    import('./navigation-layers'),
+    import('./translation-layers'),
+    import('./app-root'),
+  ]);
   await nextTask();
-  await eachInItsOwnTask(layers);
-  return appModule();
+  await eachInItsOwnTask([...navigation.layers, ...translations.layers, ...root.layers]);
+  return root.appModule();
 }
 
 export type AppModule = Awaited<ReturnType<typeof loadApp>>;

@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs at its turn, an import at once */
 import type { ComponentType } from 'react';
 
-import { eachInItsOwnTask } from './next-task';
+import { eachInItsOwnTask, type Layers } from './next-task';
 
 // The first download is evaluated a layer at a time, each in a task of its own: evaluated in one
 // go, React DOM, react-native-web and the launch page held a slow phone's main thread for a
 // quarter of a second before the logo.
-const layers: (() => unknown)[] = [
+const layers: Layers = [
   () => require('react'),
   () => require('scheduler'),
   () => require('react-dom'),
