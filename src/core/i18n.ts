@@ -13,8 +13,9 @@ export type Translations = Record<string, string>;
 /** The app's own instance; react-i18next's hooks find it through the plugin below. */
 const i18next = createInstance();
 
-export async function initI18n(language: Language): Promise<void> {
-  const files = await loadTranslations(language);
+/** `files`: the language's texts when the caller has loaded them already. */
+export async function initI18n(language: Language, files?: Partial<Record<Language, Translations>>): Promise<void> {
+  files ??= await loadTranslations(language);
   await i18next.use(initReactI18next).init({
     resources: Object.fromEntries(Object.entries(files).map(([name, translation]) => [name, { translation }])),
     lng: language,

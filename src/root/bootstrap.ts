@@ -27,9 +27,9 @@ export async function bootstrap(): Promise<Language> {
   if (getUserToken() !== undefined) prefetchHome();
   const language = getLanguage() ?? 'ar';
   // The texts' chunk is evaluated in a task of its own; i18next takes them from it in the next.
-  await loadTranslations(language);
+  const texts = await loadTranslations(language);
   await nextTask();
-  await initI18n(language);
+  await initI18n(language, texts);
   return language;
 }
 

@@ -254,21 +254,17 @@ function newPicture(shown: MapMarker | undefined, next: MapMarker): boolean {
 /** Whether the element's box, title and cursor stay as they are. */
 function sameLooks(shown: MapMarker | undefined, next: MapMarker): boolean {
   if (shown === undefined) return false;
+  return sameBox(shown, next) && shown.title === next.title && !shown.onPress === !next.onPress;
+}
+
+function sameBox(shown: MapMarker, next: MapMarker): boolean {
   // A car that only moved keeps its picture and anchor objects: nothing to measure.
-  if (shown.icon === next.icon && shown.anchor === next.anchor)
-    return shown.title === next.title && !shown.onPress === !next.onPress;
+  if (shown.icon === next.icon && shown.anchor === next.anchor) return true;
   const a = shown.anchor ?? DEFAULT_MARKER_ANCHOR;
   const b = next.anchor ?? DEFAULT_MARKER_ANCHOR;
   const sizeA = markerSize(shown);
   const sizeB = markerSize(next);
-  return (
-    sizeA.width === sizeB.width &&
-    sizeA.height === sizeB.height &&
-    a.x === b.x &&
-    a.y === b.y &&
-    shown.title === next.title &&
-    !shown.onPress === !next.onPress
-  );
+  return sizeA.width === sizeB.width && sizeA.height === sizeB.height && a.x === b.x && a.y === b.y;
 }
 
 function prefersReducedMotion(): boolean {
