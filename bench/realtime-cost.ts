@@ -1,5 +1,6 @@
 // Benchmark: what realtime events cost the page's main thread, with the CPU slowed down four
-// times (CDP Emulation.setCPUThrottlingRate 4). On home, the service reports 50 nearby cars every
+// times (CDP Emulation.setCPUThrottlingRate 4). The socket.io client runs in a worker: its frames
+// cost the page only the event it posts. On home, the service reports 50 nearby cars every
 // 2 s; on the driver's approach, the simulated driver sends a position every 2 s (the simulator's
 // pace), then 20 a second. A Chromium trace (devtools.timeline) is taken meanwhile, and each
 // event's cost is the main thread's task time in the 500 ms after the page heard it, also net of
@@ -36,17 +37,18 @@ const LONG_TASK_MS = 50;
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'].join(',');
 
 /**
- * Marks, in the page's own timeline, each realtime frame the page receives, before the app hears
- * it. Plain text: tsx would name the functions with a helper the page does not have.
+ * Marks, in the page's own timeline, each realtime event the page hears from its realtime worker
+ * (socket.io runs there), before the app hears it. Plain text: tsx would name the functions with a
+ * helper the page does not have.
  */
 const MARK_REALTIME_FRAMES = `(() => {
-  const Native = window.WebSocket;
-  window.WebSocket = class extends Native {
+  const Native = window.Worker;
+  window.Worker = class extends Native {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
-        if (typeof event.data !== 'string') return;
-        const match = /^42\\["(car_|update_driver_location_)/.exec(event.data);
+        const name = event.data && event.data.type === 'event' ? event.data.event : undefined;
+        const match = typeof name === 'string' && /^(car_|update_driver_location_)/.exec(name);
         if (match) performance.mark('realtime:' + match[1]);
       });
     }

@@ -1,4 +1,5 @@
-import * as client from 'socket.io-client';
+import type { OpenRealtime } from './realtime/realtime-socket';
+import { connectSocketIo } from './realtime/socket-io-connection';
 
-// A phone has the whole app in one bundle: nothing to load later.
-export const loadSocketClient = async () => client;
+// A phone has the whole app in one bundle: nothing to load later, and no worker to run it in.
+export const loadSocketClient = async (): Promise<OpenRealtime> => connectSocketIo;

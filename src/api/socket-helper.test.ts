@@ -1,15 +1,21 @@
 import type http from 'node:http';
+import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import type { Server, Socket as ServerSocket } from 'socket.io';
 
 import { freshSession } from '../../jest/fresh-session';
 import { listenLocally, realtimeServer } from '../../jest/realtime-rig';
 import { removeUserToken, saveUserToken } from '../session/session-store';
 import * as clientChunk from './load-socket-client';
+import { hostRealtime } from './realtime/realtime-worker-host';
+import type { OpenRealtime } from './realtime/realtime-socket';
+import type { MessagePortLike } from './realtime/worker-messages';
+import { WorkerSocket } from './realtime/worker-socket';
 import { SocketHelper } from './socket-helper';
 
 let httpServer: http.Server;
 let io: Server;
 let url: string;
+const openPorts: MessagePort[] = [];
 
 beforeAll(async () => {
   await freshSession();
@@ -20,8 +26,11 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   SocketHelper.dispose();
+  // A client behind a message channel hears of it in a later turn.
+  await new Promise((resolve) => setTimeout(resolve, 10));
   // Closing the socket.io server closes its HTTP server too.
   await new Promise((resolve) => (io ? io.close(resolve) : httpServer.close(resolve)));
+  openPorts.splice(0).forEach((port) => port.close());
 });
 
 function startServer(): Promise<ServerSocket> {
@@ -29,7 +38,25 @@ function startServer(): Promise<ServerSocket> {
   return new Promise((resolve) => io.once('connection', resolve));
 }
 
-describe('SocketHelper', () => {
+/** The browser's client: socket.io on the far side of a message channel, as in the realtime worker. */
+async function throughWorker(): Promise<OpenRealtime> {
+  const { port1: page, port2: worker } = new MessageChannel();
+  openPorts.push(page, worker);
+  hostRealtime(worker as unknown as MessagePortLike);
+  worker.start();
+  page.start();
+  return (url, handshake) => new WorkerSocket(page as unknown as MessagePortLike, url, handshake);
+}
+
+describe.each([
+  ['on a phone, socket.io in the page', undefined],
+  ['in a browser, socket.io in the realtime worker', throughWorker],
+])('SocketHelper %s', (_, client) => {
+  beforeEach(() => {
+    if (client) jest.spyOn(clientChunk, 'loadSocketClient').mockImplementation(client);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('delivers an emit made before the first connection once connected, with the token in the handshake', async () => {
     SocketHelper.socketInit(url);
     SocketHelper.socketEmit({ request_id: 517 }, 'remove_trip');
@@ -89,6 +116,29 @@ describe('SocketHelper', () => {
     const second = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
     await saveUserToken('after-login');
     expect((await second).handshake.auth).toEqual({ token: 'after-login' });
+  });
+
+  it('comes back by itself after the link is lost, and says so both ways', async () => {
+    const first = startServer();
+    SocketHelper.socketInit(url);
+    const changes: boolean[] = [];
+    let backUp: () => void = () => undefined;
+    SocketHelper.onConnectionChange((connected) => {
+      changes.push(connected);
+      if (connected && changes.length > 1) backUp();
+    });
+    const peer = await first;
+    const again = new Promise<ServerSocket>((resolve) => io.once('connection', resolve));
+    const reported = new Promise<void>((resolve) => (backUp = resolve));
+    // The transport closes, not the socket: the client must find its own way back.
+    peer.conn.close();
+    const next = await again;
+    await reported;
+    expect(changes).toEqual([true, false, true]);
+    expect(next.handshake.auth).toEqual(peer.handshake.auth);
+    const payload = new Promise((resolve) => SocketHelper.socketOn(resolve, 'car_1'));
+    next.emit('car_1', [{ id: 4 }]);
+    await expect(payload).resolves.toEqual([{ id: 4 }]);
   });
 
   it('loads no client for a signed-out rider until the sign-in, then connects with the new token', async () => {

@@ -1,16 +1,15 @@
-import type { Socket } from 'socket.io-client';
-
 import { reportError } from '../core/error-reporting';
 import { logger } from '../core/logger';
 import { settings } from '../core/settings';
 import { getUserToken, onUserTokenChange } from '../session/session-store';
 import { loadSocketClient } from './load-socket-client';
+import type { RealtimeSocket } from './realtime/realtime-socket';
 
 type Handler = (data: unknown) => void;
 
 /** One run of the connection: what callers asked of it while the client was still loading. */
 interface Link {
-  socket?: Socket;
+  socket?: RealtimeSocket;
   waitingListeners: [event: string, handler: Handler][];
   waitingEmits: [event: string, payload: Record<string, unknown>][];
   stopWatchingToken: () => void;
@@ -56,8 +55,10 @@ export const SocketHelper = {
       waitingEmits: [],
       // A new login (or a logout) must reach the server as a new handshake.
       stopWatchingToken: onUserTokenChange(() => {
-        if (started.socket) started.socket.disconnect().connect();
-        else started.start();
+        if (started.socket) {
+          started.socket.disconnect();
+          started.socket.connect();
+        } else started.start();
       }),
       start: () => {
         connecting ??= connect();
@@ -74,12 +75,9 @@ export const SocketHelper = {
       });
     const connect = () =>
       load(0)
-        .then(({ io }) => {
+        .then((open) => {
           if (link !== started) return;
-          const socket = io(url, {
-            transports: ['websocket'],
-            auth: (give) => give({ token: getUserToken() ?? null }),
-          });
+          const socket = open(url, () => ({ token: getUserToken() ?? null }));
           socket.on('connect', () => logger.debug('connected to socket'));
           for (const [event, handler] of started.waitingListeners) socket.on(event, handler);
           for (const [event, payload] of started.waitingEmits) socket.emit(event, payload);
