@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LaunchLogo } from './src/features/launch/launch-logo';
 import { loadApp, type AppModule } from './src/root/load-app';
+import { START_FAILURE_TEXT } from './src/root/start-failure';
 import { whenSettled } from './src/root/when-settled';
 
 type Boot = { phase: 'starting' } | { phase: 'ready'; app: AppModule } | { phase: 'failed' };
@@ -29,10 +30,7 @@ export default function App() {
   if (boot.phase === 'starting') return <LaunchLogo testID="launch-logo" />;
   return (
     <View style={styles.page}>
-      {/* Translations may be what failed, so this one text stands in both languages. */}
-      <Text style={styles.text}>
-        {'تعذر تشغيل التطبيق. أعد فتحه من فضلك.\nThe app could not start. Please open it again.'}
-      </Text>
+      <Text style={styles.text}>{START_FAILURE_TEXT}</Text>
     </View>
   );
 }

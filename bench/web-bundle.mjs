@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Benchmark: gzip size of the JavaScript each start needs in the web export, read from the export
 // itself (no browser, no network, no CPU throttling: sizes only):
-//   first paint   the scripts index.html loads (the logo);
+//   first paint   the scripts index.html loads and preloads (the logo);
 //   login         plus the app's chunk and the chunks it needs (splash, welcome, login, texts);
 //   home          plus the home page's chunks, which a signed-in rider gets after the splash;
 //   home + ads    plus the banner carousel, which the home page loads after it is drawn.
@@ -25,6 +25,8 @@ if (!process.argv.includes('--no-build')) {
     ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...(withModules ? ['--source-maps'] : [])],
     { cwd: root, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' } },
   );
+  // As `npm run build:web` does: index.html then preloads the first page's chunks.
+  execFileSync('npx', ['tsx', 'scripts/start-scripts.ts', out], { cwd: root, stdio: 'ignore' });
 }
 
 function jsFiles(dir) {
@@ -54,7 +56,9 @@ function filesOfLazy(moduleName) {
 }
 
 const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-const firstPaint = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+const entryScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script">/g)].map((match) => match[1]);
+const firstPaint = [...entryScripts, ...preloaded];
 const stages = [];
 for (const [name, added] of [
   ['first paint', firstPaint],
@@ -116,11 +120,11 @@ function packagesOf(file) {
 
 function printChainTo(target) {
   const modules = new Map([...chunks.keys()].flatMap((file) => modulesOf(file)).map((module) => [module.id, module]));
-  // The entry is the last module the first paint's last script runs.
+  // The entry is the last module the entry script runs.
   const entry = Number(
     [
       ...chunks
-        .get(firstPaint.at(-1))
+        .get(entryScripts.at(-1))
         .bytes.toString('utf8')
         .matchAll(/__r\((\d+)\)/g),
     ].at(-1)?.[1],

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { hintStartScripts } from '../../scripts/compile-hints';
+import { readyStartScripts } from '../../scripts/start-scripts';
 import { startWebServer } from '../../scripts/web-server';
 import {
   SERVICE_HOST_NAME,
@@ -76,7 +76,7 @@ export default async function globalSetup(config?: FullConfig): Promise<() => Pr
   });
 
   // As `npm run build:web` does: the tests and benchmarks load what riders load.
-  hintStartScripts(WEB_DIR);
+  readyStartScripts(WEB_DIR);
 
   process.env.E2E_API_PORT = String(apiPort);
   process.env.E2E_SOCKET_PORT = String(socketPort);

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { logger, redact } from './logger';
 import { loadSentry } from './sentry-loader';
 
@@ -82,7 +80,8 @@ interface HermesTracker {
 export function installErrorHandlers(): void {
   if (installed) return;
   installed = true;
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Read as the build's constant, not through react-native: this module is in the first download.
+  if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => {
       reportError(event.error ?? event.message);
       event.preventDefault();

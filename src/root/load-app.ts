@@ -1,3 +1,4 @@
+import { loadWithRetries } from './load-with-retries';
 import { eachInItsOwnTask, nextTask } from './next-task';
 
 /**
@@ -8,11 +9,9 @@ import { eachInItsOwnTask, nextTask } from './next-task';
 export async function loadApp() {
   // Three imports, so three groups of scripts fetched side by side: the browser finishes compiling
   // each script in one task, and at 300 kB that task alone was a long one on a slow phone.
-  const [navigation, translations, root] = await Promise.all([
-    import('./navigation-layers'),
-    import('./translation-layers'),
-    import('./app-root'),
-  ]);
+  const [navigation, translations, root] = await loadWithRetries(() =>
+    Promise.all([import('./navigation-layers'), import('./translation-layers'), import('./app-root')]),
+  );
   await nextTask();
   await eachInItsOwnTask([...navigation.layers, ...translations.layers, ...root.layers]);
   return root.appModule();

@@ -1,29 +1,37 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs at its turn, an import at once */
-import type { ComponentType } from 'react';
+import { reportError } from '../core/error-reporting';
+import { loadWithRetries } from './load-with-retries';
+import { eachInItsOwnTask, nextTask } from './next-task';
+import { START_FAILURE_TEXT } from './start-failure';
 
-import { eachInItsOwnTask, type Layers } from './next-task';
+const loadFirstPage = () => Promise.all([import('./react-layers'), import('./first-page-layers')]);
 
-// The first download is evaluated a layer at a time, each in a task of its own: evaluated in one
-// go, React DOM, react-native-web and the launch page held a slow phone's main thread for a
-// quarter of a second before the logo.
-const layers: Layers = [
-  () => require('react'),
-  () => require('scheduler'),
-  () => require('react-dom'),
-  () => require('react-dom/client'),
-  () => [
-    require('react-native-web/dist/exports/StyleSheet'),
-    require('react-native-web/dist/exports/View'),
-    require('react-native-web/dist/exports/Text'),
-  ],
-  () => [require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/AppRegistry')],
-  () => require('expo'),
-];
+/** Without React there is no page to draw into: the text goes straight into the root element. */
+function showStartFailure(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const text = document.createElement('p');
+  text.style.cssText =
+    'margin:auto;padding:24px;font:16px sans-serif;color:#222;text-align:center;white-space:pre-line';
+  text.textContent = START_FAILURE_TEXT;
+  root.replaceChildren(text);
+}
 
-/** Registers the app and draws its first page once its layers are evaluated. */
+/**
+ * Draws the first page. React and react-native-web come in scripts of their own, fetched side by
+ * side (index.html preloads them): in the first download, the browser finished compiling them in
+ * one long task on a slow phone. They are then evaluated a layer at a time, each in a task of its
+ * own: in one go, they held the main thread for a quarter of a second before the logo.
+ */
 export async function startApp(): Promise<void> {
-  await eachInItsOwnTask(layers);
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { default: App } = require('../../App') as { default: ComponentType };
-  registerRootComponent(App);
+  // Asking for the chunks costs the loader several milliseconds: not in the entry's own task.
+  await nextTask();
+  const loaded = await loadWithRetries(loadFirstPage).catch((error: unknown) => {
+    reportError(error);
+    showStartFailure();
+  });
+  if (!loaded) return;
+  const [react, firstPage] = loaded;
+  await nextTask();
+  await eachInItsOwnTask([...react.layers, ...firstPage.layers]);
+  firstPage.registerApp();
 }
