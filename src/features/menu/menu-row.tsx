@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import { MenuIcon, type MenuIconName } from './menu-icons';
+import { MenuIcon } from './menu-icons';
+import { ROW_GLYPHS, type MenuIconName } from './menu-row-glyphs';
 
 interface MenuRowProps {
   icon: MenuIconName;
@@ -15,7 +16,7 @@ interface MenuRowProps {
 export function MenuRow({ icon, title, onPress, bold = false, testID }: MenuRowProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <MenuIcon name={icon} />
+      <MenuIcon path={ROW_GLYPHS[icon]} />
       <Text style={[styles.rowTitle, bold && styles.bold]}>{title}</Text>
     </Pressable>
   );

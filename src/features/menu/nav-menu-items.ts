@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../core/i18n';
 import type { RouteName } from '../../core/navigation';
-import type { MenuIconName } from './menu-icons';
+import type { MenuIconName } from './menu-row-glyphs';
 
 export interface NavMenuItem {
   title: TranslationKey;

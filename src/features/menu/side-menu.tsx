@@ -5,9 +5,10 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { isRtl } from '../../core/i18n';
 import { useLatest } from '../../core/use-latest';
+import { LazyPartView, useLazyPart } from '../../ui/lazy-part';
 import { RoundButton } from '../../ui/round-button';
-import { BuildDrawer } from './build-drawer';
-import { MenuIcon } from './menu-icons';
+import { loadMenuContent } from './load-menu-content';
+import { MENU_GLYPH, MenuIcon } from './menu-icons';
 
 const MENU_BACKGROUND = '#EEEEEE';
 // A little longer than the drawer's slide, after which a closed menu's content is dropped.
@@ -26,6 +27,7 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
   const shown = useLatest(open);
+  const content = useLazyPart(loadMenuContent);
   const dropTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(dropTimer.current), []);
   const rtl = isRtl(i18n.language);
@@ -49,7 +51,9 @@ export function SideMenu({ children }: { children: ReactNode }) {
       drawerPosition={rtl ? 'right' : 'left'}
       drawerStyle={{ width: Math.min(width * 0.8, 360), backgroundColor: MENU_BACKGROUND }}
       overlayAccessibilityLabel={i18n.t('close')}
-      renderDrawerContent={() => (built ? <BuildDrawer onClose={closeMenu} /> : null)}
+      renderDrawerContent={() =>
+        built ? <LazyPartView part={content} draw={({ BuildDrawer }) => <BuildDrawer onClose={closeMenu} />} /> : null
+      }
     >
       <OpenMenu.Provider value={openMenu}>
         <MenuShown.Provider value={() => shown.current}>{children}</MenuShown.Provider>
@@ -70,7 +74,7 @@ export function MenuButton() {
   if (!openMenu) return null;
   return (
     <RoundButton testID="menu-button" label={t('menu')} onPress={openMenu}>
-      <MenuIcon name="menu" />
+      <MenuIcon path={MENU_GLYPH} />
     </RoundButton>
   );
 }
