@@ -63,7 +63,6 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { url?: string } };
 }
 
 function numberSetting(name: string, fallback: number): number {
@@ -112,22 +111,14 @@ function readTrace(events: TraceEvent[], kind: string) {
     .map((event) => ({ start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 }));
   const busy = (from: number, to: number) =>
     tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.end) - Math.max(from, task.start)), 0);
-  // The frame marking above runs in the same task as the app's handling: its calls are taken off.
-  const marking = events
-    .filter(
-      (event) =>
-        event.name === 'FunctionCall' &&
-        event.args?.data?.url === '' &&
-        event.pid === first.pid &&
-        event.tid === first.tid,
-    )
-    .map((event) => ({ at: event.ts / 1000, ms: (event.dur ?? 0) / 1000 }));
-  /** The task the frame came in: the app's handling of it, React's drawing and effects included. */
+  /**
+   * The task the frame came in: the app's handling of it, React's drawing and effects included.
+   * The marking above runs in it too: a few microseconds of its own, and the first read of the
+   * message's data, which the app would otherwise pay for.
+   */
   const handling = (at: number) => {
     const task = tasks.find((candidate) => candidate.start <= at && at <= candidate.end);
-    if (!task) return 0;
-    const marked = marking.filter((call) => call.at >= task.start && call.at <= task.end);
-    return task.end - task.start - marked.reduce((sum, call) => sum + call.ms, 0);
+    return task ? task.end - task.start : 0;
   };
   const longTasks = (from: number, to: number) =>
     tasks.filter((task) => task.start >= from && task.start < to && task.end - task.start > LONG_TASK_MS).length;

@@ -8,12 +8,14 @@ export function hostRealtime(port: MessagePortLike): void {
   let socket: Socket | undefined;
   let auth: Record<string, unknown> = {};
   const post = (message: FromWorker) => port.postMessage(message);
+  // As JSON text: the page parses a street of cars from text several times faster than it takes
+  // the same objects out of a structured clone. The service's events are JSON already; an
+  // acknowledgement callback could not cross, and the app asks for none.
   const forward = (event: string, args: unknown[]) =>
-    // An acknowledgement callback cannot cross to the page; the app asks for none.
     post({
       type: 'event',
       event,
-      args: args.filter((arg) => typeof arg !== 'function'),
+      args: JSON.stringify(args.filter((arg) => typeof arg !== 'function')),
       connected: !!socket?.connected,
     });
 

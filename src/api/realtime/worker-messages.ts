@@ -8,8 +8,11 @@ export type ToWorker =
 
 export type FromWorker =
   | { type: 'ready' }
-  /** An event of the connection, its own ("connect", "disconnect") included, and its state after it. */
-  | { type: 'event'; event: string; args: unknown[]; connected: boolean };
+  /**
+   * An event of the connection, its own ("connect", "disconnect") included, with its arguments as
+   * a JSON array, and the connection's state after it.
+   */
+  | { type: 'event'; event: string; args: string; connected: boolean };
 
 /** A worker, the worker's own scope, or one end of a message channel. */
 export interface MessagePortLike {

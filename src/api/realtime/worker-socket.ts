@@ -59,7 +59,10 @@ export class WorkerSocket implements RealtimeSocket {
   private readonly onMessage = ({ data }: MessageEvent<FromWorker>) => {
     if (data.type !== 'event') return;
     this.isConnected = data.connected;
+    const listening = this.listeners(data.event);
+    if (listening.length === 0) return;
+    const args = JSON.parse(data.args) as unknown[];
     // A listener removed by an earlier one in this round is still called, as socket.io does.
-    for (const listener of this.listeners(data.event)) listener(...data.args);
+    for (const listener of listening) listener(...args);
   };
 }
