@@ -102,3 +102,31 @@ test('a new rider enables profits and changes the name in the settings', async (
   await openMenu(page);
   await expect(page.getByTestId('menu-name')).toHaveText('Renamed Rider');
 });
+
+test("a page whose script does not come loads when the rider tries again, as does the menu's content", async ({
+  page,
+}) => {
+  // The network is down for these two scripts until the rider has seen the failure.
+  const down = new Set(['build-drawer', 'menu-screens']);
+  await page.route(/\/(build-drawer|menu-screens)-[0-9a-f]+\.js$/, async (route) => {
+    const name = /(build-drawer|menu-screens)/.exec(route.request().url())![1];
+    if (down.has(name)) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await openApp(page, 'en');
+  await reachLogin(page);
+  await logIn(page);
+  await expect(page.getByTestId('home-map')).toBeVisible();
+
+  await page.locator('[data-testid="menu-button"]:visible').last().click();
+  await expect(page.getByText('Could not reach the service. Check your connection and try again.')).toBeVisible();
+  down.delete('build-drawer');
+  await page.getByTestId('lazy-part-retry').click();
+  await page.getByTestId('menu-settings').click();
+  await expect(page.getByTestId('draw-again')).toBeVisible();
+  down.delete('menu-screens');
+  // The app is drawn again (home, as the navigator starts anew); the page comes this time.
+  await page.getByTestId('draw-again').click();
+  await chooseFromMenu(page, 'settings');
+  await expect(page.getByTestId('name')).toBeVisible();
+});

@@ -1,11 +1,25 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { FullScreenSpinner } from '../ui/spinner';
+import { loadWithRetries } from '../core/load-with-retries';
 
-/** Screens of a module loaded on first use; a spinner stands in while it loads. */
+/**
+ * Screens of a module loaded on first use; a spinner stands in while it loads. A load that fails
+ * (after its retries) reaches the screen's error boundary, and its "try again" loads afresh: React
+ * keeps a failed lazy component failed, so each failure makes a new one.
+ */
 function lazyScreens<M extends Record<string, unknown>>(load: () => Promise<M>) {
   return function lazyScreen<K extends keyof M>(name: K): M[K] {
-    const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+    const lazyOnce = () =>
+      lazy(async () => {
+        try {
+          return { default: (await loadWithRetries(load))[name] as ComponentType<object> };
+        } catch (error) {
+          Lazy = lazyOnce();
+          throw error;
+        }
+      });
+    let Lazy = lazyOnce();
     function LazyScreen(props: object) {
       return (
         <Suspense fallback={<FullScreenSpinner />}>

@@ -1,4 +1,4 @@
-import { loadWithRetries } from './load-with-retries';
+import { loadWithRetries } from '../core/load-with-retries';
 import { eachInItsOwnTask, nextTask } from './next-task';
 
 /**

@@ -1,5 +1,5 @@
 import { reportError } from '../core/error-reporting';
-import { loadWithRetries } from './load-with-retries';
+import { loadWithRetries } from '../core/load-with-retries';
 import { eachInItsOwnTask, nextTask } from './next-task';
 import { START_FAILURE_TEXT } from './start-failure';
 

@@ -29,19 +29,23 @@ describe('a lazily loaded part of a page', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a spinner while it comes, and a failure in the rider’s language that asks again', async () => {
+  it('shows a spinner while it comes, and once the retries fail, a message in the rider’s language that asks again', async () => {
+    jest.useFakeTimers();
     let fail = true;
     const load = jest.fn(async () => {
       if (fail) throw new Error('chunk failed');
       return part;
     });
     await render(<Page load={load} shown />);
-    expect(await screen.findByText(i18next.t('check_connection'))).toBeOnTheScreen();
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(i18next.t('check_connection'))).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner')).toBeNull();
 
     fail = false;
     await fireEvent.press(screen.getByTestId('lazy-part-retry'));
     expect(await screen.findByText('loaded part')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

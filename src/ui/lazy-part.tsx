@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { loadWithRetries } from '../core/load-with-retries';
 import { LoadFailure } from './load-failure';
 import { Spinner } from './spinner';
 
@@ -33,7 +34,7 @@ export function useLazyPart<M>(load: () => Promise<M>): LazyPart<M> {
     if (asked.current) return;
     asked.current = true;
     setFailed(false);
-    load().then(
+    loadWithRetries(load).then(
       (loaded) => {
         if (mounted.current) setModule(loaded);
       },
