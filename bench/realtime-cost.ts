@@ -1,11 +1,11 @@
 // Benchmark: what realtime events cost the page's main thread, with the CPU slowed down four
-// times (CDP Emulation.setCPUThrottlingRate 4). The socket.io client runs in a worker: its frames
-// cost the page only the event it posts. On home, the service reports 50 nearby cars every
-// 2 s; on the driver's approach, the simulated driver sends a position every 2 s (the simulator's
-// pace), then 20 a second. A Chromium trace (devtools.timeline) is taken meanwhile, and each
-// event's cost is the main thread's task time in the 500 ms after the page heard it, also net of
-// what the page does on its own meanwhile (its idle rate); for the driver also over the whole gap
-// to the next position, so the marker's glide is counted too.
+// times (CDP Emulation.setCPUThrottlingRate 4). The socket.io client runs in a worker: the page
+// pays for reading each event it posts, and for the app's handling. On home, the service reports
+// 50 nearby cars every 2 s; on the driver's approach, the simulated driver sends a position every
+// 2 s (the simulator's pace), then 20 a second. A Chromium trace (devtools.timeline) is taken
+// meanwhile, and each event's cost is the main thread's task time in the 500 ms after the page
+// heard it, also net of what the page does on its own meanwhile (its idle rate); for the driver
+// also over the whole gap to the next position, so the marker's glide is counted too.
 // Builds the web export and starts the service through the browser tests' rig, unless
 // E2E_BASE_URL and E2E_API_URL name one that is already running.
 //

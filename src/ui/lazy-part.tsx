@@ -23,26 +23,14 @@ export function useLazyPart<M>(load: () => Promise<M>): LazyPart<M> {
   const [module, setModule] = useState<M>();
   const [failed, setFailed] = useState(false);
   const asked = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   const ask = useCallback(() => {
     if (asked.current) return;
     asked.current = true;
     setFailed(false);
-    loadWithRetries(load).then(
-      (loaded) => {
-        if (mounted.current) setModule(loaded);
-      },
-      () => {
-        asked.current = false;
-        if (mounted.current) setFailed(true);
-      },
-    );
+    loadWithRetries(load).then(setModule, () => {
+      asked.current = false;
+      setFailed(true);
+    });
   }, [load]);
   useEffect(() => {
     const timer = setTimeout(ask, PREFETCH_AFTER_MS);

@@ -1,5 +1,5 @@
-// The browser's realtime worker: socket.io and the decoding of its frames stay off the page's
-// main thread, where a street of cars every two seconds cost a slow phone several milliseconds.
+// The browser's realtime worker: socket.io, its heartbeats, reconnections and frame decoding stay
+// off the page's main thread; the page reads only the events it is handed.
 import { hostRealtime } from './realtime-worker-host';
 import type { MessagePortLike } from './worker-messages';
 
