@@ -5,15 +5,24 @@ import { START_FAILURE_TEXT } from './start-failure';
 
 const loadFirstPage = () => Promise.all([import('./react-layers'), import('./first-page-layers')]);
 
-/** Without React there is no page to draw into: the text goes straight into the root element. */
+/**
+ * Without React there is no page to draw into: the text goes straight into the root element, a
+ * line per language, each in its own direction (the page has none yet).
+ */
 function showStartFailure(): void {
   const root = document.getElementById('root');
   if (!root) return;
-  const text = document.createElement('p');
-  text.style.cssText =
-    'margin:auto;padding:24px;font:16px sans-serif;color:#222;text-align:center;white-space:pre-line';
-  text.textContent = START_FAILURE_TEXT;
-  root.replaceChildren(text);
+  const lines = START_FAILURE_TEXT.split('\n').map((line) => {
+    const text = document.createElement('p');
+    text.dir = 'auto';
+    text.style.cssText = 'margin:4px 24px;font:16px sans-serif;color:#222;text-align:center';
+    text.textContent = line;
+    return text;
+  });
+  const page = document.createElement('div');
+  page.style.cssText = 'margin:auto';
+  page.replaceChildren(...lines);
+  root.replaceChildren(page);
 }
 
 /**
