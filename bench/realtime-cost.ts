@@ -34,12 +34,13 @@ const BURST_SECONDS = 3;
 const AFTER_EVENT_MS = 500;
 const HOME_REBUILT_AFTER_MS = 6_000;
 const LONG_TASK_MS = 50;
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'].join(',');
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
 
 /**
- * Marks, in the page's own timeline, each realtime event the page hears from its realtime worker
- * (socket.io runs there), before the app hears it. Plain text: tsx would name the functions with a
- * helper the page does not have.
+ * Stamps the trace with each realtime event the page hears from its realtime worker (socket.io
+ * runs there), before the app hears it. A console time stamp and not a performance mark: the
+ * mark's own entry cost the page's task up to a millisecond at ×4. Plain text: tsx would name the
+ * functions with a helper the page does not have.
  */
 const MARK_REALTIME_FRAMES = `(() => {
   const Native = window.Worker;
@@ -49,7 +50,7 @@ const MARK_REALTIME_FRAMES = `(() => {
       this.addEventListener('message', (event) => {
         const name = event.data && event.data.type === 'event' ? event.data.event : undefined;
         const match = typeof name === 'string' && /^(car_|update_driver_location_)/.exec(name);
-        if (match) performance.mark('realtime:' + match[1]);
+        if (match) console.timeStamp('realtime:' + match[1]);
       });
     }
   };
@@ -63,6 +64,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  args?: { data?: { message?: string } };
 }
 
 function numberSetting(name: string, fallback: number): number {
@@ -99,9 +101,13 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   return events;
 }
 
+/** A mark of the page's realtime frames of one kind in the trace. */
+const isMark = (kind: string) => (event: TraceEvent) =>
+  event.name === 'TimeStamp' && event.args?.data?.message === `realtime:${kind}`;
+
 /** The main thread's tasks and the marks of the realtime frames of one kind, in milliseconds. */
 function readTrace(events: TraceEvent[], kind: string) {
-  const marks = events.filter((event) => event.cat.includes('blink.user_timing') && event.name === `realtime:${kind}`);
+  const marks = events.filter(isMark(kind));
   const [first] = marks;
   if (!first) throw new Error(`the trace holds no ${kind} frame`);
   const tasks = events
@@ -176,7 +182,7 @@ function quietRate(events: TraceEvent[], kind: string): number {
 
 /** Task time per millisecond over a whole trace taken while no event came. */
 function idleRate(events: TraceEvent[], pageOf: TraceEvent[], kind: string): number {
-  const [mark] = pageOf.filter((event) => event.name === `realtime:${kind}`);
+  const [mark] = pageOf.filter(isMark(kind));
   const tasks = events.filter(
     (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === mark.pid && event.tid === mark.tid,
   );

@@ -76,17 +76,21 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A number read through its text form, so both 30.04 and "30.04" give 30.04. */
 export function readDecimal(value: unknown, what: string): number {
-  const textForm = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  const number = DECIMAL.test(textForm) ? Number(textForm) : NaN;
-  if (!Number.isFinite(number)) throw new JsonShapeError(`${what} is not a decimal number`);
+  const number = decimalOf(value);
+  if (number === undefined) throw new JsonShapeError(`${what} is not a decimal number`);
   return number;
 }
 
 /** A decimal number, or undefined when the value is absent or not one. */
 export function readDecimalOrUndefined(value: unknown): number | undefined {
-  try {
-    return readDecimal(value, 'value');
-  } catch {
-    return undefined;
-  }
+  return decimalOf(value);
+}
+
+function decimalOf(value: unknown): number | undefined {
+  // A finite number's text form reads back as the number itself: a street of cars skips the text.
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const textForm = value.trim();
+  const number = DECIMAL.test(textForm) ? Number(textForm) : NaN;
+  return Number.isFinite(number) ? number : undefined;
 }

@@ -28,13 +28,16 @@ export interface NearbyCar {
  * empty would wipe them.
  */
 function decodeNearbyCars(payload: unknown): NearbyCar[] {
-  return readList(payload, 'a "car_" payload').flatMap((item): NearbyCar[] => {
-    if (!isRecord(item) || item.id === undefined || item.id === null) return [];
+  const cars: NearbyCar[] = [];
+  // A plain loop: this runs for a street of cars at every report.
+  for (const item of readList(payload, 'a "car_" payload')) {
+    if (!isRecord(item) || item.id === undefined || item.id === null) continue;
     const latitude = readDecimalOrUndefined(item.latitude);
     const longitude = readDecimalOrUndefined(item.longitude);
-    if (latitude === undefined || longitude === undefined) return [];
-    return [{ id: String(item.id), position: { latitude, longitude }, carType: item.car_type }];
-  });
+    if (latitude === undefined || longitude === undefined) continue;
+    cars.push({ id: String(item.id), position: { latitude, longitude }, carType: item.car_type });
+  }
+  return cars;
 }
 
 export const nearbyCarsChannel = {

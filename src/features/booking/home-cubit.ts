@@ -15,7 +15,7 @@ import type { LatLng } from '../../core/lat-lng';
 import type { MapMarker } from '../../ui/map/map-view-types';
 import type { CarTypeModel } from '../../api/endpoints/car-type-model';
 import { currentTripState } from './current-trip';
-import { driverMarker, driverMarkerId, sameMarker, startMarker } from './home-markers';
+import { driverMarker, sameMarker, startMarker } from './home-markers';
 import {
   changeCarTypeStateSuccess,
   currentTripLoading,
@@ -135,12 +135,14 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.emit(getDriversStateLoading());
     // Each report is the whole list of nearby cars, so a car left out of it has gone. A car that has
     // not moved keeps its marker object, so the map redraws only what changed.
-    const reported = new Map(cars.map((car) => [driverMarkerId(car.id), driverMarker(car)]));
-    for (const id of this.drivers.keys()) if (!reported.has(id)) this.drivers.delete(id);
-    for (const [id, marker] of reported) {
-      const shown = this.drivers.get(id);
-      if (!shown || !sameMarker(shown, marker)) this.drivers.set(id, marker);
+    const reported = new Set<string>();
+    for (const car of cars) {
+      const marker = driverMarker(car);
+      reported.add(marker.id);
+      const shown = this.drivers.get(marker.id);
+      if (!shown || !sameMarker(shown, marker)) this.drivers.set(marker.id, marker);
     }
+    for (const id of this.drivers.keys()) if (!reported.has(id)) this.drivers.delete(id);
     this.showMarkers();
     this.emit(getDriversStateSuc());
     this.showCarTypesAgain();

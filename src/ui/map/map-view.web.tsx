@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isRtl } from '../../core/i18n';
 import { settings } from '../../core/settings';
@@ -18,6 +18,7 @@ import {
   DEFAULT_CAMERA_DURATION_MS,
   type MapMarker,
   type MapPolyline,
+  type MarkerIcon,
   type MapViewHandle,
   type MapViewProps,
 } from './map-view-types';
@@ -177,14 +178,30 @@ function useMarkerLayer(
 const MarkerFace = memo(
   function MarkerFace({ marker }: { marker: MapMarker }) {
     const { width, height } = markerSize(marker);
+    // One plain element: the image component's clip and hidden copy of the picture cost every
+    // drawing of the page a few layers' worth of work per marker.
     return marker.icon ? (
-      <Image source={marker.icon.source} style={{ width, height }} resizeMode="contain" />
+      <div
+        style={{
+          width,
+          height,
+          backgroundImage: `url("${pictureUri(marker.icon.source)}")`,
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center',
+        }}
+      />
     ) : (
       <DefaultPin color={hueToColor(marker.hue)} />
     );
   },
   (before, after) => before.marker.icon === after.marker.icon && before.marker.hue === after.marker.hue,
 );
+
+/** In browsers the bundler hands a required picture over as an object whose text is its address. */
+function pictureUri(source: MarkerIcon['source']): string {
+  return String(source);
+}
 
 function DefaultPin({ color }: { color: string }) {
   return (
