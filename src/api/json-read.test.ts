@@ -14,11 +14,21 @@ describe('reading a decimal number', () => {
     expect(readDecimalOrUndefined(value)).toBe(expected);
   });
 
-  it.each([[Infinity], [-Infinity], [NaN], ['1e400'], [''], ['abc'], ['0x10'], ['30,04'], [null], [undefined], [true], [[30]]])(
-    'refuses %p',
-    (value) => {
-      expect(() => readDecimal(value, 'latitude')).toThrow(new JsonShapeError('latitude is not a decimal number'));
-      expect(readDecimalOrUndefined(value)).toBeUndefined();
-    },
-  );
+  it.each([
+    [Infinity],
+    [-Infinity],
+    [NaN],
+    ['1e400'],
+    [''],
+    ['abc'],
+    ['0x10'],
+    ['30,04'],
+    [null],
+    [undefined],
+    [true],
+    [[30]],
+  ])('refuses %p', (value) => {
+    expect(() => readDecimal(value, 'latitude')).toThrow(new JsonShapeError('latitude is not a decimal number'));
+    expect(readDecimalOrUndefined(value)).toBeUndefined();
+  });
 });
