@@ -76,17 +76,13 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A number read through its text form, so both 30.04 and "30.04" give 30.04. */
 export function readDecimal(value: unknown, what: string): number {
-  const number = decimalOf(value);
+  const number = readDecimalOrUndefined(value);
   if (number === undefined) throw new JsonShapeError(`${what} is not a decimal number`);
   return number;
 }
 
 /** A decimal number, or undefined when the value is absent or not one. */
 export function readDecimalOrUndefined(value: unknown): number | undefined {
-  return decimalOf(value);
-}
-
-function decimalOf(value: unknown): number | undefined {
   // A finite number's text form reads back as the number itself: a street of cars skips the text.
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
