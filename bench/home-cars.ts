@@ -8,11 +8,11 @@
 //   npx tsx bench/home-cars.ts [--minutes 3] [--rate 1] [--cpu 1]
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
+import { crowdIds, waitForCrowd } from '../e2e/support/map';
 import { openHomeAs, registerRider, socketEvent } from '../e2e/support/ride';
 import { browserSettings, numberOption, runMain, startRig, table } from './support/rig';
 
 const FEED = { count: 50, replacePerReport: 5, periodMs: 2_000 };
-const CAR_MARKERS = '[data-testid^="map-marker-car_"]';
 const GOAL_MINUTES = 30;
 
 interface Sample {
@@ -34,7 +34,7 @@ function watchReports(page: Page) {
       const event = socketEvent(payload);
       if (!event?.name.startsWith('car_') || !Array.isArray(event.payload)) return;
       count += 1;
-      latest = (event.payload as { id: number }[]).map((car) => `map-marker-car_${car.id}`);
+      latest = (event.payload as { id: number }[]).map((car) => `car_${car.id}`);
     });
   });
   return { latest: () => latest, count: () => count };
@@ -44,9 +44,7 @@ async function sample(page: Page, cdp: CDPSession, reports: ReturnType<typeof wa
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-  const shown = await page
-    .locator(CAR_MARKERS)
-    .evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')!));
+  const shown = await crowdIds(page);
   const reported = new Set(reports.latest());
   return {
     minute,
@@ -116,11 +114,7 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const reports = watchReports(page);
     await openHomeAs(page, 'en', await registerRider());
-    await page.waitForFunction(
-      ([selector, count]) => document.querySelectorAll(selector).length === count,
-      [CAR_MARKERS, FEED.count] as const,
-      { timeout: 30_000 },
-    );
+    await waitForCrowd(page, FEED.count);
 
     console.log(
       `home session: ${FEED.count} cars every ${everyMs} ms (${rate}× the ${FEED.periodMs} ms pace), ` +

@@ -17,6 +17,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { rigBrowser } from './support/rig';
 import { apiUrl } from '../e2e/support/app';
+import { waitForCrowd } from '../e2e/support/map';
 import {
   chooseDestinationBySearch,
   openHomeAs,
@@ -206,10 +207,7 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
       body: body ? JSON.stringify(body) : undefined,
     });
   await feed({ count: CARS_PER_REPORT, replacePerReport: 0, everyMs: EVENT_GAP_MS });
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid^="map-marker-car_"]').length >= count,
-    CARS_PER_REPORT,
-  );
+  await waitForCrowd(page, CARS_PER_REPORT);
   await throttle(cdp, CPU_SLOWDOWN);
   await sleep(EVENT_GAP_MS / 2);
   const events = await traced(cdp, async () => void (await sleep(reports * EVENT_GAP_MS)));
@@ -279,7 +277,7 @@ async function main(): Promise<void> {
     await openHomeAs(page, 'en', await registerRider());
     // Home is built afresh once the location permission is first granted; its cars come after that.
     await sleep(HOME_REBUILT_AFTER_MS);
-    await page.locator('[data-testid^="map-marker-car_"]').first().waitFor();
+    await waitForCrowd(page, 1);
     const lines = [
       ...(await carReports(page, cdp, reports)),
       ...(await driverPositions(page, cdp, positions)),

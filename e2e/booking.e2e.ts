@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { areaOf, expectInside, marker, markerPlacements, overlaps } from './support/map';
+import { areaOf, crowdIds, expectInside, marker, overlaps, upperMapShot, waitForCrowd } from './support/map';
 
 const DESTINATION = { ar: 'الأهرام', en: 'Pyramids' } as const;
 
@@ -20,14 +20,15 @@ for (const language of ['ar', 'en'] as const) {
     const creditArea = await areaOf(credit);
     expect(overlaps(creditArea, await areaOf(page.getByTestId('banner-strip')))).toBe(false);
     expect(overlaps(creditArea, await areaOf(page.getByTestId('menu-button')))).toBe(false);
-    // A car seen twice a few seconds apart has moved (the home page may be drawn afresh meanwhile).
+    // The same cars seen a few seconds apart are drawn elsewhere: they moved.
+    await waitForCrowd(page, 1);
     await expect
       .poll(
         async () => {
-          const before = await markerPlacements(page, 'car_');
+          const [ids, picture] = [await crowdIds(page), await upperMapShot(page, 'home-map')];
           await page.waitForTimeout(3_500);
-          const now = await markerPlacements(page, 'car_');
-          return Object.keys(now).some((id) => before[id] !== undefined && before[id] !== now[id]);
+          const [idsNow, pictureNow] = [await crowdIds(page), await upperMapShot(page, 'home-map')];
+          return ids.length > 0 && ids.join() === idsNow.join() && picture !== pictureNow;
         },
         { timeout: 30_000 },
       )

@@ -1,16 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
+import { crowdIds, waitForCrowd } from './support/map';
 import { cutRealtimeLink, feedNearbyCars, watchNearbyCarReports } from './support/realtime';
 
-const CAR_MARKERS = '[data-testid^="map-marker-car_"]';
+/** How many cars the crowd's worker last drew. */
+const drawnCars = (page: Page) =>
+  page.getByTestId('map-crowd').evaluate((canvas) => Number((canvas as HTMLElement).dataset.drawn ?? 0));
 
 test('home shows only the cars of the latest report, also after new cars replace the old ones', async ({ page }) => {
   const reports = watchNearbyCarReports(page);
   await openApp(page, 'en');
   await reachLogin(page);
   await logIn(page);
-  await expect(page.locator(CAR_MARKERS).first()).toBeAttached();
+  await waitForCrowd(page, 1);
 
   // Each new link asks for the cars again and the service answers with new ones: the old cars
   // must leave the map instead of piling up.
@@ -20,14 +23,15 @@ test('home shows only the cars of the latest report, also after new cars replace
     await expect.poll(() => reports.latest() !== undefined && reports.latest()?.join() !== before?.join()).toBe(true);
   }
 
-  const shownIds = () =>
-    page.locator(CAR_MARKERS).evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')).sort());
   // Shown and reported are compared over a few report periods while the cars roam.
   for (let period = 0; period < 4; period += 1) {
-    await expect.poll(async () => JSON.stringify(await shownIds()) === JSON.stringify(reports.latest())).toBe(true);
+    await expect.poll(async () => JSON.stringify(await crowdIds(page)) === JSON.stringify(reports.latest())).toBe(true);
     await page.waitForTimeout(2_000);
   }
-  expect((await shownIds()).length).toBe(reports.latest()?.length);
+  expect((await crowdIds(page)).length).toBe(reports.latest()?.length);
+  // Drawn by the worker on the one canvas, none as an element of its own.
+  await expect.poll(() => drawnCars(page)).toBe(reports.latest()?.length);
+  await expect(page.locator('[data-testid^="map-marker-car_"]')).toHaveCount(0);
   await shot(page, 'home-cars-en');
 });
 
@@ -41,19 +45,19 @@ test('five minutes of reports with cars coming and going: the map shows the cars
   await openApp(page, 'ar');
   await reachLogin(page);
   await logIn(page);
-  await expect(page.locator(CAR_MARKERS).first()).toBeAttached();
+  await waitForCrowd(page, 1);
   try {
     await feedNearbyCars({ count: 50, replacePerReport: 5, everyMs: 200 });
     const endsAt = Date.now() + reportCount * 200;
     while (Date.now() < endsAt) {
-      expect(await page.locator(CAR_MARKERS).count()).toBeLessThanOrEqual(50);
+      expect((await crowdIds(page)).length).toBeLessThanOrEqual(50);
+      expect(await drawnCars(page)).toBeLessThanOrEqual(50);
       await page.waitForTimeout(1_000);
     }
     // One last report, then a pause in which the map must settle on exactly its cars.
     await feedNearbyCars({ count: 50, replacePerReport: 5, everyMs: 60_000 });
-    const shownIds = () =>
-      page.locator(CAR_MARKERS).evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')).sort());
-    await expect.poll(async () => JSON.stringify(await shownIds()) === JSON.stringify(reports.latest())).toBe(true);
+    await expect.poll(async () => JSON.stringify(await crowdIds(page)) === JSON.stringify(reports.latest())).toBe(true);
+    await expect.poll(() => drawnCars(page)).toBe(50);
     expect(reports.latest()).toHaveLength(50);
     await shot(page, 'home-cars-ar-long-session');
   } finally {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { restartLocalService } from './support/local-service';
+import { waitForCrowd } from './support/map';
 import { cutRealtimeLink } from './support/realtime';
 import {
   chooseDestinationBySearch,
@@ -96,5 +97,5 @@ test('the nearby cars are asked for again after the link is back', async ({ page
   await expect.poll(() => emits.connections(), { timeout: 15_000 }).toBeGreaterThan(1);
   await expect.poll(() => emits.named('track_cars').length, { timeout: 15_000 }).toBeGreaterThan(before);
   // Cars are drawn again from the new connection's reports.
-  await expect(page.locator('[data-testid^="map-marker-car_"]').first()).toBeVisible({ timeout: 15_000 });
+  await waitForCrowd(page, 1, 15_000);
 });

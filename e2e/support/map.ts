@@ -5,16 +5,33 @@ export function marker(page: Page, id: string): Locator {
   return page.locator(`[data-testid="map-marker-${id}"]`);
 }
 
-/** Where Leaflet has put every marker whose id starts with the prefix (its layer transform), by id. */
-export function markerPlacements(page: Page, prefix: string): Promise<Record<string, string>> {
-  return page.evaluate((idPrefix) => {
-    const placements: Record<string, string> = {};
-    for (const face of document.querySelectorAll(`[data-testid^="map-marker-${idPrefix}"]`)) {
-      const holder = face.closest('.leaflet-marker-icon') as HTMLElement | null;
-      placements[face.getAttribute('data-testid') ?? ''] = holder?.style.transform ?? '';
-    }
-    return placements;
-  }, prefix);
+/** The ids of the markers the web map draws together on one canvas (the nearby cars), sorted. */
+export function crowdIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const listed = document.querySelector<HTMLElement>('[data-testid="map-crowd"]')?.dataset.markers;
+    return listed ? listed.split(' ').sort() : [];
+  });
+}
+
+/** Waits until the web map's crowd lists at least `count` markers and its worker has drawn as many. */
+export async function waitForCrowd(page: Page, count: number, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const canvas = document.querySelector<HTMLElement>('[data-testid="map-crowd"]');
+      const listed = canvas?.dataset.markers ? canvas.dataset.markers.split(' ').length : 0;
+      return listed >= wanted && Number(canvas?.dataset.drawn ?? 0) >= wanted;
+    },
+    count,
+    { timeout },
+  );
+}
+
+/** A picture of the upper part of the map, where nothing but the cars moves by itself. */
+export async function upperMapShot(page: Page, mapTestId: string): Promise<string> {
+  const box = await page.getByTestId(mapTestId).boundingBox();
+  if (!box) throw new Error(`${mapTestId} is not on the page`);
+  const clip = { x: box.x, y: box.y, width: box.width, height: Math.round(box.height * 0.4) };
+  return (await page.screenshot({ clip })).toString('base64');
 }
 
 /** A rectangle of the page in CSS pixels. */

@@ -26,14 +26,14 @@ export async function feedNearbyCars(feed: { count: number; replacePerReport: nu
   expect(response.ok).toBe(true);
 }
 
-/** The ids of the cars in the latest nearby-cars report the page received, as its markers name them. */
+/** The ids of the cars in the latest nearby-cars report the page received, as the map names their markers. */
 export function watchNearbyCarReports(page: Page): { latest: () => string[] | undefined } {
   let latest: string[] | undefined;
   page.on('websocket', (socket) => {
     socket.on('framereceived', ({ payload }) => {
       const event = socketEvent(payload);
       if (event?.name.startsWith('car_') && Array.isArray(event.payload)) {
-        latest = (event.payload as { id: number }[]).map((car) => `map-marker-car_${car.id}`).sort();
+        latest = (event.payload as { id: number }[]).map((car) => `car_${car.id}`).sort();
       }
     });
   });

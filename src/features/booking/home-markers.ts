@@ -27,6 +27,7 @@ export function driverMarker(car: NearbyCar): MapMarker {
     position: normalizeLatLng(car.position),
     icon: car.carType === 'b' ? bikeIcon : carIcon,
     anchor: BOTTOM_CENTRE,
+    crowd: true,
   };
 }
 

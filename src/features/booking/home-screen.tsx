@@ -21,10 +21,10 @@ import { homeInitialCamera, HOME_ZOOM, useHomeCamera } from './home-camera';
 import { HomeCubit } from './home-cubit';
 import { HomeLoadingLayer } from './home-loading-layer';
 import { LatestAddressWidget } from './latest-address/latest-address-widget';
+import { LazySafetyDialog } from './lazy-safety-dialog';
 import { useRefusedBack } from './refused-back';
 import { FromBlock, ToBlock } from './route-blocks';
 import { pickHomeLocation, saveFirstRouteData, saveSecondRouteData } from './route-data';
-import { SafetyDialog } from './safety-dialog';
 import { SendRideCubit } from './send-ride-cubit';
 import { useFareReactions } from './use-fare-reactions';
 import { useHomeReactions } from './use-home-reactions';
@@ -174,7 +174,7 @@ function HomeBody({ home }: { home: HomeCubit }) {
       {page}
       {/* Laid over the page rather than in its place, so the map and strips are not rebuilt each time. */}
       <HomeLoadingLayer home={home} />
-      <SafetyDialog visible={safetyDialogVisible} onClose={closeSafetyDialog} />
+      <LazySafetyDialog visible={safetyDialogVisible} onClose={closeSafetyDialog} />
     </>
   );
 }

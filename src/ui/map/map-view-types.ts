@@ -33,6 +33,12 @@ export interface MapMarker {
    * a far jump still goes at once. For a vehicle followed live.
    */
   glides?: boolean;
+  /**
+   * One of many alike pictures that nobody taps, such as the cars around the rider: browsers draw
+   * them all on one canvas instead of an element each. Only for an icon that neither glides,
+   * turns, has a title nor takes a press.
+   */
+  crowd?: boolean;
   title?: string;
   onPress?: () => void;
 }

@@ -14,11 +14,11 @@ import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { DEFAULT_PIN, hueToColor, markerSize, prepareMarkers, preparePolylines } from './map-items';
 import { useLeafletFraming, useLeafletUserMoves } from './leaflet-framing';
 import { MarkerLayer } from './marker-layer.web';
+import { pictureUri } from './picture-uri.web';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   type MapMarker,
   type MapPolyline,
-  type MarkerIcon,
   type MapViewHandle,
   type MapViewProps,
 } from './map-view-types';
@@ -161,7 +161,7 @@ function useMarkerLayer(
   useEffect(() => {
     if (!layer) return undefined;
     const show = (shown: readonly MapMarker[]) => {
-      if (layer.update(shown)) setFaces(prepareMarkers(shown));
+      if (layer.update(shown)) setFaces(prepareMarkers(shown.filter((marker) => layer.hasFace(marker))));
     };
     if (!held) {
       show(markers ?? []);
@@ -197,11 +197,6 @@ const MarkerFace = memo(
   },
   (before, after) => before.marker.icon === after.marker.icon && before.marker.hue === after.marker.hue,
 );
-
-/** In browsers the bundler hands a required picture over as an object whose text is its address. */
-function pictureUri(source: MarkerIcon['source']): string {
-  return String(source);
-}
 
 function DefaultPin({ color }: { color: string }) {
   return (

@@ -1,10 +1,12 @@
 import { JSDOM } from 'jsdom';
 
+import type { CrowdWorker } from './crowd-canvas.web';
+import type { CrowdDrawing, FromCrowdWorker, ToCrowdWorker } from './crowd-messages';
 import type { MapMarker } from './map-view-types';
 
 // The browser map's layer on a real Leaflet map, in a document of its own: the page tests' React
 // Native setup cannot share the global one.
-const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
+const browser = new JSDOM('<!doctype html><body></body>', { url: 'http://localhost/', pretendToBeVisual: true }).window;
 Object.assign(globalThis, {
   document: browser.document,
   navigator: browser.navigator,
@@ -18,10 +20,14 @@ Object.assign(globalThis, {
 // Loaded once that document is in place: Leaflet looks at the browser as it loads.
 let L: typeof import('leaflet');
 let MarkerLayer: typeof import('./marker-layer.web').MarkerLayer;
+let CrowdCanvas: typeof import('./crowd-canvas.web').CrowdCanvas;
+let Crowd: typeof import('./crowd.web').Crowd;
 let layerPixel: typeof import('./leaflet-pixels').layerPixel;
 beforeAll(() => {
   L = jest.requireActual<typeof import('leaflet')>('leaflet');
   ({ MarkerLayer } = jest.requireActual<typeof import('./marker-layer.web')>('./marker-layer.web'));
+  ({ CrowdCanvas } = jest.requireActual<typeof import('./crowd-canvas.web')>('./crowd-canvas.web'));
+  ({ Crowd } = jest.requireActual<typeof import('./crowd.web')>('./crowd.web'));
   ({ layerPixel } = jest.requireActual<typeof import('./leaflet-pixels')>('./leaflet-pixels'));
 });
 
@@ -34,11 +40,13 @@ const car = (id: string, latitude: number, extra: Partial<MapMarker> = {}): MapM
   ...extra,
 });
 
-function openLayer(options: L.MapOptions = {}) {
+/** With a way to start a crowd worker, the crowd's markers are drawn through it; without, as elements. */
+function openLayer(options: L.MapOptions = {}, startCrowdWorker?: () => CrowdWorker) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const map = L.map(container, { center: [30.05, 31.24], zoom: 15, trackResize: false, ...options });
-  const layer = new MarkerLayer(map);
+  const crowd = new Crowd(map, async () => new CrowdCanvas(map, startCrowdWorker), startCrowdWorker !== undefined);
+  const layer = new MarkerLayer(map, crowd);
   layer.attach();
   const element = (id: string) =>
     container.querySelector<HTMLElement>(`[data-testid="map-marker-${id}"]`)?.parentElement;
@@ -84,6 +92,189 @@ describe('MarkerLayer', () => {
     layer.faceOf('a')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(mapPress).not.toHaveBeenCalled();
+  });
+});
+
+/** The crowd's worker as the page sees it: what it was sent, and answers when a test says so. */
+class FakeCrowdWorker implements CrowdWorker {
+  readonly sent: ToCrowdWorker[] = [];
+  terminated = false;
+  private readonly listeners: { message: ((event: never) => void)[]; error: ((event: never) => void)[] } = {
+    message: [],
+    error: [],
+  };
+
+  postMessage(message: ToCrowdWorker): void {
+    this.sent.push(message);
+  }
+
+  addEventListener(type: 'message' | 'error', listener: (event: never) => void): void {
+    this.listeners[type].push(listener);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  get drawings(): CrowdDrawing[] {
+    return this.sent.filter((message): message is CrowdDrawing => message.type === 'draw');
+  }
+
+  /** Answers the latest drawing as drawn, with all its markers. */
+  drawLatest(): void {
+    const { placement, boxes } = this.drawings.at(-1)!;
+    const data: FromCrowdWorker = { type: 'drawn', placement, markers: boxes.length / 3 };
+    this.listeners.message.forEach((listener) => listener({ data } as never));
+  }
+
+  fail(): void {
+    this.listeners.error.forEach((listener) => listener({ message: 'chunk not found' } as never));
+  }
+}
+
+describe('a crowd of alike markers', () => {
+  // The document cannot hand a canvas over: each test's canvas gives a stand-in.
+  beforeEach(() => {
+    Object.assign(browser.HTMLCanvasElement.prototype, { transferControlToOffscreen: () => ({}) });
+  });
+
+  const inCrowd = (id: string, latitude: number, extra: Partial<MapMarker> = {}) =>
+    car(id, latitude, { crowd: true, anchor: { x: 0.5, y: 1 }, ...extra });
+  const drawingCodeLoaded = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const canvasOf = (container: HTMLElement) => container.querySelector<HTMLCanvasElement>('canvas');
+  /** Each drawn marker's picture and top left corner, in layer pixels. */
+  const boxesIn = ({ placement, boxes }: CrowdDrawing) => {
+    const [left, top] = placement.split(' ').map(Number);
+    return Array.from({ length: boxes.length / 3 }, (_, at) => [
+      boxes[at * 3],
+      boxes[at * 3 + 1] + left,
+      boxes[at * 3 + 2] + top,
+    ]);
+  };
+
+  it('hands the crowd to its worker in one drawing, under the other markers and with no element of its own', async () => {
+    const worker = new FakeCrowdWorker();
+    const { map, layer, element, container } = openLayer({}, () => worker);
+    // Until the drawing code has come, the latest crowd waits for it.
+    layer.update([inCrowd('gone', 30.05)]);
+    expect(layer.update([car('start', 30.05), inCrowd('a', 30.051), inCrowd('b', 30.052)])).toBe(true);
+    await drawingCodeLoaded();
+
+    expect(element('start')).toBeDefined();
+    expect(element('a')).toBeUndefined();
+    const canvas = canvasOf(container)!;
+    expect(canvas.parentElement?.firstElementChild).toBe(canvas);
+    expect(canvas.dataset.markers).toBe('a b');
+    expect(worker.sent[0].type).toBe('canvas');
+    const at = (latitude: number) => map.latLngToLayerPoint([latitude, 31.24]);
+    const drawing = worker.drawings.at(-1)!;
+    expect(drawing.pictures).toEqual([{ url: 'http://localhost/1', width: 30, height: 30 }]);
+    expect(boxesIn(drawing)).toEqual([
+      [0, at(30.051).x - 15, at(30.051).y - 30],
+      [0, at(30.052).x - 15, at(30.052).y - 30],
+    ]);
+
+    // Only the crowd moved or changed: the page has nothing to draw.
+    expect(layer.update([car('start', 30.05), inCrowd('b', 30.053), inCrowd('c', 30.054)])).toBe(false);
+    expect(canvas.dataset.markers).toBe('b c');
+    expect(boxesIn(worker.drawings.at(-1)!).map(([, , top]) => top)).toEqual([at(30.053).y - 30, at(30.054).y - 30]);
+    expect(worker.sent.filter(({ type }) => type === 'canvas')).toHaveLength(1);
+  });
+
+  it('moves the canvas over the view only once the worker has drawn it there', async () => {
+    const worker = new FakeCrowdWorker();
+    const { map, layer, container } = openLayer({}, () => worker);
+    // The document lays nothing out: the map is given a phone's size.
+    jest.spyOn(map, 'getSize').mockReturnValue(L.point(400, 800));
+    layer.update([inCrowd('a', 30.051)]);
+    await drawingCodeLoaded();
+    const canvas = canvasOf(container)!;
+    worker.drawLatest();
+    const first = canvas.style.transform;
+    expect(canvas.dataset.drawn).toBe('1');
+
+    map.panBy([200, -100], { animate: false });
+    const corner = map.containerPointToLayerPoint([0, 0]);
+    const size = map.getSize();
+    const expected = `translate(${corner.x - Math.round(size.x * 0.1)}px, ${corner.y - Math.round(size.y * 0.1)}px)`;
+    expect(expected).not.toBe(first);
+    expect(canvas.style.transform).toBe(first);
+    worker.drawLatest();
+    expect(canvas.style.transform).toBe(expected);
+    const point = map.latLngToLayerPoint([30.051, 31.24]);
+    expect(boxesIn(worker.drawings.at(-1)!)).toEqual([[0, point.x - 15, point.y - 30]]);
+  });
+
+  it.each([
+    ['a plain crowd picture is drawn on the canvas', {}, true, true],
+    ['in a browser that cannot hand a canvas to a worker, it gets an element', {}, false, false],
+    ['one that takes a press gets an element', { onPress: () => undefined }, true, false],
+    ['one that glides gets an element', { glides: true }, true, false],
+    ['one that is turned gets an element', { rotation: 45 }, true, false],
+    ['one with a title gets an element', { title: 'Car' }, true, false],
+    ['one without a picture gets an element', { icon: undefined }, true, false],
+  ] as const)('%s', (_, extra, handsOver, drawnThere) => {
+    const { layer, element } = openLayer({}, handsOver ? () => new FakeCrowdWorker() : undefined);
+    const marker = inCrowd('a', 30.05, extra);
+    layer.update([marker]);
+    expect(layer.hasFace(marker)).toBe(!drawnThere);
+    expect(element('a') === undefined).toBe(drawnThere);
+  });
+
+  it('takes a tap on a car of the crowd, and hands one beside the cars to the map', async () => {
+    const { map, layer, container } = openLayer({}, () => new FakeCrowdWorker());
+    const mapPress = jest.fn();
+    map.on('click', mapPress);
+    layer.update([inCrowd('a', 30.051)]);
+    await drawingCodeLoaded();
+    const canvas = canvasOf(container)!;
+    const tap = (point: L.Point) => {
+      const at = map.layerPointToContainerPoint(point);
+      canvas.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: at.x, clientY: at.y }));
+    };
+    // The picture stands on its position: bottom centre, 30 × 30.
+    const position = map.latLngToLayerPoint([30.051, 31.24]);
+    tap(position.subtract([5, 10]));
+    expect(mapPress).not.toHaveBeenCalled();
+    tap(position.add([0, 20]));
+    expect(mapPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its worker fails', 'worker fails'],
+    ['its worker cannot even be started', 'start throws'],
+    ['its drawing code cannot be loaded', 'code fails'],
+  ] as const)('draws the crowd as elements from the next report on when %s', async (_, failure) => {
+    const worker = new FakeCrowdWorker();
+    const { map, element, container } = openLayer();
+    const start = () => {
+      if (failure === 'start throws') throw new Error('blocked by the page policy');
+      return worker;
+    };
+    const open = async () => {
+      if (failure === 'code fails') throw new Error('chunk not found');
+      return new CrowdCanvas(map, start);
+    };
+    const layer = new MarkerLayer(map, new Crowd(map, open, true));
+    layer.update([inCrowd('a', 30.051)]);
+    await drawingCodeLoaded();
+    if (failure === 'worker fails') {
+      worker.fail();
+      expect(worker.terminated).toBe(true);
+    }
+    expect(canvasOf(container)).toBeNull();
+    expect(layer.update([inCrowd('a', 30.052)])).toBe(true);
+    expect(element('a')).toBeDefined();
+  });
+
+  it('stops its worker and takes the canvas away with the layer', async () => {
+    const worker = new FakeCrowdWorker();
+    const { layer, container } = openLayer({}, () => worker);
+    layer.update([inCrowd('a', 30.051)]);
+    await drawingCodeLoaded();
+    layer.remove();
+    expect(canvasOf(container)).toBeNull();
+    expect(worker.terminated).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
+import { Crowd } from './crowd.web';
 import { layerPixel, type Pixel } from './leaflet-pixels';
 import { markerSize } from './map-items';
 import { MarkerGlide, type MarkerPose } from './marker-glide';
@@ -8,7 +9,8 @@ import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 
 // The app's markers as plain elements in Leaflet's marker pane. Each is placed by one transform
 // (translate and turn) and nothing else: Leaflet's own markers also restack by z-index on every
-// move, which makes the browser lay out and paint the whole pane again.
+// move, which makes the browser lay out and paint the whole pane again. A crowd of alike markers
+// (the cars around the rider) is drawn on one canvas instead.
 
 const FRAME_MS = 16;
 
@@ -37,7 +39,10 @@ export class MarkerLayer {
   private reports = 0;
   private readonly zoomClass: string;
 
-  constructor(private readonly map: L.Map) {
+  constructor(
+    private readonly map: L.Map,
+    private readonly crowd = new Crowd(map),
+  ) {
     this.pane = map.getPane('markerPane')!;
     const animated = (map as unknown as { _zoomAnimated?: boolean })._zoomAnimated === true;
     this.zoomClass = animated ? 'leaflet-zoom-animated' : 'leaflet-zoom-hide';
@@ -52,12 +57,18 @@ export class MarkerLayer {
 
   /**
    * Shows exactly these markers (a later one with the same id wins). Returns whether the set of
-   * ids or any picture changed, the only case the page has anything to draw.
+   * ids or any picture of the markers with elements changed, the only case the page has anything
+   * to draw.
    */
   update(markers: readonly MapMarker[]): boolean {
     this.reports += 1;
     let facesChanged = false;
+    const crowd = new Map<string, MapMarker>();
     for (const marker of markers) {
+      if (this.crowd.takes(marker)) {
+        crowd.set(marker.id, marker);
+        continue;
+      }
       const existing = this.entries.get(marker.id);
       const entry = existing ?? this.add(marker);
       entry.seen = this.reports;
@@ -80,7 +91,13 @@ export class MarkerLayer {
       this.entries.delete(id);
       facesChanged = true;
     }
+    this.crowd.show([...crowd.values()]);
     return facesChanged;
+  }
+
+  /** Whether the marker has an element of its own for the page to draw its picture into. */
+  hasFace(marker: MapMarker): boolean {
+    return !this.crowd.takes(marker);
   }
 
   /** The element the page draws a marker's picture into. */
@@ -91,6 +108,7 @@ export class MarkerLayer {
   remove(): void {
     this.entries.forEach((entry) => this.removeEntry(entry));
     this.entries.clear();
+    this.crowd.remove();
     L.DomEvent.off(this.pane, 'click', this.onClick);
     this.map.off('zoom viewreset', this.redrawAll);
     this.map.off('zoomanim', this.onZoomAnim);
@@ -240,9 +258,11 @@ export class MarkerLayer {
   private readonly onClick = (event: Event) => {
     const element = (event.target as Element | null)?.closest('.app-map-marker');
     const entry = element ? this.byElement.get(element) : undefined;
-    if (!entry) return;
-    L.DomEvent.stopPropagation(event);
-    entry.marker?.onPress?.();
+    if (entry) {
+      L.DomEvent.stopPropagation(event);
+      entry.marker?.onPress?.();
+      // A tap on a car of the crowd is a tap on a marker too; beside them it is one on the map.
+    } else if (this.crowd.covers(event as MouseEvent)) L.DomEvent.stopPropagation(event);
   };
 }
 

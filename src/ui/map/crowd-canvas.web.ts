@@ -1,0 +1,192 @@
+import L from 'leaflet';
+
+import { logger } from '../../core/logger';
+import { normalizeLatLng } from '../../core/lat-lng';
+import { BOX_FIELDS, type CrowdPicture, type FromCrowdWorker, type ToCrowdWorker } from './crowd-messages';
+import { layerPixel } from './leaflet-pixels';
+import { DEFAULT_MARKER_ANCHOR, type MapMarker, type MarkerIcon } from './map-view-types';
+import { pictureUri } from './picture-uri.web';
+
+// The crowd's canvas, drawn by a worker: a report then costs the page's main thread the markers'
+// places and one message, and no frame at all.
+
+/** Share of the view the canvas also covers beyond each edge, so a short drag still shows cars. */
+const MARGIN = 0.1;
+/** Sharp enough for a car's picture; a phone's full ratio would make the canvas several times larger. */
+const MAX_PIXEL_RATIO = 2;
+
+/** What the page needs of the worker that draws the crowd. */
+export interface CrowdWorker {
+  postMessage(message: ToCrowdWorker, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FromCrowdWorker>) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
+}
+
+const startBrowserWorker = (): CrowdWorker => new Worker(new URL('./crowd.worker', import.meta.url));
+
+interface Placement {
+  key: string;
+  origin: L.Point;
+  size: L.Point;
+}
+
+export class CrowdCanvas {
+  private canvas: HTMLCanvasElement | undefined;
+  private worker: CrowdWorker | undefined;
+  private markers: readonly MapMarker[] = [];
+  /** The placement last asked for, and the one the canvas shows. */
+  private asked: Placement | undefined;
+  private shown = '';
+  private broken = false;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly startWorker: () => CrowdWorker = startBrowserWorker,
+  ) {}
+
+  /** A worker that failed to start leaves the crowd to the map's elements. */
+  get failed(): boolean {
+    return this.broken;
+  }
+
+  attach(): void {
+    // During a zoom's animation the canvas is hidden (its class); it is drawn again at the new zoom.
+    this.map.on('moveend zoom viewreset resize', this.draw);
+  }
+
+  show(markers: readonly MapMarker[]): void {
+    this.markers = markers;
+    const canvas = this.canvas ?? this.start();
+    if (!canvas) return;
+    const ids = markers.map((marker) => marker.id).join(' ');
+    if (canvas.dataset.markers !== ids) canvas.dataset.markers = ids;
+    this.draw();
+  }
+
+  /** Whether the tap landed on one of the crowd's pictures, and not beside them. */
+  covers(event: MouseEvent): boolean {
+    if (!this.canvas || event.target !== this.canvas) return false;
+    const { x, y } = this.map.mouseEventToLayerPoint(event);
+    return this.markers.some((marker) => {
+      const { left, top, width, height } = boxOf(this.map, marker);
+      return x >= left && x <= left + width && y >= top && y <= top + height;
+    });
+  }
+
+  remove(): void {
+    this.map.off('moveend zoom viewreset resize', this.draw);
+    this.stop();
+  }
+
+  private start(): HTMLCanvasElement | undefined {
+    if (this.broken) return undefined;
+    const canvas = document.createElement('canvas');
+    canvas.className = 'app-map-crowd leaflet-zoom-hide';
+    canvas.dataset.testid = 'map-crowd';
+    canvas.setAttribute('aria-hidden', 'true');
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
+    let worker: CrowdWorker;
+    try {
+      worker = this.startWorker();
+    } catch (error) {
+      this.giveUp(error);
+      return undefined;
+    }
+    worker.addEventListener('message', this.onDrawn);
+    worker.addEventListener('error', this.onFailed);
+    const offscreen = canvas.transferControlToOffscreen();
+    worker.postMessage({ type: 'canvas', canvas: offscreen }, [offscreen]);
+    // Under the map's other markers.
+    const pane = this.map.getPane('markerPane')!;
+    pane.insertBefore(canvas, pane.firstChild);
+    this.canvas = canvas;
+    this.worker = worker;
+    return canvas;
+  }
+
+  private stop(): void {
+    this.worker?.terminate();
+    this.canvas?.remove();
+    this.worker = undefined;
+    this.canvas = undefined;
+    this.asked = undefined;
+    this.shown = '';
+  }
+
+  /** Asks the worker for the crowd over the view (and its margin), in layer pixels. */
+  private readonly draw = () => {
+    const { worker } = this;
+    if (!worker) return;
+    const size = this.map.getSize();
+    const margin = size.multiplyBy(MARGIN).round();
+    const origin = this.map.containerPointToLayerPoint([0, 0]).round().subtract(margin);
+    const canvasSize = size.add(margin.multiplyBy(2));
+    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const key = `${origin.x} ${origin.y} ${canvasSize.x} ${canvasSize.y} ${ratio}`;
+    this.asked = { key, origin, size: canvasSize };
+
+    const pictures: CrowdPicture[] = [];
+    const pictureIndex = new Map<MarkerIcon, number>();
+    const boxes = new Float64Array(this.markers.length * BOX_FIELDS);
+    this.markers.forEach((marker, at) => {
+      const icon = marker.icon as MarkerIcon;
+      let index = pictureIndex.get(icon);
+      if (index === undefined) {
+        index = pictures.push(crowdPicture(icon)) - 1;
+        pictureIndex.set(icon, index);
+      }
+      const { left, top } = boxOf(this.map, marker);
+      const field = at * BOX_FIELDS;
+      boxes[field] = index;
+      boxes[field + 1] = left - origin.x;
+      boxes[field + 2] = top - origin.y;
+    });
+    const { x: width, y: height } = canvasSize;
+    worker.postMessage({ type: 'draw', placement: key, width, height, ratio, pictures, boxes }, [boxes.buffer]);
+  };
+
+  /** Moves the canvas once its picture for the new place is drawn, so no car is seen to jump. */
+  private readonly onDrawn = ({ data }: MessageEvent<FromCrowdWorker>) => {
+    const { canvas, asked } = this;
+    if (!canvas || data.type !== 'drawn') return;
+    const drawn = String(data.markers);
+    if (canvas.dataset.drawn !== drawn) canvas.dataset.drawn = drawn;
+    if (!asked || data.placement !== asked.key || this.shown === asked.key) return;
+    this.shown = asked.key;
+    Object.assign(canvas.style, {
+      width: `${asked.size.x}px`,
+      height: `${asked.size.y}px`,
+      transform: `translate(${asked.origin.x}px, ${asked.origin.y}px)`,
+    });
+  };
+
+  private readonly onFailed = (event: ErrorEvent) => this.giveUp(event.message);
+
+  /** The crowd goes back to the map's elements, from the next update on. */
+  private giveUp(reason: unknown): void {
+    logger.warn('the map crowd worker failed; cars are drawn as elements', reason);
+    this.broken = true;
+    this.stop();
+  }
+}
+
+/** Where the marker's picture lies in layer pixels. */
+function boxOf(map: L.Map, marker: MapMarker): { left: number; top: number; width: number; height: number } {
+  const { width, height } = marker.icon as MarkerIcon;
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const at = layerPixel(map, normalizeLatLng(marker.position));
+  return { left: Math.round(at.x - anchor.x * width), top: Math.round(at.y - anchor.y * height), width, height };
+}
+
+const picturesOfIcons = new WeakMap<MarkerIcon, CrowdPicture>();
+
+/** The icon's picture for the worker, which fetches from its own address: the page's address is made whole. */
+function crowdPicture(icon: MarkerIcon): CrowdPicture {
+  let picture = picturesOfIcons.get(icon);
+  if (!picture) {
+    picture = { url: new URL(pictureUri(icon.source), document.baseURI).href, width: icon.width, height: icon.height };
+    picturesOfIcons.set(icon, picture);
+  }
+  return picture;
+}
