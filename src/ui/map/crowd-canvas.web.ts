@@ -27,6 +27,7 @@ const startBrowserWorker = (): CrowdWorker => new Worker(new URL('./crowd.worker
 
 interface Placement {
   key: string;
+  zoom: number;
   origin: L.Point;
   size: L.Point;
 }
@@ -37,7 +38,7 @@ export class CrowdCanvas {
   private markers: readonly MapMarker[] = [];
   /** The placement last asked for, and the one the canvas shows. */
   private asked: Placement | undefined;
-  private shown = '';
+  private shown: Placement | undefined;
   private broken = false;
 
   constructor(
@@ -111,7 +112,7 @@ export class CrowdCanvas {
     this.worker = undefined;
     this.canvas = undefined;
     this.asked = undefined;
-    this.shown = '';
+    this.shown = undefined;
   }
 
   /** Asks the worker for the crowd over the view (and its margin), in layer pixels. */
@@ -123,8 +124,11 @@ export class CrowdCanvas {
     const origin = this.map.containerPointToLayerPoint([0, 0]).round().subtract(margin);
     const canvasSize = size.add(margin.multiplyBy(2));
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    const key = `${origin.x} ${origin.y} ${canvasSize.x} ${canvasSize.y} ${ratio}`;
-    this.asked = { key, origin, size: canvasSize };
+    const zoom = this.map.getZoom();
+    const key = `${zoom} ${origin.x} ${origin.y} ${canvasSize.x} ${canvasSize.y} ${ratio}`;
+    this.asked = { key, zoom, origin, size: canvasSize };
+    // The cars as drawn for another zoom would stand in the wrong places until the new drawing comes.
+    if (this.canvas && this.shown && this.shown.zoom !== zoom) this.canvas.style.visibility = 'hidden';
 
     const pictures: CrowdPicture[] = [];
     const pictureIndex = new Map<MarkerIcon, number>();
@@ -152,12 +156,13 @@ export class CrowdCanvas {
     if (!canvas || data.type !== 'drawn') return;
     const drawn = String(data.markers);
     if (canvas.dataset.drawn !== drawn) canvas.dataset.drawn = drawn;
-    if (!asked || data.placement !== asked.key || this.shown === asked.key) return;
-    this.shown = asked.key;
+    if (!asked || data.placement !== asked.key || this.shown?.key === asked.key) return;
+    this.shown = asked;
     Object.assign(canvas.style, {
       width: `${asked.size.x}px`,
       height: `${asked.size.y}px`,
       transform: `translate(${asked.origin.x}px, ${asked.origin.y}px)`,
+      visibility: '',
     });
   };
 

@@ -144,7 +144,7 @@ describe('a crowd of alike markers', () => {
   const canvasOf = (container: HTMLElement) => container.querySelector<HTMLCanvasElement>('canvas');
   /** Each drawn marker's picture and top left corner, in layer pixels. */
   const boxesIn = ({ placement, boxes }: CrowdDrawing) => {
-    const [left, top] = placement.split(' ').map(Number);
+    const [, left, top] = placement.split(' ').map(Number);
     return Array.from({ length: boxes.length / 3 }, (_, at) => [
       boxes[at * 3],
       boxes[at * 3 + 1] + left,
@@ -181,7 +181,7 @@ describe('a crowd of alike markers', () => {
     expect(worker.sent.filter(({ type }) => type === 'canvas')).toHaveLength(1);
   });
 
-  it('moves the canvas over the view only once the worker has drawn it there', async () => {
+  it('moves the canvas over the view once the worker has drawn it there, and hides it at a new zoom until then', async () => {
     const worker = new FakeCrowdWorker();
     const { map, layer, container } = openLayer({}, () => worker);
     // The document lays nothing out: the map is given a phone's size.
@@ -203,6 +203,12 @@ describe('a crowd of alike markers', () => {
     expect(canvas.style.transform).toBe(expected);
     const point = map.latLngToLayerPoint([30.051, 31.24]);
     expect(boxesIn(worker.drawings.at(-1)!)).toEqual([[0, point.x - 15, point.y - 30]]);
+
+    // At another zoom the old drawing would put the cars in the wrong places: hidden until the new one.
+    map.setZoom(16, { animate: false });
+    expect(canvas.style.visibility).toBe('hidden');
+    worker.drawLatest();
+    expect(canvas.style.visibility).toBe('');
   });
 
   it.each([
