@@ -5,7 +5,8 @@
 // 2 s (the simulator's pace), then 20 a second. A Chromium trace (devtools.timeline) is taken
 // meanwhile, and each event's cost is the main thread's task time in the 500 ms after the page
 // heard it, also net of what the page does on its own meanwhile (its idle rate); for the driver
-// also over the whole gap to the next position, so the marker's glide is counted too.
+// also over the whole gap to the next position, so the marker's glide is counted too. The home
+// map's cars are drawn by a worker of their own: its thread's time per report is printed too.
 // Builds the web export and starts the service through the browser tests' rig, unless
 // E2E_BASE_URL and E2E_API_URL name one that is already running.
 //
@@ -65,7 +66,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { message?: string } };
+  args?: { data?: { message?: string; url?: string; workerThreadId?: number } };
 }
 
 function numberSetting(name: string, fallback: number): number {
@@ -165,6 +166,31 @@ function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(even
   };
 }
 
+/**
+ * Task time per report of the worker that draws the home map's cars (its own thread, beside the
+ * page's), from the first report to the last; undefined when the trace shows no such worker.
+ */
+function crowdWorkerPerReport(events: TraceEvent[], kind: string): number | undefined {
+  const session = events.find(
+    (event) => event.name === 'TracingSessionIdForWorker' && /\/crowd-[^/]*\.js$/.test(event.args?.data?.url ?? ''),
+  );
+  const marks = events.filter(isMark(kind)).map((mark) => mark.ts);
+  if (!session || marks.length < 2) return undefined;
+  const [from, to] = [Math.min(...marks), Math.max(...marks)];
+  const busy = events
+    .filter(
+      (event) =>
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        event.pid === session.pid &&
+        event.tid === session.args?.data?.workerThreadId &&
+        event.ts >= from &&
+        event.ts < to,
+    )
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return busy / 1000 / (marks.length - 1);
+}
+
 /** Task time per millisecond in the stretches more than 500 ms after an event and before the next. */
 function quietRate(events: TraceEvent[], kind: string): number {
   const trace = readTrace(events, kind);
@@ -214,6 +240,7 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
   await feed();
   await throttle(cdp, 1);
   const cars = perEvent(events, 'car_');
+  const crowdWorker = crowdWorkerPerReport(events, 'car_');
   return [
     `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
     row('  the task that handles a report', cars.handling),
@@ -221,6 +248,9 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
     row("  the same, net of the page's own work", cars.afterNet),
     idleLine(cars.idlePerMs),
     `  long tasks (> ${LONG_TASK_MS} ms) between reports: ${cars.longTasks}`,
+    crowdWorker === undefined
+      ? '  no worker drew the cars'
+      : `  the worker that draws the cars, on its own thread: ${crowdWorker.toFixed(1)} ms per report`,
   ];
 }
 

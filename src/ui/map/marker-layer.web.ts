@@ -261,8 +261,10 @@ export class MarkerLayer {
     if (entry) {
       L.DomEvent.stopPropagation(event);
       entry.marker?.onPress?.();
-      // A tap on a car of the crowd is a tap on a marker too; beside them it is one on the map.
-    } else if (this.crowd.covers(event as MouseEvent)) L.DomEvent.stopPropagation(event);
+      return;
+    }
+    // A tap on a car of the crowd is a tap on a marker too; beside them it is one on the map.
+    if (this.crowd.covers(event as MouseEvent)) L.DomEvent.stopPropagation(event);
   };
 }
 
