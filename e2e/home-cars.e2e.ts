@@ -32,6 +32,13 @@ test('home shows only the cars of the latest report, also after new cars replace
   // Drawn by the worker on the one canvas, none as an element of its own.
   await expect.poll(() => drawnCars(page)).toBe(reports.latest()?.length);
   await expect(page.locator('[data-testid^="map-marker-car_"]')).toHaveCount(0);
+  // The start pin stays above the cars' canvas, to see and to tap.
+  const pin = (await page.getByTestId('map-marker-1').boundingBox())!;
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="map-marker-1"]') !== null,
+    { x: pin.x + pin.width / 2, y: pin.y + pin.height / 3 },
+  );
+  expect(onTop).toBe(true);
   await shot(page, 'home-cars-en');
 });
 

@@ -86,7 +86,8 @@ export class CrowdCanvas {
     canvas.className = 'app-map-crowd leaflet-zoom-hide';
     canvas.dataset.testid = 'map-crowd';
     canvas.setAttribute('aria-hidden', 'true');
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
+    // Leaflet's sheet lifts every canvas of the map above the markers; this one stays under them.
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', zIndex: '0' });
     let worker: CrowdWorker;
     try {
       worker = this.startWorker();
