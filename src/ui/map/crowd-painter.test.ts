@@ -5,7 +5,6 @@ import type { CrowdDrawing, CrowdPicture } from './crowd-messages';
 function openPainter() {
   const drawn: { picture: unknown; x: number; y: number; width: number; height: number }[][] = [];
   const context = {
-    setTransform: jest.fn(),
     clearRect: () => drawn.push([]),
     drawImage: (picture: unknown, x: number, y: number, width: number, height: number) =>
       drawn.at(-1)!.push({ picture, x, y, width, height }),

@@ -4,7 +4,7 @@ import { BOX_FIELDS, type CrowdDrawing, type CrowdPicture, type ToCrowdWorker } 
 // elements cost every report fifty restyles and the frame after it their layers.
 
 type Surface = Pick<OffscreenCanvas, 'width' | 'height'> & {
-  getContext(kind: '2d'): Pick<OffscreenCanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'> | null;
+  getContext(kind: '2d'): Pick<OffscreenCanvasRenderingContext2D, 'clearRect' | 'drawImage'> | null;
 };
 
 /** A picture decoded at the size it is drawn on the canvas, in the canvas's own pixels. */
@@ -38,7 +38,6 @@ export class CrowdPainter {
     // Setting a size clears the canvas even when it is the same.
     if (surface.width !== pixelWidth) surface.width = pixelWidth;
     if (surface.height !== pixelHeight) surface.height = pixelHeight;
-    context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, pixelWidth, pixelHeight);
     let markers = 0;
     for (let at = 0; at + BOX_FIELDS <= boxes.length; at += BOX_FIELDS) {
