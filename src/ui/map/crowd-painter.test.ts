@@ -73,7 +73,7 @@ describe('CrowdPainter', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves out the markers of a picture that cannot be had and draws the others', async () => {
+  it('leaves out the markers of a picture that could not be had, and asks for it again with the next drawing', async () => {
     const { painter, canvas, drawn, load, answers, come, fail } = openPainter();
     painter.receive({ type: 'canvas', canvas: canvas as unknown as OffscreenCanvas });
     painter.receive(drawing([0, 10, 20, 1, 30, 40]));
@@ -81,8 +81,12 @@ describe('CrowdPainter', () => {
     await come(car.url);
     expect(drawn.at(-1)).toEqual([{ picture: car.url, x: 20, y: 40, width: 60, height: 60 }]);
     expect(answers.at(-1)?.markers).toBe(1);
+    // A flaky network: that drawing asked once more, and no later one asks while it is on its way.
+    expect(load).toHaveBeenCalledTimes(3);
     painter.receive(drawing([0, 10, 20, 1, 30, 40]));
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
+    await come(bike.url);
+    expect(answers.at(-1)?.markers).toBe(2);
   });
 
   it('keeps a drawing that comes before the canvas and draws it once the canvas is there', async () => {

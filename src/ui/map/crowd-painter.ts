@@ -13,7 +13,7 @@ export type LoadPicture = (picture: CrowdPicture, ratio: number) => Promise<Canv
 export class CrowdPainter {
   private surface: Surface | undefined;
   private latest: CrowdDrawing | undefined;
-  /** By picture and ratio: the decoded picture, or nothing yet (on its way, or it failed). */
+  /** By picture and ratio: the decoded picture, or nothing yet while it is on its way. */
   private readonly pictures = new Map<string, CanvasImageSource | undefined>();
 
   constructor(
@@ -58,7 +58,10 @@ export class CrowdPainter {
     this.onDrawn({ placement: latest.placement, markers });
   }
 
-  /** The decoded picture; one not asked for before is asked for, and the crowd drawn again when it comes. */
+  /**
+   * The decoded picture; one not asked for before is asked for, and the crowd drawn again when it
+   * comes. One that could not be had is asked for again with the next drawing.
+   */
   private picture(picture: CrowdPicture, ratio: number): CanvasImageSource | undefined {
     const key = `${picture.url} ${picture.width}x${picture.height}@${ratio}`;
     if (this.pictures.has(key)) return this.pictures.get(key);
@@ -68,8 +71,8 @@ export class CrowdPainter {
         this.pictures.set(key, decoded);
         this.paint();
       },
-      // A picture that cannot be had leaves its markers out; the others are still drawn.
-      () => undefined,
+      // Its markers are left out meanwhile; the others are still drawn.
+      () => this.pictures.delete(key),
     );
     return undefined;
   }
