@@ -108,8 +108,10 @@ test("a page whose script does not come loads when the rider tries again, as doe
 }) => {
   // The network is down for these two scripts until the rider has seen the failure.
   const down = new Set(['build-drawer', 'menu-screens']);
+  let menuTries = 0;
   await page.route(/\/(build-drawer|menu-screens)-[0-9a-f]+\.js$/, async (route) => {
     const name = /(build-drawer|menu-screens)/.exec(route.request().url())![1];
+    if (name === 'build-drawer') menuTries += 1;
     if (down.has(name)) await route.abort('internetdisconnected');
     else await route.continue();
   });
@@ -117,6 +119,9 @@ test("a page whose script does not come loads when the rider tries again, as doe
   await reachLogin(page);
   await logIn(page);
   await expect(page.getByTestId('home-map')).toBeVisible();
+  // Home asks for the menu's content by itself a few seconds after it is up. Once that has failed
+  // (three tries), only the rider's tap asks again: the script coming back cannot race the tap.
+  await expect.poll(() => menuTries, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
 
   await page.locator('[data-testid="menu-button"]:visible').last().click();
   await expect(page.getByText('Could not reach the service. Check your connection and try again.')).toBeVisible();
