@@ -107,16 +107,19 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
 const isMark = (kind: string) => (event: TraceEvent) =>
   event.name === 'TimeStamp' && event.args?.data?.message === `realtime:${kind}`;
 
+/** The tasks one thread ran, as the trace has them. */
+const threadTasks = (events: TraceEvent[], pid: number, tid: number | undefined) =>
+  events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === pid && event.tid === tid);
+
 /** The main thread's tasks and the marks of the realtime frames of one kind, in milliseconds. */
 function readTrace(events: TraceEvent[], kind: string) {
   const marks = events.filter(isMark(kind));
   const [first] = marks;
   if (!first) throw new Error(`the trace holds no ${kind} frame`);
-  const tasks = events
-    .filter(
-      (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === first.pid && event.tid === first.tid,
-    )
-    .map((event) => ({ start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 }));
+  const tasks = threadTasks(events, first.pid, first.tid).map((event) => ({
+    start: event.ts / 1000,
+    end: (event.ts + (event.dur ?? 0)) / 1000,
+  }));
   const busy = (from: number, to: number) =>
     tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.end) - Math.max(from, task.start)), 0);
   /**
@@ -177,17 +180,9 @@ function crowdWorkerPerReport(events: TraceEvent[], kind: string): number | unde
   const marks = events.filter(isMark(kind)).map((mark) => mark.ts);
   if (!session || marks.length < 2) return undefined;
   const [from, to] = [Math.min(...marks), Math.max(...marks)];
-  const busy = events
-    .filter(
-      (event) =>
-        event.name === 'RunTask' &&
-        event.ph === 'X' &&
-        event.pid === session.pid &&
-        event.tid === session.args?.data?.workerThreadId &&
-        event.ts >= from &&
-        event.ts < to,
-    )
-    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  const busy = threadTasks(events, session.pid, session.args?.data?.workerThreadId)
+    .filter((task) => task.ts >= from && task.ts < to)
+    .reduce((sum, task) => sum + (task.dur ?? 0), 0);
   return busy / 1000 / (marks.length - 1);
 }
 
@@ -210,9 +205,7 @@ function quietRate(events: TraceEvent[], kind: string): number {
 /** Task time per millisecond over a whole trace taken while no event came. */
 function idleRate(events: TraceEvent[], pageOf: TraceEvent[], kind: string): number {
   const [mark] = pageOf.filter(isMark(kind));
-  const tasks = events.filter(
-    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === mark.pid && event.tid === mark.tid,
-  );
+  const tasks = threadTasks(events, mark.pid, mark.tid);
   const start = Math.min(...tasks.map((task) => task.ts));
   const end = Math.max(...tasks.map((task) => task.ts + (task.dur ?? 0)));
   return tasks.reduce((sum, task) => sum + (task.dur ?? 0), 0) / (end - start);

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { logIn, openApp, reachLogin, shot } from './support/app';
-import { crowdIds, waitForCrowd } from './support/map';
+import { crowdDrawn, crowdIds, waitForCrowd } from './support/map';
 import { cutRealtimeLink, feedNearbyCars, watchNearbyCarReports } from './support/realtime';
-
-/** How many cars the crowd's worker last drew. */
-const drawnCars = (page: Page) =>
-  page.getByTestId('map-crowd').evaluate((canvas) => Number((canvas as HTMLElement).dataset.drawn ?? 0));
 
 test('home shows only the cars of the latest report, also after new cars replace the old ones', async ({ page }) => {
   const reports = watchNearbyCarReports(page);
@@ -30,7 +26,7 @@ test('home shows only the cars of the latest report, also after new cars replace
   }
   expect((await crowdIds(page)).length).toBe(reports.latest()?.length);
   // Drawn by the worker on the one canvas, none as an element of its own.
-  await expect.poll(() => drawnCars(page)).toBe(reports.latest()?.length);
+  await expect.poll(() => crowdDrawn(page)).toBe(reports.latest()?.length);
   await expect(page.locator('[data-testid^="map-marker-car_"]')).toHaveCount(0);
   // The start pin stays above the cars' canvas, to see and to tap.
   const pin = (await page.getByTestId('map-marker-1').boundingBox())!;
@@ -58,13 +54,13 @@ test('five minutes of reports with cars coming and going: the map shows the cars
     const endsAt = Date.now() + reportCount * 200;
     while (Date.now() < endsAt) {
       expect((await crowdIds(page)).length).toBeLessThanOrEqual(50);
-      expect(await drawnCars(page)).toBeLessThanOrEqual(50);
+      expect(await crowdDrawn(page)).toBeLessThanOrEqual(50);
       await page.waitForTimeout(1_000);
     }
     // One last report, then a pause in which the map must settle on exactly its cars.
     await feedNearbyCars({ count: 50, replacePerReport: 5, everyMs: 60_000 });
     await expect.poll(async () => JSON.stringify(await crowdIds(page)) === JSON.stringify(reports.latest())).toBe(true);
-    await expect.poll(() => drawnCars(page)).toBe(50);
+    await expect.poll(() => crowdDrawn(page)).toBe(50);
     expect(reports.latest()).toHaveLength(50);
     await shot(page, 'home-cars-ar-long-session');
   } finally {

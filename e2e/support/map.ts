@@ -13,6 +13,13 @@ export function crowdIds(page: Page): Promise<string[]> {
   });
 }
 
+/** How many markers the crowd's worker last drew. */
+export function crowdDrawn(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Number(document.querySelector<HTMLElement>('[data-testid="map-crowd"]')?.dataset.drawn ?? 0),
+  );
+}
+
 /** Waits until the web map's crowd lists at least `count` markers and its worker has drawn as many. */
 export async function waitForCrowd(page: Page, count: number, timeout = 30_000): Promise<void> {
   await page.waitForFunction(

@@ -4,16 +4,8 @@ import { useLazyPart } from '../../ui/lazy-part';
 import { loadSafetyDialog } from './load-safety-dialog';
 
 /** The safety reminder, asked for a few seconds after home is up or at once when a trip is accepted. */
-export function LazySafetyDialog({
-  visible,
-  onClose,
-  load = loadSafetyDialog,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  load?: typeof loadSafetyDialog;
-}) {
-  const { module, failed, ask } = useLazyPart(load);
+export function LazySafetyDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { module, failed, ask } = useLazyPart(loadSafetyDialog);
   useEffect(() => {
     if (visible) ask();
   }, [visible, ask]);

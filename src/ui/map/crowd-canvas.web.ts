@@ -4,7 +4,8 @@ import { logger } from '../../core/logger';
 import { normalizeLatLng } from '../../core/lat-lng';
 import { BOX_FIELDS, type CrowdPicture, type FromCrowdWorker, type ToCrowdWorker } from './crowd-messages';
 import { layerPixel } from './leaflet-pixels';
-import { DEFAULT_MARKER_ANCHOR, type MapMarker, type MarkerIcon } from './map-view-types';
+import { anchorOffset, markerSize } from './map-items';
+import type { MapMarker, MarkerIcon } from './map-view-types';
 import { pictureUri } from './picture-uri.web';
 
 // The crowd's canvas, drawn by a worker: a report then costs the page's main thread the markers'
@@ -179,10 +180,10 @@ export class CrowdCanvas {
 
 /** Where the marker's picture lies in layer pixels. */
 function boxOf(map: L.Map, marker: MapMarker): { left: number; top: number; width: number; height: number } {
-  const { width, height } = marker.icon as MarkerIcon;
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const { width, height } = markerSize(marker);
+  const anchor = anchorOffset(marker);
   const at = layerPixel(map, normalizeLatLng(marker.position));
-  return { left: Math.round(at.x - anchor.x * width), top: Math.round(at.y - anchor.y * height), width, height };
+  return { left: Math.round(at.x - anchor.x), top: Math.round(at.y - anchor.y), width, height };
 }
 
 const picturesOfIcons = new WeakMap<MarkerIcon, CrowdPicture>();

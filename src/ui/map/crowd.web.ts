@@ -9,7 +9,7 @@ import type { MapMarker } from './map-view-types';
 // Its drawing code and worker load when the first crowd comes: a map without one never pays.
 
 /** Whether this browser can hand a canvas over to a worker. */
-export function handsCanvasToWorkers(): boolean {
+function handsCanvasToWorkers(): boolean {
   return (
     typeof Worker !== 'undefined' &&
     typeof OffscreenCanvas !== 'undefined' &&

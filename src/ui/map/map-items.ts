@@ -1,5 +1,5 @@
 import { normalizeLatLng } from '../../core/lat-lng';
-import type { MapMarker, MapPolyline } from './map-view-types';
+import { DEFAULT_MARKER_ANCHOR, type MapMarker, type MapPolyline } from './map-view-types';
 
 /**
  * One item per id (the last one given wins), with every position normalised. A marker already in
@@ -19,6 +19,13 @@ export const DEFAULT_PIN = { width: 27, height: 41 };
 /** The size of a marker's picture in logical pixels. */
 export function markerSize(marker: MapMarker): { width: number; height: number } {
   return marker.icon ? { width: marker.icon.width, height: marker.icon.height } : DEFAULT_PIN;
+}
+
+/** Where the marker's anchor lies in its picture, in logical pixels from the top left corner. */
+export function anchorOffset(marker: MapMarker): { x: number; y: number } {
+  const { width, height } = markerSize(marker);
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  return { x: anchor.x * width, y: anchor.y * height };
 }
 
 export function preparePolylines(polylines: readonly MapPolyline[] = []): MapPolyline[] {

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { Crowd } from './crowd.web';
 import { layerPixel, type Pixel } from './leaflet-pixels';
-import { markerSize } from './map-items';
+import { anchorOffset, markerSize } from './map-items';
 import { MarkerGlide, type MarkerPose } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 
@@ -142,9 +142,9 @@ export class MarkerLayer {
   /** Applies the marker's size, anchor, title and press cursor. */
   private restyle(entry: Entry, marker: MapMarker): void {
     const { width, height } = markerSize(marker);
-    const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
-    entry.anchorX = anchor.x * width;
-    entry.anchorY = anchor.y * height;
+    const anchor = anchorOffset(marker);
+    entry.anchorX = anchor.x;
+    entry.anchorY = anchor.y;
     Object.assign(entry.element.style, {
       width: `${width}px`,
       height: `${height}px`,
