@@ -29,7 +29,9 @@ const startBrowserWorker = (): CrowdWorker => new Worker(new URL('./crowd.worker
 interface Placement {
   key: string;
   zoom: number;
+  /** The canvas's top left corner in layer pixels, and where on the earth that is. */
   origin: L.Point;
+  corner: L.LatLng;
   size: L.Point;
 }
 
@@ -88,7 +90,15 @@ export class CrowdCanvas {
     canvas.dataset.testid = 'map-crowd';
     canvas.setAttribute('aria-hidden', 'true');
     // Leaflet's sheet lifts every canvas of the map above the markers; this one stays under them.
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', zIndex: '0' });
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '0',
+      height: '0',
+      zIndex: '0',
+      transformOrigin: '0 0',
+    });
     let worker: CrowdWorker;
     try {
       worker = this.startWorker();
@@ -128,9 +138,10 @@ export class CrowdCanvas {
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const zoom = this.map.getZoom();
     const key = `${zoom} ${origin.x} ${origin.y} ${canvasSize.x} ${canvasSize.y} ${ratio}`;
-    this.asked = { key, zoom, origin, size: canvasSize };
-    // The cars as drawn for another zoom would stand in the wrong places until the new drawing comes.
-    if (this.canvas && this.shown && this.shown.zoom !== zoom) this.canvas.style.visibility = 'hidden';
+    this.asked = { key, zoom, origin, corner: this.map.layerPointToLatLng(origin), size: canvasSize };
+    // Until the worker has drawn the new view, the last drawing is laid where its cars are in it:
+    // scaled as the tiles are while the camera zooms, so no car is seen to jump or vanish.
+    if (this.canvas && this.shown) this.place(this.canvas, this.shown);
 
     const pictures: CrowdPicture[] = [];
     const pictureIndex = new Map<MarkerIcon, number>();
@@ -152,21 +163,30 @@ export class CrowdCanvas {
     worker.postMessage({ type: 'draw', placement: key, width, height, ratio, pictures, boxes }, [boxes.buffer]);
   };
 
-  /** Moves the canvas once its picture for the new place is drawn, so no car is seen to jump. */
+  /** Moves the canvas once its picture for the new place is drawn. */
   private readonly onDrawn = ({ data }: MessageEvent<FromCrowdWorker>) => {
     const { canvas, asked } = this;
     if (!canvas || data.type !== 'drawn') return;
     const drawn = String(data.markers);
     if (canvas.dataset.drawn !== drawn) canvas.dataset.drawn = drawn;
-    if (!asked || data.placement !== asked.key || this.shown?.key === asked.key) return;
+    if (!asked || data.placement !== asked.key) return;
     this.shown = asked;
-    Object.assign(canvas.style, {
-      width: `${asked.size.x}px`,
-      height: `${asked.size.y}px`,
-      transform: `translate(${asked.origin.x}px, ${asked.origin.y}px)`,
-      visibility: '',
-    });
+    this.place(canvas, asked);
   };
+
+  /** Lays a drawing made for the placement over the map as it is now; unchanged, nothing is written. */
+  private place(canvas: HTMLCanvasElement, { corner, zoom, size }: Placement): void {
+    const at = this.map.latLngToLayerPoint(corner).round();
+    const scale = this.map.getZoomScale(this.map.getZoom(), zoom);
+    const laid = {
+      width: `${size.x}px`,
+      height: `${size.y}px`,
+      transform: `translate(${at.x}px, ${at.y}px)${scale === 1 ? '' : ` scale(${scale})`}`,
+    };
+    for (const [name, value] of Object.entries(laid) as [keyof typeof laid, string][]) {
+      if (canvas.style[name] !== value) canvas.style[name] = value;
+    }
+  }
 
   private readonly onFailed = (event: ErrorEvent) => this.giveUp(event.message);
 

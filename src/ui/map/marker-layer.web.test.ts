@@ -181,11 +181,11 @@ describe('a crowd of alike markers', () => {
     expect(worker.sent.filter(({ type }) => type === 'canvas')).toHaveLength(1);
   });
 
-  it('moves the canvas over the view once the worker has drawn it there, and hides it at a new zoom until then', async () => {
+  it('moves the canvas over the view once the worker has drawn it there, and scales the last drawing at a new zoom until then', async () => {
     const worker = new FakeCrowdWorker();
     const { map, layer, container } = openLayer({}, () => worker);
     // The document lays nothing out: the map is given a phone's size.
-    jest.spyOn(map, 'getSize').mockReturnValue(L.point(400, 800));
+    jest.spyOn(map, 'getSize').mockImplementation(() => L.point(400, 800));
     layer.update([inCrowd('a', 30.051)]);
     await drawingCodeLoaded();
     const canvas = canvasOf(container)!;
@@ -204,11 +204,23 @@ describe('a crowd of alike markers', () => {
     const point = map.latLngToLayerPoint([30.051, 31.24]);
     expect(boxesIn(worker.drawings.at(-1)!)).toEqual([[0, point.x - 15, point.y - 30]]);
 
-    // At another zoom the old drawing would put the cars in the wrong places: hidden until the new one.
+    // At another zoom, until the new drawing comes, the old one is scaled about the place it
+    // shows, as the tiles are: its cars stay over their streets instead of jumping or vanishing.
+    const shownCorner = map.layerPointToLatLng(map.containerPointToLayerPoint([0, 0]).subtract([40, 80]));
     map.setZoom(16, { animate: false });
-    expect(canvas.style.visibility).toBe('hidden');
+    const scaledAt = map.latLngToLayerPoint(shownCorner).round();
+    expect(canvas.style.transform).toBe(`translate(${scaledAt.x}px, ${scaledAt.y}px) scale(2)`);
     worker.drawLatest();
-    expect(canvas.style.visibility).toBe('');
+    const drawnAt = map.containerPointToLayerPoint([0, 0]).subtract([40, 80]);
+    expect(canvas.style.transform).toBe(`translate(${drawnAt.x}px, ${drawnAt.y}px)`);
+
+    // Out and back before the worker answered (a camera that flies): the drawing stands where it did.
+    map.setZoom(17, { animate: false });
+    expect(canvas.style.transform).toContain('scale(2)');
+    map.setZoom(16, { animate: false });
+    expect(canvas.style.transform).toBe(`translate(${drawnAt.x}px, ${drawnAt.y}px)`);
+    worker.drawLatest();
+    expect(canvas.style.transform).toBe(`translate(${drawnAt.x}px, ${drawnAt.y}px)`);
   });
 
   it.each([
