@@ -42,6 +42,8 @@ export class CrowdCanvas {
   /** The placement last asked for, and the one the canvas shows. */
   private asked: Placement | undefined;
   private shown: Placement | undefined;
+  /** How the canvas is laid now, so a report that leaves the view as it was writes nothing. */
+  private laid = '';
   private broken = false;
 
   constructor(
@@ -125,6 +127,7 @@ export class CrowdCanvas {
     this.canvas = undefined;
     this.asked = undefined;
     this.shown = undefined;
+    this.laid = '';
   }
 
   /** Asks the worker for the crowd over the view (and its margin), in layer pixels. */
@@ -141,7 +144,7 @@ export class CrowdCanvas {
     this.asked = { key, zoom, origin, corner: this.map.layerPointToLatLng(origin), size: canvasSize };
     // Until the worker has drawn the new view, the last drawing is laid where its cars are in it:
     // scaled as the tiles are while the camera zooms, so no car is seen to jump or vanish.
-    if (this.canvas && this.shown) this.place(this.canvas, this.shown);
+    if (this.canvas && this.shown) this.lay(this.canvas, this.shown);
 
     const pictures: CrowdPicture[] = [];
     const pictureIndex = new Map<MarkerIcon, number>();
@@ -171,21 +174,18 @@ export class CrowdCanvas {
     if (canvas.dataset.drawn !== drawn) canvas.dataset.drawn = drawn;
     if (!asked || data.placement !== asked.key) return;
     this.shown = asked;
-    this.place(canvas, asked);
+    this.lay(canvas, asked);
   };
 
-  /** Lays a drawing made for the placement over the map as it is now; unchanged, nothing is written. */
-  private place(canvas: HTMLCanvasElement, { corner, zoom, size }: Placement): void {
+  /** Lays a drawing made for the placement over the map as it is now. */
+  private lay(canvas: HTMLCanvasElement, { corner, zoom, size }: Placement): void {
     const at = this.map.latLngToLayerPoint(corner).round();
     const scale = this.map.getZoomScale(this.map.getZoom(), zoom);
-    const laid = {
-      width: `${size.x}px`,
-      height: `${size.y}px`,
-      transform: `translate(${at.x}px, ${at.y}px)${scale === 1 ? '' : ` scale(${scale})`}`,
-    };
-    for (const [name, value] of Object.entries(laid) as [keyof typeof laid, string][]) {
-      if (canvas.style[name] !== value) canvas.style[name] = value;
-    }
+    const transform = `translate(${at.x}px, ${at.y}px)${scale === 1 ? '' : ` scale(${scale})`}`;
+    const laid = `${size.x} ${size.y} ${transform}`;
+    if (laid === this.laid) return;
+    this.laid = laid;
+    Object.assign(canvas.style, { width: `${size.x}px`, height: `${size.y}px`, transform });
   }
 
   private readonly onFailed = (event: ErrorEvent) => this.giveUp(event.message);
