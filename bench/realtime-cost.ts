@@ -7,6 +7,8 @@
 // heard it, also net of what the page does on its own meanwhile (its idle rate); for the driver
 // also over the whole gap to the next position, so the marker's glide is counted too. The home
 // map's cars are drawn by a worker of their own: its thread's time per report is printed too.
+// A long task that is long only through the engine's major garbage collection is named apart, and
+// the same span of a home that hears no report is traced too, for the collections it runs anyway.
 // Builds the web export and starts the service through the browser tests' rig, unless
 // E2E_BASE_URL and E2E_API_URL name one that is already running.
 //
@@ -111,15 +113,60 @@ const isMark = (kind: string) => (event: TraceEvent) =>
 const threadTasks = (events: TraceEvent[], pid: number, tid: number | undefined) =>
   events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === pid && event.tid === tid);
 
+interface Task {
+  start: number;
+  end: number;
+  /** Of it, the engine's major garbage collection, in milliseconds. */
+  collecting: number;
+}
+
+/** One thread's tasks in milliseconds, each with the time its major collections took in it. */
+function tasksOf(events: TraceEvent[], pid: number, tid: number): Task[] {
+  const collections = events.filter(
+    (event) => event.name === 'MajorGC' && event.ph === 'X' && event.pid === pid && event.tid === tid,
+  );
+  return threadTasks(events, pid, tid).map((task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const collecting = collections
+      .filter((collection) => collection.ts >= task.ts && collection.ts < end)
+      .reduce((sum, collection) => sum + (collection.dur ?? 0), 0);
+    return { start: task.ts / 1000, end: end / 1000, collecting: collecting / 1000 };
+  });
+}
+
+/**
+ * The long tasks that start in the span; `collecting` those that are long only through a major
+ * collection, which V8 runs when it sees fit (the first ones come some 20 s after a page starts),
+ * and `collectionMs` how long those collections took.
+ */
+function longTasksIn(tasks: Task[], from: number, to: number) {
+  const long = tasks.filter((task) => task.start >= from && task.start < to && task.end - task.start > LONG_TASK_MS);
+  const collecting = long.filter((task) => task.end - task.start - task.collecting <= LONG_TASK_MS);
+  return { all: long.length, collecting: collecting.length, collectionMs: collecting.map((task) => task.collecting) };
+}
+
+type LongTasks = ReturnType<typeof longTasksIn>;
+
+const NO_LONG_TASKS: LongTasks = { all: 0, collecting: 0, collectionMs: [] };
+
+const addLongTasks = (a: LongTasks, b: LongTasks): LongTasks => ({
+  all: a.all + b.all,
+  collecting: a.collecting + b.collecting,
+  collectionMs: [...a.collectionMs, ...b.collectionMs],
+});
+
+function longTasksLine(label: string, { all, collecting, collectionMs }: LongTasks): string {
+  if (collecting === 0) return `${label}: ${all}`;
+  const lengths = collectionMs.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
+  return `${label}: ${all}, of them long only through the engine's major collection: ${collecting} (the collection ${lengths})`;
+}
+
 /** The main thread's tasks and the marks of the realtime frames of one kind, in milliseconds. */
 function readTrace(events: TraceEvent[], kind: string) {
   const marks = events.filter(isMark(kind));
   const [first] = marks;
   if (!first) throw new Error(`the trace holds no ${kind} frame`);
-  const tasks = threadTasks(events, first.pid, first.tid).map((event) => ({
-    start: event.ts / 1000,
-    end: (event.ts + (event.dur ?? 0)) / 1000,
-  }));
+  const tasks = tasksOf(events, first.pid, first.tid);
   const busy = (from: number, to: number) =>
     tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.end) - Math.max(from, task.start)), 0);
   /**
@@ -131,8 +178,7 @@ function readTrace(events: TraceEvent[], kind: string) {
     const task = tasks.find((candidate) => candidate.start <= at && at <= candidate.end);
     return task ? task.end - task.start : 0;
   };
-  const longTasks = (from: number, to: number) =>
-    tasks.filter((task) => task.start >= from && task.start < to && task.end - task.start > LONG_TASK_MS).length;
+  const longTasks = (from: number, to: number) => longTasksIn(tasks, from, to);
   return { at: marks.map((mark) => mark.ts / 1000), busy, handling, longTasks };
 }
 
@@ -164,7 +210,7 @@ function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(even
     after: after.map(({ busy }) => busy),
     afterNet: after.map(({ busy, ms }) => Math.max(0, busy - idlePerMs * ms)),
     gapNet: windows.map(({ at, next }) => Math.max(0, trace.busy(at, next) - idlePerMs * (next - at))),
-    longTasks: windows.reduce((sum, { at, next }) => sum + trace.longTasks(at, next), 0),
+    longTasks: windows.reduce((sum, { at, next }) => addLongTasks(sum, trace.longTasks(at, next)), NO_LONG_TASKS),
     share: (trace.busy(trace.at[0], trace.at.at(-1)!) / (trace.at.at(-1)! - trace.at[0])) * 100,
   };
 }
@@ -240,10 +286,36 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
     row('  main thread in the 500 ms after a report', cars.after),
     row("  the same, net of the page's own work", cars.afterNet),
     idleLine(cars.idlePerMs),
-    `  long tasks (> ${LONG_TASK_MS} ms) between reports: ${cars.longTasks}`,
+    longTasksLine(`  long tasks (> ${LONG_TASK_MS} ms) between reports`, cars.longTasks),
     crowdWorker === undefined
       ? '  no worker drew the cars'
       : `  the worker that draws the cars, on its own thread: ${crowdWorker.toFixed(1)} ms per report`,
+  ];
+}
+
+/**
+ * The same span of a home that hears no report after its first: a fresh rider, the same wait
+ * after home opens, no feed. What it shows is the page's own, whatever the reports cost.
+ */
+async function quietHome(page: Page, cdp: CDPSession, reports: number): Promise<string[]> {
+  await openHomeAs(page, 'en', await registerRider());
+  await sleep(HOME_REBUILT_AFTER_MS);
+  await waitForCrowd(page, 1);
+  await throttle(cdp, CPU_SLOWDOWN);
+  await sleep(EVENT_GAP_MS / 2);
+  const spanMs = reports * EVENT_GAP_MS;
+  const events = await traced(cdp, async () => {
+    await page.evaluate(() => console.timeStamp('bench:quiet'));
+    await sleep(spanMs);
+  });
+  await throttle(cdp, 1);
+  const start = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === 'bench:quiet');
+  if (!start) throw new Error('the quiet trace holds no start mark');
+  const from = start.ts / 1000;
+  const longTasks = longTasksIn(tasksOf(events, start.pid, start.tid), from, from + spanMs);
+  return [
+    `Home without reports, the same ${spanMs / 1000} s after it opens, CPU ×${CPU_SLOWDOWN}:`,
+    longTasksLine(`  long tasks (> ${LONG_TASK_MS} ms)`, longTasks),
   ];
 }
 
@@ -281,18 +353,19 @@ async function driverPositions(page: Page, cdp: CDPSession, positions: number): 
     row("  the same, net of the page's own work", atPace.afterNet),
     row('  net until the next position (glide included)', atPace.gapNet),
     idleLine(idle),
-    `  long tasks (> ${LONG_TASK_MS} ms) between positions: ${atPace.longTasks}`,
+    longTasksLine(`  long tasks (> ${LONG_TASK_MS} ms) between positions`, atPace.longTasks),
     `Driver approach, ${BURST_PER_SECOND} positions a second for ${BURST_SECONDS} s, CPU ×${CPU_SLOWDOWN}:`,
     row('  the task that handles a position', fast.handling),
     row('  net until the next position', fast.gapNet),
-    `  main thread busy: ${fast.share.toFixed(0)} % of the time (idle: ${(idle * 100).toFixed(0)} %); long tasks (> ${LONG_TASK_MS} ms): ${fast.longTasks}`,
+    `  main thread busy: ${fast.share.toFixed(0)} % of the time (idle: ${(idle * 100).toFixed(0)} %)`,
+    longTasksLine(`  long tasks (> ${LONG_TASK_MS} ms)`, fast.longTasks),
   ];
 }
 
 async function main(): Promise<void> {
   const reports = numberSetting('reports', 15);
   const positions = numberSetting('positions', 10);
-  const { context, close } = await rigBrowser('test-results/web-bench-realtime');
+  const { context, newContext, close } = await rigBrowser('test-results/web-bench-realtime');
   try {
     await context.addInitScript(MARK_REALTIME_FRAMES);
     const page = await context.newPage();
@@ -301,11 +374,15 @@ async function main(): Promise<void> {
     // Home is built afresh once the location permission is first granted; its cars come after that.
     await sleep(HOME_REBUILT_AFTER_MS);
     await waitForCrowd(page, 1);
-    const lines = [
-      ...(await carReports(page, cdp, reports)),
-      ...(await driverPositions(page, cdp, positions)),
+    const lines = [...(await carReports(page, cdp, reports)), ...(await driverPositions(page, cdp, positions))];
+    // A browser context of its own, so a renderer of its own: pages of one process share their
+    // engine's heap, and so its collections.
+    const quiet = await newContext();
+    const quietPage = await quiet.newPage();
+    lines.push(
+      ...(await quietHome(quietPage, await quiet.newCDPSession(quietPage), reports)),
       `(median, 95th percentile, worst; headless Chromium, task time of the page's main thread)`,
-    ];
+    );
     console.log(lines.join('\n'));
   } finally {
     await close();

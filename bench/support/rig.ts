@@ -31,7 +31,8 @@ export function browserSettings() {
 
 /**
  * A browser context with the tests' phone on the rig, or on the one E2E_BASE_URL and E2E_API_URL
- * name when it is already running; `close` ends both.
+ * name when it is already running; `newContext` opens another one alike (its pages get a renderer
+ * process of their own); `close` ends all.
  */
 export async function rigBrowser(webDir: string) {
   let teardown: (() => Promise<void>) | undefined;
@@ -42,9 +43,11 @@ export async function rigBrowser(webDir: string) {
   }
   const { launchOptions, contextOptions } = browserSettings();
   const browser = await chromium.launch(launchOptions);
-  const context = await browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
+  const newContext = () => browser.newContext({ ...contextOptions, baseURL: process.env.E2E_BASE_URL });
+  const context = await newContext();
   return {
     context,
+    newContext,
     async close() {
       await browser.close();
       await teardown?.();
