@@ -111,7 +111,8 @@ describe('MapView on phones', () => {
     const map = propsOf('map');
     const region = { latitude: 95, longitude: 181, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 
-    map.onMapReady();
+    // The map's readiness is state of the view: it draws again.
+    await act(() => map.onMapReady());
     map.onPress({ nativeEvent: { coordinate: { latitude: 30, longitude: -181 } } });
     map.onRegionChangeStart(region, { isGesture: true });
     map.onRegionChange(region, { isGesture: true });
