@@ -189,7 +189,7 @@ function percentile(sorted: number[], share: number): number {
 function row(label: string, values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const figures = [0.5, 0.95, 1].map((share) => `${percentile(sorted, share).toFixed(1)} ms`.padStart(9));
-  return `${label.padEnd(44)}${figures.join('')}   (${values.length} events)`;
+  return `${label.padEnd(46)}${figures.join('')}   (${values.length} events)`;
 }
 
 /**
