@@ -148,13 +148,20 @@ describe.each([
     SocketHelper.socketInit(url);
     // Watching the connection alone needs none.
     const links: boolean[] = [];
-    SocketHelper.onConnectionChange((up) => links.push(up));
+    const linked = new Promise<void>((resolve) =>
+      SocketHelper.onConnectionChange((up) => {
+        links.push(up);
+        if (up) resolve();
+      }),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(load).not.toHaveBeenCalled();
 
     await saveUserToken('secret-token');
     expect((await connection).handshake.auth).toEqual({ token: 'secret-token' });
     expect(load).toHaveBeenCalledTimes(1);
+    // The worker's word that the link is up comes after the server's; a busy machine takes its time.
+    await linked;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(links).toEqual([true]);
     load.mockRestore();
