@@ -145,17 +145,7 @@ function longTasksIn(tasks: Task[], from: number, to: number) {
   return { all: long.length, collecting: collecting.length, collectionMs: collecting.map((task) => task.collecting) };
 }
 
-type LongTasks = ReturnType<typeof longTasksIn>;
-
-const NO_LONG_TASKS: LongTasks = { all: 0, collecting: 0, collectionMs: [] };
-
-const addLongTasks = (a: LongTasks, b: LongTasks): LongTasks => ({
-  all: a.all + b.all,
-  collecting: a.collecting + b.collecting,
-  collectionMs: [...a.collectionMs, ...b.collectionMs],
-});
-
-function longTasksLine(label: string, { all, collecting, collectionMs }: LongTasks): string {
+function longTasksLine(label: string, { all, collecting, collectionMs }: ReturnType<typeof longTasksIn>): string {
   if (collecting === 0) return `${label}: ${all}`;
   const lengths = collectionMs.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
   return `${label}: ${all}, of them long only through the engine's major collection: ${collecting} (the collection ${lengths})`;
@@ -188,7 +178,7 @@ function percentile(sorted: number[], share: number): number {
 
 function row(label: string, values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
-  const figures = [0.5, 0.95, 1].map((share) => `${percentile(sorted, share).toFixed(1)} ms`.padStart(9));
+  const figures = [0.5, 0.95, 1].map((share) => `${percentile(sorted, share).toFixed(1)} ms`.padStart(10));
   return `${label.padEnd(46)}${figures.join('')}   (${values.length} events)`;
 }
 
@@ -210,7 +200,7 @@ function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(even
     after: after.map(({ busy }) => busy),
     afterNet: after.map(({ busy, ms }) => Math.max(0, busy - idlePerMs * ms)),
     gapNet: windows.map(({ at, next }) => Math.max(0, trace.busy(at, next) - idlePerMs * (next - at))),
-    longTasks: windows.reduce((sum, { at, next }) => addLongTasks(sum, trace.longTasks(at, next)), NO_LONG_TASKS),
+    longTasks: trace.longTasks(trace.at[0], trace.at.at(-1)!),
     share: (trace.busy(trace.at[0], trace.at.at(-1)!) / (trace.at.at(-1)! - trace.at[0])) * 100,
   };
 }
@@ -293,14 +283,20 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
   ];
 }
 
+/** A fresh rider's home, once it has been built afresh for the location permission and shows its first car. */
+async function openFreshHome(page: Page): Promise<void> {
+  await openHomeAs(page, 'en', await registerRider());
+  // Home is built afresh once the location permission is first granted; its cars come after that.
+  await sleep(HOME_REBUILT_AFTER_MS);
+  await waitForCrowd(page, 1);
+}
+
 /**
  * The same span of a home that hears no report after its first: a fresh rider, the same wait
  * after home opens, no feed. What it shows is the page's own, whatever the reports cost.
  */
 async function quietHome(page: Page, cdp: CDPSession, reports: number): Promise<string[]> {
-  await openHomeAs(page, 'en', await registerRider());
-  await sleep(HOME_REBUILT_AFTER_MS);
-  await waitForCrowd(page, 1);
+  await openFreshHome(page);
   await throttle(cdp, CPU_SLOWDOWN);
   await sleep(EVENT_GAP_MS / 2);
   const spanMs = reports * EVENT_GAP_MS;
@@ -370,10 +366,7 @@ async function main(): Promise<void> {
     await context.addInitScript(MARK_REALTIME_FRAMES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await openHomeAs(page, 'en', await registerRider());
-    // Home is built afresh once the location permission is first granted; its cars come after that.
-    await sleep(HOME_REBUILT_AFTER_MS);
-    await waitForCrowd(page, 1);
+    await openFreshHome(page);
     const lines = [...(await carReports(page, cdp, reports)), ...(await driverPositions(page, cdp, positions))];
     // A browser context of its own, so a renderer of its own: pages of one process share their
     // engine's heap, and so its collections.

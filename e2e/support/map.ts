@@ -5,32 +5,39 @@ export function marker(page: Page, id: string): Locator {
   return page.locator(`[data-testid="map-marker-${id}"]`);
 }
 
-/** The ids of the markers the web map draws together on one canvas (the nearby cars), sorted. */
-export function crowdIds(page: Page): Promise<string[]> {
+/**
+ * What the web map's crowd canvas (the nearby cars, drawn together by a worker) says of itself:
+ * the ids it lists, sorted, and how many markers its worker last drew.
+ */
+function readCrowd(page: Page): Promise<{ ids: string[]; drawn: number }> {
   return page.evaluate(() => {
-    const listed = document.querySelector<HTMLElement>('[data-testid="map-crowd"]')?.dataset.markers;
-    return listed ? listed.split(' ').sort() : [];
+    const canvas = document.querySelector<HTMLElement>('[data-testid="map-crowd"]');
+    const listed = canvas?.dataset.markers;
+    return { ids: listed ? listed.split(' ').sort() : [], drawn: Number(canvas?.dataset.drawn ?? 0) };
   });
 }
 
+/** The ids of the markers the web map draws together on one canvas (the nearby cars), sorted. */
+export async function crowdIds(page: Page): Promise<string[]> {
+  return (await readCrowd(page)).ids;
+}
+
 /** How many markers the crowd's worker last drew. */
-export function crowdDrawn(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Number(document.querySelector<HTMLElement>('[data-testid="map-crowd"]')?.dataset.drawn ?? 0),
-  );
+export async function crowdDrawn(page: Page): Promise<number> {
+  return (await readCrowd(page)).drawn;
 }
 
 /** Waits until the web map's crowd lists at least `count` markers and its worker has drawn as many. */
 export async function waitForCrowd(page: Page, count: number, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const canvas = document.querySelector<HTMLElement>('[data-testid="map-crowd"]');
-      const listed = canvas?.dataset.markers ? canvas.dataset.markers.split(' ').length : 0;
-      return listed >= wanted && Number(canvas?.dataset.drawn ?? 0) >= wanted;
-    },
-    count,
-    { timeout },
-  );
+  await expect
+    .poll(
+      async () => {
+        const { ids, drawn } = await readCrowd(page);
+        return ids.length >= count && drawn >= count;
+      },
+      { timeout },
+    )
+    .toBe(true);
 }
 
 /** A picture of the upper part of the map, where nothing but the cars moves by itself. */
