@@ -18,6 +18,7 @@ import { HomeScreen } from './home-screen';
 import { showGoogleMapLocationPicker } from './picker/show-google-map-location-picker';
 import { SAFETY_MESSAGE } from './safety-dialog';
 import { mapProps } from '../../../jest/fake-map-view';
+import * as currentRide from '../../session/current-ride';
 import { getCurrentRide } from '../../session/current-ride';
 
 jest.mock('../../ui/map/map-view', () => jest.requireActual('../../../jest/fake-map-view'));
@@ -81,6 +82,22 @@ describe('HomeScreen destination', () => {
     expect(screen.getByTestId('from-address')).toHaveTextContent('From');
     expect(screen.getByTestId('to-address')).toHaveTextContent('To');
     expect(mapProps().initialCamera).toEqual({ center: { latitude: 30.0844599, longitude: 31.2434195 }, zoom: 16 });
+  });
+
+  it('opens the picker with the tap, while the start is still being stored', async () => {
+    jest.mocked(showGoogleMapLocationPicker).mockResolvedValue(undefined);
+    await showHome();
+    await startPlaced();
+    // A slow store: home could be rebuilt meanwhile (after the first location grant), taking the tap with it.
+    let stored: () => void = () => undefined;
+    const store = jest
+      .spyOn(currentRide, 'updateCurrentRide')
+      .mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
+    await fireEvent.press(screen.getByTestId('to-block'));
+    expect(showGoogleMapLocationPicker).toHaveBeenCalledTimes(1);
+    expect(store).toHaveBeenCalledWith({ start: expect.objectContaining({ latitude: 30.05, longitude: 31.23 }) });
+    await act(async () => stored());
+    store.mockRestore();
   });
 
   it('asks for the fare from the start to the picked destination with the tapped vehicle type', async () => {

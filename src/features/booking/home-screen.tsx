@@ -122,9 +122,12 @@ function HomeBody({ home }: { home: HomeCubit }) {
       toast.error(t('please_pick_your_location'));
       return;
     }
-    await updateCurrentRide({ start: chosenStart });
+    // The picker opens with the tap, not after the store: home rebuilt meanwhile (after the first
+    // location grant) would have swallowed the tap.
+    const startStored = updateCurrentRide({ start: chosenStart });
     logger.debug('vehicle', home.selectedCarName, home.selectedCarImage);
     const result = await pickHomeLocation(navigation);
+    await startStored;
     if (!result) return;
     const from = currentStart();
     if (!from) return;
