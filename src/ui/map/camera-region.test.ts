@@ -1,4 +1,4 @@
-import { framingKey, framingPadding, regionForZoom, withZoomFloor, zoomForRegion } from './camera-region';
+import { framingKey, framingPadding, regionForZoom, regionFrames, withZoomFloor, zoomForRegion } from './camera-region';
 
 describe('zoom and region', () => {
   it('shows the whole world on one 256-pixel tile at zoom 0', () => {
@@ -64,5 +64,36 @@ describe('framing', () => {
     expect(framingKey([A, B], covered)).not.toBe(framingKey([A, { ...B, latitude: 30.001 }], covered));
     expect(framingKey([A, B], covered)).not.toBe(framingKey([A, B], { ...covered, bottom: 100 }));
     expect(framingKey([], covered)).toBe('');
+  });
+});
+
+describe('whether a region still frames the points', () => {
+  const size = { width: 400, height: 800 };
+  const padding = { top: 100, right: 42, bottom: 300, left: 42 };
+  const pickup = { latitude: 30.05, longitude: 31.23 };
+  const driver = { latitude: 30.055, longitude: 31.235 };
+  // Zoom 16 over the two, their middle 100 px above the view's: the middle of the padded area.
+  const framed = regionForZoom({ latitude: 30.0525 - 0.001858, longitude: 31.2325 }, 16, size);
+
+  it.each([
+    ['a driver who moved a little within the view', [pickup, { latitude: 30.0555, longitude: 31.2352 }], 16, true],
+    ['a driver just past its padding', [pickup, { latitude: 30.056, longitude: 31.236 }], 16, false],
+    ['a driver far off', [pickup, { latitude: 30.07, longitude: 31.25 }], 16, false],
+    ['points a fit would come a level closer to', [pickup, { latitude: 30.051, longitude: 31.231 }], 18, false],
+    [
+      'the same, with the view already as close as a fit may come',
+      [pickup, { latitude: 30.051, longitude: 31.231 }],
+      16,
+      true,
+    ],
+    ['no points', [], 16, false],
+  ])('%s', (_case, points, maxZoom, frames) => {
+    expect(regionFrames(framed, size, padding, points, maxZoom)).toBe(frames);
+  });
+
+  it('is sure of nothing for a region it cannot read', () => {
+    const empty = { ...pickup, latitudeDelta: 0, longitudeDelta: 0 };
+    expect(regionFrames(empty, size, padding, [pickup, driver], 16)).toBe(false);
+    expect(regionFrames({ ...framed, latitude: Number.NaN }, size, padding, [pickup, driver], 16)).toBe(false);
   });
 });

@@ -4,6 +4,8 @@ import { DEFAULT_MARKER_ANCHOR, type EdgePadding, type MapMarker, type MapPolyli
 
 // Web-Mercator maps show 360 degrees of longitude on 256 logical pixels at zoom 0.
 const WORLD_TILE_SIZE = 256;
+// Where Web Mercator stops: the world is square there.
+const MAX_LATITUDE = 85.0511287798;
 
 export interface ViewSize {
   width: number;
@@ -26,6 +28,50 @@ export function regionForZoom(center: LatLng, zoom: number, size: ViewSize): Reg
 export function zoomForRegion(region: Region, width: number): number {
   if (!(region.longitudeDelta > 0) || !(width > 0)) return 0;
   return Math.log2((360 * width) / (WORLD_TILE_SIZE * region.longitudeDelta));
+}
+
+/**
+ * Whether the region already shows the points inside its padded area, at about the zoom a fit up
+ * to `maxZoom` would choose (less than a level further out than that): a point that moved within
+ * it needs no new frame. A region that cannot be read says no, so the points are framed again.
+ */
+export function regionFrames(
+  region: Region,
+  size: ViewSize,
+  padding: EdgePadding,
+  points: readonly LatLng[],
+  maxZoom: number,
+): boolean {
+  const zoom = zoomForRegion(region, size.width);
+  const world = WORLD_TILE_SIZE * 2 ** zoom;
+  const centre = worldPixel(region, world);
+  if (points.length === 0 || !Number.isFinite(centre.x) || !Number.isFinite(centre.y)) return false;
+  const pixels = points.map((point) => worldPixel(point, world));
+  const xs = pixels.map((pixel) => pixel.x - centre.x + size.width / 2);
+  const ys = pixels.map((pixel) => pixel.y - centre.y + size.height / 2);
+  const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const inside =
+    left >= padding.left &&
+    right <= size.width - padding.right &&
+    top >= padding.top &&
+    bottom <= size.height - padding.bottom;
+  if (!inside) return false;
+  const free = { width: size.width - padding.left - padding.right, height: size.height - padding.top - padding.bottom };
+  // Each level closer doubles the points' spread on the screen.
+  const fitZoom = Math.min(
+    maxZoom,
+    zoom + Math.log2(Math.min(free.width / (right - left), free.height / (bottom - top))),
+  );
+  return fitZoom - zoom < 1;
+}
+
+/** Where the position lies on a Web Mercator world this many pixels wide, from its top left corner. */
+export function worldPixel({ latitude, longitude }: LatLng, world: number): { x: number; y: number } {
+  const sin = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
 }
 
 /** How close a fit comes when a screen does not say: street level. */

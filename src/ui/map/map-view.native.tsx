@@ -91,7 +91,10 @@ export const MapView: MapViewComponent = forwardRef<MapViewHandle, Parameters<Ma
           props.onCameraMoveStart?.();
         }}
         onRegionChange={(region) => report(region, props.onCameraMove)}
-        onRegionChangeComplete={(region) => report(region, props.onCameraIdle)}
+        onRegionChangeComplete={(region) => {
+          framing.onCameraIdle(region);
+          report(region, props.onCameraIdle);
+        }}
       >
         {markers.map((marker) => (
           <NativeMarker key={marker.id} marker={marker} />

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { zoomForRegion } from './camera-region';
+import { regionForZoom, zoomForRegion } from './camera-region';
 import { MapView } from './map-view';
 import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps } from './map-view-types';
 
 // The shared stand-in, with the camera methods the map face calls through its ref.
 const mockFitToCoordinates = jest.fn();
+const mockGetCamera = jest.fn(async (): Promise<object | undefined> => undefined);
 jest.mock('react-native-maps', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const stand = jest.requireActual('../../../jest/maps-mock');
@@ -15,7 +16,7 @@ jest.mock('react-native-maps', () => {
     ...stand,
     __esModule: true,
     default: forwardRef(function CameraMap(props: object, ref) {
-      useImperativeHandle(ref, () => ({ fitToCoordinates: mockFitToCoordinates, getCamera: async () => undefined }));
+      useImperativeHandle(ref, () => ({ fitToCoordinates: mockFitToCoordinates, getCamera: mockGetCamera }));
       return <stand.default {...props} />;
     }),
   };
@@ -213,6 +214,58 @@ describe('MapView framing on phones', () => {
     const span = Math.max(...longitudes) - Math.min(...longitudes);
     // The width left free by the padding and the pin's sides.
     expect(zoomForRegion({ ...pickup, latitudeDelta: 0, longitudeDelta: span }, 400 - 42 - 42)).toBeCloseTo(15, 6);
+  });
+
+  describe('once the camera rests on the frame', () => {
+    const driverAt = (latitude: number, longitude: number) => [pickup, { latitude, longitude }];
+    // What the first frame shows: the two at zoom 16, in the middle of the area the padding leaves.
+    const frame = regionForZoom({ latitude: 30.0525 - 0.001858, longitude: 31.2325 }, 16, { width: 400, height: 800 });
+
+    async function restOnFrame(camera: object) {
+      mockGetCamera.mockResolvedValueOnce(camera);
+      const rendered = await readyMap({ fitPoints: driverAt(30.055, 31.235), fitMaxZoom: 16 });
+      await act(async () => propsOf('map').onRegionChangeComplete(frame));
+      return rendered;
+    }
+
+    it('holds still while the driver moves within it, and frames again once he would leave it', async () => {
+      const { all, result } = await restOnFrame({ heading: 0, pitch: 0 });
+      expect(mockFitToCoordinates).toHaveBeenCalledTimes(1);
+      await result.rerender(<MapView {...all} fitPoints={driverAt(30.0555, 31.2352)} />);
+      expect(mockFitToCoordinates).toHaveBeenCalledTimes(1);
+      await result.rerender(<MapView {...all} fitPoints={driverAt(30.056, 31.236)} />);
+      expect(mockFitToCoordinates).toHaveBeenCalledTimes(2);
+      expect(mockFitToCoordinates.mock.calls[1][1]).toMatchObject({ animated: true });
+    });
+
+    it('trusts no rest whose camera answered only after a new frame', async () => {
+      let answer: (camera: object) => void = () => undefined;
+      mockGetCamera.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const { all, result } = await readyMap({ fitPoints: driverAt(30.055, 31.235), fitMaxZoom: 16 });
+      await act(async () => propsOf('map').onRegionChangeComplete(frame));
+      await result.rerender(<MapView {...all} fitPoints={driverAt(30.07, 31.25)} />);
+      await act(async () => answer({ heading: 0, pitch: 0 }));
+      await result.rerender(<MapView {...all} fitPoints={driverAt(30.0555, 31.2352)} />);
+      expect(mockFitToCoordinates).toHaveBeenCalledTimes(3);
+    });
+
+    it.each<[string, object, (all: MapViewProps, rerender: (props: MapViewProps) => Promise<void>) => Promise<void>]>([
+      ['the camera was turned', { heading: 40, pitch: 0 }, async (all, rerender) => rerender(all)],
+      ['the camera was tilted', { heading: 0, pitch: 30 }, async (all, rerender) => rerender(all)],
+      [
+        'the page stopped framing and asks again (the recentre button)',
+        { heading: 359.8, pitch: 0 },
+        async (all, rerender) => {
+          await rerender({ ...all, fitPoints: undefined });
+          await rerender(all);
+        },
+      ],
+    ])('frames a small move again when %s', async (_case, camera, change) => {
+      const { all, result } = await restOnFrame(camera);
+      const moved = { ...all, fitPoints: driverAt(30.0555, 31.2352) };
+      await change(moved, (props) => result.rerender(<MapView {...props} />));
+      expect(mockFitToCoordinates).toHaveBeenCalledTimes(2);
+    });
   });
 
   type MapEvents = Record<string, (...args: unknown[]) => void>;
