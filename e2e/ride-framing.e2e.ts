@@ -94,6 +94,19 @@ for (const language of ['ar', 'en'] as const) {
     await expect(recentre).toBeHidden();
     await expectBothInside(driverMap, approach);
 
+    // A short drag leaves both in sight; the button still brings back the frame the drag left.
+    const framedPickup = await restingArea(markerOn(driverMap, '1'));
+    await dragMap(page, driverMap, { x: 40, y: 40 });
+    expect(await restingArea(markerOn(driverMap, '1'))).not.toEqual(framedPickup);
+    await expectBothInside(driverMap, approach);
+    await recentre.click();
+    await expect
+      .poll(async () => {
+        const { left, top } = await areaOf(markerOn(driverMap, '1'));
+        return Math.hypot(left - framedPickup.left, top - framedPickup.top);
+      })
+      .toBeLessThan(2);
+
     await driver.stepTo('running');
     const tripCard = page.getByTestId('start-trip-item');
     await expect(tripCard).toBeVisible();

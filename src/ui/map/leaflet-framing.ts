@@ -13,9 +13,12 @@ import type { EdgePadding, MapViewProps } from './map-view-types';
 export function useLeafletFraming(map: L.Map | undefined, props: MapViewProps): void {
   const latest = useLatest(props);
   const framed = useRef(false);
+  /** Whether the page has kept asking for frames since the last one: after a pause, it frames afresh. */
+  const following = useRef(false);
   const key = framingKey(props.fitPoints, props.fitPadding);
 
   useEffect(() => {
+    if (key === '') following.current = false;
     if (!map || key === '') return;
     const fit = (refit: 'always' | 'when-needed') => {
       const { fitPoints = [], fitPadding, fitMaxZoom, markers = [] } = latest.current;
@@ -28,7 +31,7 @@ export function useLeafletFraming(map: L.Map | undefined, props: MapViewProps): 
       const maxZoom = Math.min(fitMaxZoom ?? DEFAULT_FIT_MAX_ZOOM, map.getMaxZoom());
       // A point that moved within the framed area needs no new frame: the map holds still rather
       // than sliding a little at each position, until a point would leave or the zoom should change.
-      if (refit === 'when-needed' && framed.current && framedWell(map, bounds, padding, maxZoom)) return;
+      if (refit === 'when-needed' && following.current && framedWell(map, bounds, padding, maxZoom)) return;
       map.fitBounds(bounds, {
         paddingTopLeft: [padding.left, padding.top],
         paddingBottomRight: [padding.right, padding.bottom],
@@ -37,6 +40,7 @@ export function useLeafletFraming(map: L.Map | undefined, props: MapViewProps): 
         animate: framed.current,
       });
       framed.current = true;
+      following.current = true;
     };
     const refitAll = () => fit('always');
     fit('when-needed');
