@@ -74,13 +74,14 @@ export class MarkerGlide {
   }
 
   /**
-   * How long the glide takes to move one unit of `distance` (e.g. a screen pixel) or to turn one
-   * degree, whichever comes first: drawing more often than this changes nothing on screen.
+   * How long the glide takes to move one unit of `distance` (e.g. a screen pixel), or to turn the
+   * farthest point of the picture, `turnReach` units from the point it turns about, by one unit;
+   * whichever comes first: drawing more often than this changes nothing on screen.
    */
-  stepEveryMs(distance: (from: LatLng, to: LatLng) => number): number {
+  stepEveryMs(distance: (from: LatLng, to: LatLng) => number, turnReach: number): number {
     const steps = Math.max(
       distance(this.from.position, this.to.position),
-      Math.abs(shortestTurn(this.from.rotation, this.to.rotation)),
+      Math.abs(shortestTurn(this.from.rotation, this.to.rotation)) * (Math.PI / 180) * turnReach,
     );
     return steps > 1 ? this.durationMs / steps : this.durationMs;
   }

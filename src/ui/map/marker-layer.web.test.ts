@@ -71,6 +71,33 @@ describe('MarkerLayer', () => {
     expect(element('a')).toBe(before);
   });
 
+  it('draws a turn only as often as the corners of the picture move a pixel', () => {
+    jest.useFakeTimers();
+    try {
+      const { layer, element } = openLayer();
+      const driver = (rotation: number) =>
+        car('d', 30.05, {
+          icon: { source: 1, width: 36, height: 36 },
+          anchor: { x: 0.5, y: 0.5 },
+          glides: true,
+          rotation,
+        });
+      layer.update([driver(0)]);
+      layer.update([driver(90)]);
+      const drawn = new Set<string>();
+      for (let ms = 0; ms <= 2_100; ms += 4) {
+        jest.advanceTimersByTime(4);
+        drawn.add(element('d')!.style.transform);
+      }
+      expect(element('d')?.style.transform).toContain('rotate(90deg)');
+      // The corners travel some 40 pixels in the quarter turn: about as many drawings, not one a degree.
+      expect(drawn.size).toBeGreaterThan(20);
+      expect(drawn.size).toBeLessThanOrEqual(45);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes markers whose ids left off the map, and keeps one element per id', () => {
     const { layer, container } = openLayer();
     layer.update([car('a', 30.05), car('b', 30.06), car('c', 30.07)]);

@@ -79,7 +79,7 @@ export class MarkerLayer {
       if (!entry.marker || (entry.marker.rotation ?? 0) !== rotation) entry.face.dataset.rotation = String(rotation);
       entry.marker = marker;
       const pose = { position: normalizeLatLng(marker.position), rotation };
-      if (marker.glides) this.glide(entry, pose);
+      if (marker.glides) this.glide(entry, pose, marker);
       else {
         this.stopGlide(entry);
         this.place(entry, pose, false);
@@ -180,7 +180,7 @@ export class MarkerLayer {
   }
 
   /** Starts a glide to the pose when it is new; its drawings then place the element directly. */
-  private glide(entry: Entry, pose: MarkerPose): void {
+  private glide(entry: Entry, pose: MarkerPose, marker: MapMarker): void {
     if (!entry.glide) {
       entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
       // Moved every frame: its own layer, so a step repaints nothing around it.
@@ -203,7 +203,7 @@ export class MarkerLayer {
       const [a, b] = [layerPixel(this.map, from), layerPixel(this.map, to)];
       return Math.hypot(a.x - b.x, a.y - b.y);
     };
-    const everyMs = glide.stepEveryMs(pixels);
+    const everyMs = glide.stepEveryMs(pixels, turnReach(entry, marker));
     const step = () => {
       const now = performance.now();
       const moving = glide.moving(now);
@@ -287,6 +287,12 @@ function sameBox(shown: MapMarker, next: MapMarker): boolean {
   const sizeA = markerSize(shown);
   const sizeB = markerSize(next);
   return sizeA.width === sizeB.width && sizeA.height === sizeB.height && a.x === b.x && a.y === b.y;
+}
+
+/** How far the marker's picture reaches from its anchor, the point it turns about, in pixels. */
+function turnReach(entry: Entry, marker: MapMarker): number {
+  const { width, height } = markerSize(marker);
+  return Math.hypot(Math.max(entry.anchorX, width - entry.anchorX), Math.max(entry.anchorY, height - entry.anchorY));
 }
 
 function prefersReducedMotion(): boolean {
