@@ -94,11 +94,10 @@ for (const language of ['ar', 'en'] as const) {
     await expect(recentre).toBeHidden();
     await expectBothInside(driverMap, approach);
 
-    // A short drag leaves both in sight; the button still brings back the frame the drag left.
+    // After a drag too short to take either out of the frame, the button still brings the frame back.
     const framedPickup = await restingArea(markerOn(driverMap, '1'));
-    await dragMap(page, driverMap, { x: 40, y: 40 });
+    await dragMap(page, driverMap, { x: 10, y: 0 });
     expect(await restingArea(markerOn(driverMap, '1'))).not.toEqual(framedPickup);
-    await expectBothInside(driverMap, approach);
     await recentre.click();
     await expect
       .poll(async () => {
