@@ -1,7 +1,7 @@
 import L from 'leaflet';
 
 import type { LatLng } from '../../core/lat-lng';
-import { worldPixel } from './camera-region';
+import { worldPixel } from './mercator';
 
 /** A point in the map's layer pixels. */
 export interface Pixel {
