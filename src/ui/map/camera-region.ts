@@ -1,10 +1,11 @@
 import type { LatLng } from '../../core/lat-lng';
 import { markerSize } from './map-items';
-import { worldPixel } from './mercator';
 import { DEFAULT_MARKER_ANCHOR, type EdgePadding, type MapMarker, type MapPolyline } from './map-view-types';
 
 // Web-Mercator maps show 360 degrees of longitude on 256 logical pixels at zoom 0.
 const WORLD_TILE_SIZE = 256;
+// Where Web Mercator stops: the world is square there.
+const MAX_LATITUDE = 85.0511287798;
 
 export interface ViewSize {
   width: number;
@@ -62,6 +63,15 @@ export function regionFrames(
     zoom + Math.log2(Math.min(free.width / (right - left), free.height / (bottom - top))),
   );
   return fitZoom - zoom < 1;
+}
+
+/** Where the position lies on a Web Mercator world this many pixels wide, from its top left corner. */
+export function worldPixel({ latitude, longitude }: LatLng, world: number): { x: number; y: number } {
+  const sin = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
 }
 
 /** How close a fit comes when a screen does not say: street level. */

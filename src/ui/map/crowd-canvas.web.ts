@@ -2,20 +2,14 @@ import L from 'leaflet';
 
 import { logger } from '../../core/logger';
 import { normalizeLatLng } from '../../core/lat-lng';
-import {
-  type AnchoredPicture,
-  type CrowdPicture,
-  type FromCrowdWorker,
-  MARKER_FIELDS,
-  type ToCrowdWorker,
-} from './crowd-messages';
+import { BOX_FIELDS, type CrowdPicture, type FromCrowdWorker, type ToCrowdWorker } from './crowd-messages';
 import { layerPixel } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
 import type { MapMarker, MarkerIcon } from './map-view-types';
 import { pictureUri } from './picture-uri.web';
 
 // The crowd's canvas, drawn by a worker: a report then costs the page's main thread the markers'
-// positions copied into one message, and no projection or frame at all.
+// places and one message, and no frame at all.
 
 /** Share of the view the canvas also covers beyond each edge, so a short drag still shows cars. */
 const MARGIN = 0.1;
@@ -152,46 +146,24 @@ export class CrowdCanvas {
     // scaled as the tiles are while the camera zooms, so no car is seen to jump or vanish.
     if (this.canvas && this.shown) this.lay(this.canvas, this.shown);
 
-    const pictures: AnchoredPicture[] = [];
-    // By picture, then by anchor: the cars of a street share both.
-    const pictureIndex = new Map<MarkerIcon, Map<MapMarker['anchor'], number>>();
-    const markers = new Float64Array(this.markers.length * MARKER_FIELDS);
-    for (let at = 0; at < this.markers.length; at += 1) {
-      const marker = this.markers[at];
+    const pictures: CrowdPicture[] = [];
+    const pictureIndex = new Map<MarkerIcon, number>();
+    const boxes = new Float64Array(this.markers.length * BOX_FIELDS);
+    this.markers.forEach((marker, at) => {
       const icon = marker.icon as MarkerIcon;
-      const byAnchor = pictureIndex.get(icon) ?? new Map<MapMarker['anchor'], number>();
-      pictureIndex.set(icon, byAnchor);
-      let index = byAnchor.get(marker.anchor);
+      let index = pictureIndex.get(icon);
       if (index === undefined) {
-        const anchor = anchorOffset(marker);
-        const picture = { ...crowdPicture(icon), anchorX: anchor.x, anchorY: anchor.y };
-        index = pictures.findIndex((known) => samePicture(known, picture));
-        if (index === -1) index = pictures.push(picture) - 1;
-        byAnchor.set(marker.anchor, index);
+        index = pictures.push(crowdPicture(icon)) - 1;
+        pictureIndex.set(icon, index);
       }
-      const field = at * MARKER_FIELDS;
-      markers[field] = index;
-      markers[field + 1] = marker.position.latitude;
-      markers[field + 2] = marker.position.longitude;
-    }
-    // The layer's pixels are the world's less the map's pixel origin, both whole.
-    const pixelOrigin = this.map.getPixelOrigin();
+      const { left, top } = boxOf(this.map, marker);
+      const field = at * BOX_FIELDS;
+      boxes[field] = index;
+      boxes[field + 1] = left - origin.x;
+      boxes[field + 2] = top - origin.y;
+    });
     const { x: width, y: height } = canvasSize;
-    worker.postMessage(
-      {
-        type: 'draw',
-        placement: key,
-        width,
-        height,
-        ratio,
-        pictures,
-        world: this.map.options.crs!.scale(zoom),
-        cornerX: pixelOrigin.x + origin.x,
-        cornerY: pixelOrigin.y + origin.y,
-        markers,
-      },
-      [markers.buffer],
-    );
+    worker.postMessage({ type: 'draw', placement: key, width, height, ratio, pictures, boxes }, [boxes.buffer]);
   };
 
   /** Moves the canvas once its picture for the new place is drawn. */
@@ -232,16 +204,6 @@ function boxOf(map: L.Map, marker: MapMarker): { left: number; top: number; widt
   const anchor = anchorOffset(marker);
   const at = layerPixel(map, normalizeLatLng(marker.position));
   return { left: Math.round(at.x - anchor.x), top: Math.round(at.y - anchor.y), width, height };
-}
-
-function samePicture(a: AnchoredPicture, b: AnchoredPicture): boolean {
-  return (
-    a.url === b.url &&
-    a.width === b.width &&
-    a.height === b.height &&
-    a.anchorX === b.anchorX &&
-    a.anchorY === b.anchorY
-  );
 }
 
 const picturesOfIcons = new WeakMap<MarkerIcon, CrowdPicture>();

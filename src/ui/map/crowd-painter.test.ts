@@ -1,5 +1,5 @@
 import { CrowdPainter } from './crowd-painter';
-import type { CrowdPicture, PlacedDrawing } from './crowd-messages';
+import type { CrowdDrawing, CrowdPicture } from './crowd-messages';
 
 // The worker's side on a canvas that notes what is drawn; pictures come when a test says so.
 function openPainter() {
@@ -32,7 +32,7 @@ function openPainter() {
 
 const car = { url: 'http://app/car.png', width: 30, height: 30 };
 const bike = { url: 'http://app/bike.png', width: 20, height: 30 };
-const drawing = (boxes: number[], extra: Partial<PlacedDrawing> = {}): PlacedDrawing => ({
+const drawing = (boxes: number[], extra: Partial<CrowdDrawing> = {}): CrowdDrawing => ({
   type: 'draw',
   placement: 'p1',
   width: 400,

@@ -1,4 +1,4 @@
-import { BOX_FIELDS, type CrowdPicture, type PlacedDrawing } from './crowd-messages';
+import { BOX_FIELDS, type CrowdDrawing, type CrowdPicture, type ToCrowdWorker } from './crowd-messages';
 
 // Draws the crowd on the canvas the page handed over, off the page's main thread: fifty cars as
 // elements cost every report fifty restyles and the frame after it their layers.
@@ -12,7 +12,7 @@ export type LoadPicture = (picture: CrowdPicture, ratio: number) => Promise<Canv
 
 export class CrowdPainter {
   private surface: Surface | undefined;
-  private latest: PlacedDrawing | undefined;
+  private latest: CrowdDrawing | undefined;
   /** By picture and ratio: the decoded picture, or nothing yet while it is on its way. */
   private readonly pictures = new Map<string, CanvasImageSource | undefined>();
 
@@ -21,7 +21,7 @@ export class CrowdPainter {
     private readonly onDrawn: (answer: { placement: string; markers: number }) => void,
   ) {}
 
-  receive(message: { type: 'canvas'; canvas: OffscreenCanvas } | PlacedDrawing): void {
+  receive(message: ToCrowdWorker): void {
     if (message.type === 'canvas') this.surface = message.canvas;
     else this.latest = message;
     this.paint();

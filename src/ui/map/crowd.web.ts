@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type L from 'leaflet';
 
 import { loadWithRetries } from '../../core/load-with-retries';
 import { logger } from '../../core/logger';
@@ -32,8 +32,7 @@ export class Crowd {
   constructor(
     private readonly map: L.Map,
     private readonly open: (map: L.Map) => Promise<CrowdCanvas> = openCrowdCanvas,
-    // The worker places the cars on the world as Web Mercator draws it.
-    private readonly supported = handsCanvasToWorkers() && map.options.crs === L.CRS.EPSG3857,
+    private readonly supported = handsCanvasToWorkers(),
   ) {}
 
   /** Whether the marker is drawn here rather than as an element of its own. */

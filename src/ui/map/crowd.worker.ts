@@ -2,7 +2,6 @@
 // over, so neither the drawing nor its frames cost the page's main thread.
 import { CrowdPainter, type LoadPicture } from './crowd-painter';
 import type { FromCrowdWorker, ToCrowdWorker } from './crowd-messages';
-import { placeCrowd } from './crowd-placement';
 
 interface WorkerScope {
   postMessage(message: FromCrowdWorker): void;
@@ -29,4 +28,4 @@ const loadFitted: LoadPicture = async ({ url, width, height }, ratio) => {
 const painter = new CrowdPainter(loadFitted, ({ placement, markers }) =>
   scope.postMessage({ type: 'drawn', placement, markers }),
 );
-scope.addEventListener('message', ({ data }) => painter.receive(data.type === 'canvas' ? data : placeCrowd(data)));
+scope.addEventListener('message', ({ data }) => painter.receive(data));

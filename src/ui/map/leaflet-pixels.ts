@@ -1,7 +1,7 @@
 import L from 'leaflet';
 
 import type { LatLng } from '../../core/lat-lng';
-import { worldPixel } from './mercator';
+import { worldPixel } from './camera-region';
 
 /** A point in the map's layer pixels. */
 export interface Pixel {

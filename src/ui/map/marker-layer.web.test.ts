@@ -23,14 +23,12 @@ let MarkerLayer: typeof import('./marker-layer.web').MarkerLayer;
 let CrowdCanvas: typeof import('./crowd-canvas.web').CrowdCanvas;
 let Crowd: typeof import('./crowd.web').Crowd;
 let layerPixel: typeof import('./leaflet-pixels').layerPixel;
-let placeCrowd: typeof import('./crowd-placement').placeCrowd;
 beforeAll(() => {
   L = jest.requireActual<typeof import('leaflet')>('leaflet');
   ({ MarkerLayer } = jest.requireActual<typeof import('./marker-layer.web')>('./marker-layer.web'));
   ({ CrowdCanvas } = jest.requireActual<typeof import('./crowd-canvas.web')>('./crowd-canvas.web'));
   ({ Crowd } = jest.requireActual<typeof import('./crowd.web')>('./crowd.web'));
   ({ layerPixel } = jest.requireActual<typeof import('./leaflet-pixels')>('./leaflet-pixels'));
-  ({ placeCrowd } = jest.requireActual<typeof import('./crowd-placement')>('./crowd-placement'));
 });
 
 const carIcon = { source: 1, width: 30, height: 30 };
@@ -151,8 +149,8 @@ class FakeCrowdWorker implements CrowdWorker {
 
   /** Answers the latest drawing as drawn, with all its markers. */
   drawLatest(): void {
-    const { placement, markers } = this.drawings.at(-1)!;
-    const data: FromCrowdWorker = { type: 'drawn', placement, markers: markers.length / 3 };
+    const { placement, boxes } = this.drawings.at(-1)!;
+    const data: FromCrowdWorker = { type: 'drawn', placement, markers: boxes.length / 3 };
     this.listeners.message.forEach((listener) => listener({ data } as never));
   }
 
@@ -171,9 +169,8 @@ describe('a crowd of alike markers', () => {
     car(id, latitude, { crowd: true, anchor: { x: 0.5, y: 1 }, ...extra });
   const drawingCodeLoaded = () => new Promise((resolve) => setTimeout(resolve, 0));
   const canvasOf = (container: HTMLElement) => container.querySelector<HTMLCanvasElement>('canvas');
-  /** Each drawn marker's picture and top left corner, in layer pixels, as the worker places them. */
-  const boxesIn = (drawing: CrowdDrawing) => {
-    const { placement, boxes } = placeCrowd(drawing);
+  /** Each drawn marker's picture and top left corner, in layer pixels. */
+  const boxesIn = ({ placement, boxes }: CrowdDrawing) => {
     const [, left, top] = placement.split(' ').map(Number);
     return Array.from({ length: boxes.length / 3 }, (_, at) => [
       boxes[at * 3],
@@ -198,7 +195,7 @@ describe('a crowd of alike markers', () => {
     expect(worker.sent[0].type).toBe('canvas');
     const at = (latitude: number) => map.latLngToLayerPoint([latitude, 31.24]);
     const drawing = worker.drawings.at(-1)!;
-    expect(drawing.pictures).toEqual([{ url: 'http://localhost/1', width: 30, height: 30, anchorX: 15, anchorY: 30 }]);
+    expect(drawing.pictures).toEqual([{ url: 'http://localhost/1', width: 30, height: 30 }]);
     expect(boxesIn(drawing)).toEqual([
       [0, at(30.051).x - 15, at(30.051).y - 30],
       [0, at(30.052).x - 15, at(30.052).y - 30],
@@ -209,24 +206,6 @@ describe('a crowd of alike markers', () => {
     expect(canvas.dataset.markers).toBe('b c');
     expect(boxesIn(worker.drawings.at(-1)!).map(([, , top]) => top)).toEqual([at(30.053).y - 30, at(30.054).y - 30]);
     expect(worker.sent.filter(({ type }) => type === 'canvas')).toHaveLength(1);
-  });
-
-  it('places a position given beyond the date line, and pictures of other sizes, where Leaflet draws them', async () => {
-    const worker = new FakeCrowdWorker();
-    const { map, layer } = openLayer({ zoomSnap: 0 }, () => worker);
-    map.setZoom(15.4, { animate: false });
-    map.panBy([37, -21], { animate: false });
-    const truck = { source: 3, width: 41, height: 25 };
-    layer.update([
-      inCrowd('east', 30.051, { position: { latitude: 30.051, longitude: 391.2403 } }),
-      inCrowd('truck', 30.052, { icon: truck, anchor: { x: 0.5, y: 0.5 } }),
-    ]);
-    await drawingCodeLoaded();
-    const at = (latitude: number, longitude: number) => layerPixel(map, { latitude, longitude });
-    expect(boxesIn(worker.drawings.at(-1)!)).toEqual([
-      [0, Math.round(at(30.051, 31.2403).x - 15), Math.round(at(30.051, 31.2403).y - 30)],
-      [1, Math.round(at(30.052, 31.24).x - 20.5), Math.round(at(30.052, 31.24).y - 12.5)],
-    ]);
   });
 
   it('moves the canvas over the view once the worker has drawn it there, and scales the last drawing at a new zoom until then', async () => {
