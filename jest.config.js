@@ -13,4 +13,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/service/'],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
+  // A fresh clone transforms every module on first use: on a busy machine a screen test's first
+  // request to the local service took over Jest's default 5 s.
+  testTimeout: 15_000,
 };
