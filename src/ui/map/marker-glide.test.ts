@@ -59,22 +59,8 @@ describe('MarkerGlide', () => {
     glide.report(at(30.002, 31), gap);
     expect(glide.moving(gap + duration - 1)).toBe(true);
     expect(glide.moving(gap + duration)).toBe(false);
-  });
-
-  // A picture reaching this far from its turning point moves its farthest point a unit per degree.
-  const UNIT_PER_DEGREE = 180 / Math.PI;
-  it.each([
-    // A unit of distance here is a thousandth of a degree of latitude.
-    ['a move of 4 units', at(30.004, 31, 0), UNIT_PER_DEGREE, 500],
-    ['a turn from 0° to 350°, 10 degrees the short way', at(30, 31, 350), UNIT_PER_DEGREE, 200],
-    // A 36-unit square turning about its centre: its corners travel about 40 units in a quarter turn.
-    ['a small picture turning a quarter', at(30, 31, 90), 18 * Math.SQRT2, 2_000 / ((Math.PI / 2) * 18 * Math.SQRT2)],
-    ['less than a unit', at(30.0005, 31, 0), UNIT_PER_DEGREE, 2_000],
-  ])('draws %s only as often as it shows', (_name, next, turnReach, everyMs) => {
-    const glide = new MarkerGlide(START);
-    glide.report(next, 0);
-    const units = (a: { latitude: number }, b: { latitude: number }) => Math.abs(b.latitude - a.latitude) * 1000;
-    expect(glide.stepEveryMs(units, turnReach)).toBeCloseTo(everyMs, 6);
+    expect(glide.leftMs(gap + duration / 2)).toBeCloseTo(duration / 2, 9);
+    expect(glide.leftMs(gap + duration + 1)).toBe(0);
   });
 
   it.each([

@@ -73,17 +73,9 @@ export class MarkerGlide {
     this.durationMs = snaps ? 0 : clamp(interval, GLIDE_MIN_MS, GLIDE_MAX_MS);
   }
 
-  /**
-   * How long the glide takes to move one unit of `distance` (e.g. a screen pixel), or to turn the
-   * farthest point of the picture, `turnReach` units from the point it turns about, by one unit;
-   * whichever comes first: drawing more often than this changes nothing on screen.
-   */
-  stepEveryMs(distance: (from: LatLng, to: LatLng) => number, turnReach: number): number {
-    const steps = Math.max(
-      distance(this.from.position, this.to.position),
-      Math.abs(shortestTurn(this.from.rotation, this.to.rotation)) * (Math.PI / 180) * turnReach,
-    );
-    return steps > 1 ? this.durationMs / steps : this.durationMs;
+  /** How much of the glide is left at `now`, in milliseconds. */
+  leftMs(now: number): number {
+    return Math.max(0, this.startedAt + this.durationMs - now);
   }
 
   poseAt(now: number): MarkerPose {

@@ -71,28 +71,37 @@ describe('MarkerLayer', () => {
     expect(element('a')).toBe(before);
   });
 
-  it('draws a turn only as often as the corners of the picture move a pixel', () => {
+  it('hands a glide to the browser as one transition, the short way round, and redraws it at once at a new zoom', () => {
     jest.useFakeTimers();
     try {
-      const { layer, element } = openLayer();
-      const driver = (rotation: number) =>
-        car('d', 30.05, {
-          icon: { source: 1, width: 36, height: 36 },
-          anchor: { x: 0.5, y: 0.5 },
-          glides: true,
-          rotation,
-        });
-      layer.update([driver(0)]);
-      layer.update([driver(90)]);
-      const drawn = new Set<string>();
-      for (let ms = 0; ms <= 2_100; ms += 4) {
-        jest.advanceTimersByTime(4);
-        drawn.add(element('d')!.style.transform);
-      }
-      expect(element('d')?.style.transform).toContain('rotate(90deg)');
-      // The corners travel some 40 pixels in the quarter turn: about as many drawings, not one a degree.
-      expect(drawn.size).toBeGreaterThan(20);
-      expect(drawn.size).toBeLessThanOrEqual(45);
+      const { map, layer, element } = openLayer({ zoomSnap: 0 });
+      const icon = { source: 1, width: 36, height: 36 };
+      const driver = (latitude: number, rotation: number) =>
+        car('d', latitude, { icon, anchor: { x: 0.5, y: 0.5 }, glides: true, rotation });
+      const drawnAt = (latitude: number, rotation: number) => {
+        const point = map.latLngToLayerPoint([latitude, 31.24]);
+        return `translate(${Math.round(point.x - 18)}px, ${Math.round(point.y - 18)}px) rotate(${rotation}deg)`;
+      };
+      layer.update([driver(30.05, 350)]);
+      const style = element('d')!.style;
+      expect(style.transition).toBe('');
+
+      // Over the first pace, turning 20 degrees through north rather than 340 back.
+      layer.update([driver(30.052, 10)]);
+      expect(style.transition).toBe('transform 2000ms linear');
+      expect(style.transform).toBe(drawnAt(30.052, 370));
+
+      // Half way a zoom draws the glide where it is, with no transition, then lets it go on.
+      jest.advanceTimersByTime(1_000);
+      const observer = new browser.MutationObserver(() => undefined);
+      observer.observe(element('d')!, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+      map.setZoom(16, { animate: false });
+      const written = [...observer.takeRecords().map((record) => record.oldValue), element('d')!.getAttribute('style')];
+      observer.disconnect();
+      expect(written).toContainEqual(expect.stringContaining(`transform: ${drawnAt(30.051, 360)};`));
+      expect(written.find((value) => value?.includes(drawnAt(30.051, 360)))).not.toContain('transition');
+      expect(style.transition).toBe('transform 1000ms linear');
+      expect(style.transform).toBe(drawnAt(30.052, 370));
     } finally {
       jest.useRealTimers();
     }

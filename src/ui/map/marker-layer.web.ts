@@ -4,15 +4,13 @@ import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { Crowd } from './crowd.web';
 import { layerPixel, type Pixel } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
-import { MarkerGlide, type MarkerPose } from './marker-glide';
+import { MarkerGlide, type MarkerPose, shortestTurn } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
 
 // The app's markers as plain elements in Leaflet's marker pane. Each is placed by one transform
 // (translate and turn) and nothing else: Leaflet's own markers also restack by z-index on every
 // move, which makes the browser lay out and paint the whole pane again. A crowd of alike markers
 // (the cars around the rider) is drawn on one canvas instead.
-
-const FRAME_MS = 16;
 
 interface Entry {
   element: HTMLDivElement;
@@ -29,7 +27,6 @@ interface Entry {
   /** Report count when last seen, to find the ids that left. */
   seen: number;
   glide?: MarkerGlide;
-  cancelNext?: () => void;
 }
 
 export class MarkerLayer {
@@ -79,10 +76,10 @@ export class MarkerLayer {
       if (!entry.marker || (entry.marker.rotation ?? 0) !== rotation) entry.face.dataset.rotation = String(rotation);
       entry.marker = marker;
       const pose = { position: normalizeLatLng(marker.position), rotation };
-      if (marker.glides) this.glide(entry, pose, marker);
+      if (marker.glides) this.glide(entry, pose);
       else {
         this.stopGlide(entry);
-        this.place(entry, pose, false);
+        this.place(entry, pose);
       }
     }
     for (const [id, entry] of this.entries) {
@@ -161,10 +158,9 @@ export class MarkerLayer {
     this.draw(entry, layerPixel(this.map, entry.at));
   }
 
-  /** With `rounded`, a turn of less than a degree is left undrawn (a move under a pixel always is). */
-  private place(entry: Entry, { position, rotation }: MarkerPose, rounded: boolean): void {
+  private place(entry: Entry, { position, rotation }: MarkerPose): void {
     entry.at = position;
-    entry.rotation = rounded ? Math.round(rotation) : rotation;
+    entry.rotation = rotation;
     this.draw(entry, layerPixel(this.map, position));
   }
 
@@ -179,60 +175,57 @@ export class MarkerLayer {
     entry.drawn = transform;
   }
 
-  /** Starts a glide to the pose when it is new; its drawings then place the element directly. */
-  private glide(entry: Entry, pose: MarkerPose, marker: MapMarker): void {
+  /**
+   * Starts a glide to the pose when it is new. The browser runs it as one transition of the
+   * element's transform, on its compositor: no frame of the glide costs the page's main thread.
+   */
+  private glide(entry: Entry, pose: MarkerPose): void {
     if (!entry.glide) {
       entry.glide = new MarkerGlide(pose, { reducedMotion: prefersReducedMotion() });
-      // Moved every frame: its own layer, so a step repaints nothing around it.
       entry.element.style.willChange = 'transform';
-      this.place(entry, pose, false);
+      this.place(entry, pose);
       return;
     }
-    const glide = entry.glide;
-    const { target } = glide;
+    const { target } = entry.glide;
     const unchanged =
       target.rotation === pose.rotation &&
       target.position.latitude === pose.position.latitude &&
       target.position.longitude === pose.position.longitude;
     if (unchanged) return;
-    glide.report(pose, performance.now());
-    entry.cancelNext?.();
-    // A slow vehicle moves a pixel only now and then: drawing it in between would cost every frame
-    // of the page for nothing, so the next drawing waits until there is something to show.
-    const pixels = (from: LatLng, to: LatLng) => {
-      const [a, b] = [layerPixel(this.map, from), layerPixel(this.map, to)];
-      return Math.hypot(a.x - b.x, a.y - b.y);
-    };
-    const everyMs = glide.stepEveryMs(pixels, turnReach(entry, marker));
-    const step = () => {
-      const now = performance.now();
-      const moving = glide.moving(now);
-      this.place(entry, glide.poseAt(now), moving);
-      if (moving) schedule(everyMs);
-      else entry.cancelNext = undefined;
-    };
-    const schedule = (waitMs: number) => {
-      if (waitMs <= FRAME_MS) {
-        const frame = requestAnimationFrame(step);
-        entry.cancelNext = () => cancelAnimationFrame(frame);
-        return;
-      }
-      let frame: number | undefined;
-      const timer = setTimeout(() => {
-        frame = requestAnimationFrame(step);
-      }, waitMs - FRAME_MS);
-      entry.cancelNext = () => {
-        clearTimeout(timer);
-        if (frame !== undefined) cancelAnimationFrame(frame);
-      };
-    };
-    schedule(0);
+    entry.glide.report(pose, performance.now());
+    this.slide(entry, entry.glide);
+  }
+
+  /** Hands the rest of the glide to the browser, turning the short way from the angle drawn. */
+  private slide(entry: Entry, glide: MarkerGlide): void {
+    const leftMs = glide.leftMs(performance.now());
+    entry.element.style.transition = leftMs > 0 ? `transform ${Math.round(leftMs)}ms linear` : '';
+    const { position, rotation } = glide.target;
+    this.place(entry, { position, rotation: entry.rotation + shortestTurn(entry.rotation, rotation) });
+  }
+
+  /**
+   * Draws a gliding marker where it is now, at once, then lets it glide on: after a zoom its
+   * transition would otherwise carry it across the screen from its old place.
+   */
+  private replace(entry: Entry, point: (at: LatLng) => Pixel): void {
+    const { glide, element } = entry;
+    if (glide) element.style.transition = '';
+    if (!glide?.moving(performance.now())) {
+      this.draw(entry, point(entry.at));
+      return;
+    }
+    const now = glide.poseAt(performance.now());
+    entry.rotation += shortestTurn(entry.rotation, now.rotation);
+    this.draw(entry, point(now.position));
+    // The browser takes the drawn place as the start of the next transition only once it has seen it.
+    void element.getBoundingClientRect();
+    entry.at = now.position;
+    this.slide(entry, glide);
   }
 
   private stopGlide(entry: Entry): void {
-    entry.cancelNext?.();
-    entry.cancelNext = undefined;
-    if (entry.glide) entry.element.style.willChange = '';
+    if (entry.glide) Object.assign(entry.element.style, { willChange: '', transition: '' });
     entry.glide = undefined;
   }
 
@@ -242,7 +235,7 @@ export class MarkerLayer {
   }
 
   private readonly redrawAll = () => {
-    this.entries.forEach((entry) => this.draw(entry, layerPixel(this.map, entry.at)));
+    this.entries.forEach((entry) => this.replace(entry, (at) => layerPixel(this.map, at)));
   };
 
   private readonly onZoomAnim = (event: L.ZoomAnimEvent) => {
@@ -251,7 +244,7 @@ export class MarkerLayer {
       _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
     this.entries.forEach((entry) =>
-      this.draw(entry, map._latLngToNewLayerPoint(toLeaflet(entry.at), event.zoom, event.center)),
+      this.replace(entry, (at) => map._latLngToNewLayerPoint(toLeaflet(at), event.zoom, event.center)),
     );
   };
 
@@ -287,12 +280,6 @@ function sameBox(shown: MapMarker, next: MapMarker): boolean {
   const sizeA = markerSize(shown);
   const sizeB = markerSize(next);
   return sizeA.width === sizeB.width && sizeA.height === sizeB.height && a.x === b.x && a.y === b.y;
-}
-
-/** How far the marker's picture reaches from its anchor, the point it turns about, in pixels. */
-function turnReach(entry: Entry, marker: MapMarker): number {
-  const { width, height } = markerSize(marker);
-  return Math.hypot(Math.max(entry.anchorX, width - entry.anchorX), Math.max(entry.anchorY, height - entry.anchorY));
 }
 
 function prefersReducedMotion(): boolean {
