@@ -197,11 +197,13 @@ export class MarkerLayer {
   }
 
   /** Hands the rest of the glide to the browser, turning the short way from the angle drawn. */
-  private slide(entry: Entry, glide: MarkerGlide): void {
+  private slide(entry: Entry, glide: MarkerGlide, point = (at: LatLng) => layerPixel(this.map, at)): void {
     const leftMs = glide.leftMs(performance.now());
     entry.element.style.transition = leftMs > 0 ? `transform ${Math.round(leftMs)}ms linear` : '';
     const { position, rotation } = glide.target;
-    this.place(entry, { position, rotation: entry.rotation + shortestTurn(entry.rotation, rotation) });
+    entry.at = position;
+    entry.rotation += shortestTurn(entry.rotation, rotation);
+    this.draw(entry, point(position));
   }
 
   /**
@@ -220,8 +222,7 @@ export class MarkerLayer {
     this.draw(entry, point(now.position));
     // The browser takes the drawn place as the start of the next transition only once it has seen it.
     void element.getBoundingClientRect();
-    entry.at = now.position;
-    this.slide(entry, glide);
+    this.slide(entry, glide, point);
   }
 
   private stopGlide(entry: Entry): void {
