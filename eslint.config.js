@@ -19,6 +19,11 @@ module.exports = defineConfig([
   ]),
   expoConfig,
   {
+    // The type check already reads every namespace import, and this rule was two fifths of the lint.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // Plain Node programs: the scripts, the benchmarks, the CommonJS config files and the local service.
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs', '*.config.js', 'jest/**/*.js', 'service/src/**/*.ts'],
     languageOptions: { globals: globals.node },
