@@ -43,10 +43,9 @@ export function regionFrames(
   maxZoom: number,
 ): boolean {
   const zoom = zoomForRegion(region, size.width);
-  const world = WORLD_TILE_SIZE * 2 ** zoom;
-  const centre = worldPixel(region, world);
+  const centre = worldPixel(region, zoom);
   if (points.length === 0 || !Number.isFinite(centre.x) || !Number.isFinite(centre.y)) return false;
-  const pixels = points.map((point) => worldPixel(point, world));
+  const pixels = points.map((point) => worldPixel(point, zoom));
   const xs = pixels.map((pixel) => pixel.x - centre.x + size.width / 2);
   const ys = pixels.map((pixel) => pixel.y - centre.y + size.height / 2);
   const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
@@ -56,7 +55,7 @@ export function regionFrames(
     top >= padding.top &&
     bottom <= size.height - padding.bottom;
   if (!inside) return false;
-  const free = { width: size.width - padding.left - padding.right, height: size.height - padding.top - padding.bottom };
+  const free = freeArea(size, padding);
   // Each level closer doubles the points' spread on the screen.
   const fitZoom = Math.min(
     maxZoom,
@@ -65,8 +64,14 @@ export function regionFrames(
   return fitZoom - zoom < 1;
 }
 
-/** Where the position lies on a Web Mercator world this many pixels wide, from its top left corner. */
-export function worldPixel({ latitude, longitude }: LatLng, world: number): { x: number; y: number } {
+/** What the padding leaves of a view of this size. */
+export function freeArea(size: ViewSize, padding: EdgePadding): ViewSize {
+  return { width: size.width - padding.left - padding.right, height: size.height - padding.top - padding.bottom };
+}
+
+/** Where the position lies on the Web Mercator world at the zoom, in pixels from its top left corner. */
+export function worldPixel({ latitude, longitude }: LatLng, zoom: number): { x: number; y: number } {
+  const world = WORLD_TILE_SIZE * 2 ** zoom;
   const sin = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180);
   return {
     x: ((longitude + 180) / 360) * world,

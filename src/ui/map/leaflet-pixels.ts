@@ -19,7 +19,7 @@ export function layerPixel(map: L.Map, position: LatLng): Pixel {
     const point = map.latLngToLayerPoint([position.latitude, position.longitude]);
     return { x: point.x, y: point.y };
   }
-  const at = worldPixel(position, 256 * 2 ** map.getZoom());
+  const at = worldPixel(position, map.getZoom());
   const origin = map.getPixelOrigin();
   return { x: Math.round(at.x) - origin.x, y: Math.round(at.y) - origin.y };
 }

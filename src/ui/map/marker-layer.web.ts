@@ -213,13 +213,14 @@ export class MarkerLayer {
   private replace(entry: Entry, point: (at: LatLng) => Pixel): void {
     const { glide, element } = entry;
     if (glide) element.style.transition = '';
-    if (!glide?.moving(performance.now())) {
+    const now = performance.now();
+    if (!glide?.moving(now)) {
       this.draw(entry, point(entry.at));
       return;
     }
-    const now = glide.poseAt(performance.now());
-    entry.rotation += shortestTurn(entry.rotation, now.rotation);
-    this.draw(entry, point(now.position));
+    const pose = glide.poseAt(now);
+    entry.rotation += shortestTurn(entry.rotation, pose.rotation);
+    this.draw(entry, point(pose.position));
     // The browser takes the drawn place as the start of the next transition only once it has seen it.
     void element.getBoundingClientRect();
     this.slide(entry, glide, point);

@@ -7,6 +7,7 @@ import { useLatest } from '../../core/use-latest';
 import {
   DEFAULT_FIT_MAX_ZOOM,
   framingKey,
+  freeArea,
   framingPadding,
   type Region,
   regionFrames,
@@ -37,10 +38,6 @@ export function useNativeFraming(map: RefObject<RNMapView | null>, props: MapVie
     if (!ready || !size || key === '' || size.width === 0 || size.height === 0) return;
     const { fitPoints = [], fitPadding, fitMaxZoom, maxZoom, markers = [] } = latest.current;
     const padding = framingPadding(fitPadding, markers, fitPoints, size);
-    const free = {
-      width: size.width - padding.left - padding.right,
-      height: size.height - padding.top - padding.bottom,
-    };
     const closest = Math.min(fitMaxZoom ?? DEFAULT_FIT_MAX_ZOOM, maxZoom ?? Infinity);
     const points = fitPoints.map(normalizeLatLng);
     // A point that moved within the framed view needs no new frame: the camera holds still rather
@@ -48,7 +45,7 @@ export function useNativeFraming(map: RefObject<RNMapView | null>, props: MapVie
     if (following.current === size && shown.current && regionFrames(shown.current, size, padding, points, closest)) {
       return;
     }
-    map.current?.fitToCoordinates(withZoomFloor(points, closest, free), {
+    map.current?.fitToCoordinates(withZoomFloor(points, closest, freeArea(size, padding)), {
       edgePadding: padding,
       // The page opens framed; later frames glide.
       animated: framed.current,
