@@ -28,7 +28,9 @@ stage() {
 
 # The browser tests build the web app first: the longest stage starts first.
 stage "browser tests" npx playwright test
-stage "lint" npm run --silent lint
+# Lint has time to spare beside the browser tests: at low priority it leaves the cores to Jest,
+# whose first run in a fresh clone transforms every module.
+stage "lint" nice -n 10 npm run --silent lint
 stage "typecheck" npx tsc --noEmit
 stage "typecheck (service)" npx tsc -p service
 stage "unit and screen tests" npx jest --ci
