@@ -41,24 +41,23 @@ const LONG_TASK_MS = 50;
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
 
 /**
- * Stamps the trace with each realtime event the page hears from its realtime worker (socket.io
- * runs there), before the app hears it. A console time stamp and not a performance mark: the
- * mark's own entry cost the page's task up to a millisecond at ×4. Plain text: tsx would name the
- * functions with a helper the page does not have.
+ * Stamps the trace, in the realtime worker (socket.io runs there), with each realtime event it
+ * hands the page, just before it posts it; the trace links the post to the page's task that
+ * hears it. Stamped in the worker and not in the page: a listener of the page's own, with its
+ * stamp, cost the page's task about 0.6 ms at ×4 that the app does not spend. Plain text: tsx
+ * would name the functions with a helper the worker does not have.
  */
-const MARK_REALTIME_FRAMES = `(() => {
-  const Native = window.Worker;
-  window.Worker = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        const name = event.data && event.data.type === 'event' ? event.data.event : undefined;
-        const match = typeof name === 'string' && /^(car_|update_driver_location_)/.exec(name);
-        if (match) console.timeStamp('realtime:' + match[1]);
-      });
-    }
+const MARK_REALTIME_POSTS = `(() => {
+  const post = self.postMessage.bind(self);
+  self.postMessage = (message, ...rest) => {
+    const name = message && message.type === 'event' ? message.event : undefined;
+    const match = typeof name === 'string' && /^(car_|update_driver_location_)/.exec(name);
+    if (match) console.timeStamp('realtime:' + match[1]);
+    post(message, ...rest);
   };
 })()`;
+
+const isRealtimeWorker = (url: string) => /\/realtime-[^/]*\.js$/.test(url);
 
 interface TraceEvent {
   name: string;
@@ -68,7 +67,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { message?: string; url?: string; workerThreadId?: number } };
+  args?: { data?: { message?: string; url?: string; workerThreadId?: number; traceId?: string } };
 }
 
 function numberSetting(name: string, fallback: number): number {
@@ -151,25 +150,40 @@ function longTasksLine(label: string, { all, collecting, collectionMs }: ReturnT
   return `${label}: ${all}, of them long only through the engine's major collection: ${collecting} (the collection ${lengths})`;
 }
 
-/** The main thread's tasks and the marks of the realtime frames of one kind, in milliseconds. */
+/**
+ * Where the page heard each realtime frame of one kind that the worker stamped: the start of the
+ * page's handling of the worker's post, on the page's main thread (`pid`, `tid`).
+ */
+function framesHeard(events: TraceEvent[], kind: string) {
+  const posts = events.filter((event) => event.name === 'SchedulePostMessage' && event.args?.data?.traceId);
+  const handled = new Map(
+    events
+      .filter((event) => event.name === 'HandlePostMessage' && event.ph === 'X' && event.args?.data?.traceId)
+      .map((event) => [event.args!.data!.traceId!, event]),
+  );
+  const heard = events.filter(isMark(kind)).flatMap((mark) => {
+    const post = posts.find((event) => event.pid === mark.pid && event.tid === mark.tid && event.ts >= mark.ts);
+    const handling = post && handled.get(post.args!.data!.traceId!);
+    return handling ? [handling] : [];
+  });
+  const [first] = heard;
+  if (!first) throw new Error(`the trace holds no ${kind} frame that the page heard`);
+  return { pid: first.pid, tid: first.tid, at: heard.map((event) => event.ts / 1000) };
+}
+
+/** The main thread's tasks and the times the page heard the realtime frames of one kind, in milliseconds. */
 function readTrace(events: TraceEvent[], kind: string) {
-  const marks = events.filter(isMark(kind));
-  const [first] = marks;
-  if (!first) throw new Error(`the trace holds no ${kind} frame`);
-  const tasks = tasksOf(events, first.pid, first.tid);
+  const { pid, tid, at } = framesHeard(events, kind);
+  const tasks = tasksOf(events, pid, tid);
   const busy = (from: number, to: number) =>
     tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.end) - Math.max(from, task.start)), 0);
-  /**
-   * The task the frame came in: the app's handling of it, React's drawing and effects included.
-   * The marking above runs in it too: a few microseconds of its own, and the first read of the
-   * message's data, which the app would otherwise pay for.
-   */
+  /** The task the frame came in: the app's handling of it, React's drawing and effects included. */
   const handling = (at: number) => {
     const task = tasks.find((candidate) => candidate.start <= at && at <= candidate.end);
     return task ? task.end - task.start : 0;
   };
   const longTasks = (from: number, to: number) => longTasksIn(tasks, from, to);
-  return { at: marks.map((mark) => mark.ts / 1000), busy, handling, longTasks };
+  return { at, busy, handling, longTasks };
 }
 
 function percentile(sorted: number[], share: number): number {
@@ -213,13 +227,13 @@ function crowdWorkerPerReport(events: TraceEvent[], kind: string): number | unde
   const session = events.find(
     (event) => event.name === 'TracingSessionIdForWorker' && /\/crowd-[^/]*\.js$/.test(event.args?.data?.url ?? ''),
   );
-  const marks = events.filter(isMark(kind)).map((mark) => mark.ts);
-  if (!session || marks.length < 2) return undefined;
-  const [from, to] = [Math.min(...marks), Math.max(...marks)];
+  const { at } = framesHeard(events, kind);
+  if (!session || at.length < 2) return undefined;
+  const [from, to] = [Math.min(...at) * 1000, Math.max(...at) * 1000];
   const busy = threadTasks(events, session.pid, session.args?.data?.workerThreadId)
     .filter((task) => task.ts >= from && task.ts < to)
     .reduce((sum, task) => sum + (task.dur ?? 0), 0);
-  return busy / 1000 / (marks.length - 1);
+  return busy / 1000 / (at.length - 1);
 }
 
 /** Task time per millisecond in the stretches more than 500 ms after an event and before the next. */
@@ -240,8 +254,8 @@ function quietRate(events: TraceEvent[], kind: string): number {
 
 /** Task time per millisecond over a whole trace taken while no event came. */
 function idleRate(events: TraceEvent[], pageOf: TraceEvent[], kind: string): number {
-  const [mark] = pageOf.filter(isMark(kind));
-  const tasks = threadTasks(events, mark.pid, mark.tid);
+  const { pid, tid } = framesHeard(pageOf, kind);
+  const tasks = threadTasks(events, pid, tid);
   const start = Math.min(...tasks.map((task) => task.ts));
   const end = Math.max(...tasks.map((task) => task.ts + (task.dur ?? 0)));
   return tasks.reduce((sum, task) => sum + (task.dur ?? 0), 0) / (end - start);
@@ -363,8 +377,10 @@ async function main(): Promise<void> {
   const positions = numberSetting('positions', 10);
   const { context, newContext, close } = await rigBrowser('test-results/web-bench-realtime');
   try {
-    await context.addInitScript(MARK_REALTIME_FRAMES);
     const page = await context.newPage();
+    page.on('worker', (worker) => {
+      if (isRealtimeWorker(worker.url())) void worker.evaluate(MARK_REALTIME_POSTS);
+    });
     const cdp = await context.newCDPSession(page);
     await openFreshHome(page);
     const lines = [...(await carReports(page, cdp, reports)), ...(await driverPositions(page, cdp, positions))];

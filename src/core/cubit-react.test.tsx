@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Cubit } from './cubit';
+import { Cubit, sameFields } from './cubit';
 import {
   AppCubitsProvider,
   CubitProvider,
   useCubit,
   useCubitListener,
+  useCubitSelector,
   useCubitState,
   useScreenCubit,
 } from './cubit-react';
@@ -98,5 +99,23 @@ describe('holder providers', () => {
     await view.rerender(<Listening tag="second" />);
     await act(async () => cubit.emit('after'));
     expect(seen).toEqual(['second:after']);
+  });
+
+  it('redraws a part read afresh at every emit only when one of its fields changes', async () => {
+    const cubit = new NameCubit('ann');
+    const drawn: string[] = [];
+    function Initial() {
+      const { initial, length } = useCubitSelector(
+        cubit,
+        (name) => ({ initial: name[0], length: name.length }),
+        sameFields,
+      );
+      drawn.push(`${initial}${length}`);
+      return null;
+    }
+    await render(<Initial />);
+    await act(async () => cubit.emit('amy'));
+    await act(async () => cubit.emit('anna'));
+    expect(drawn).toEqual(['a3', 'a4']);
   });
 });

@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -101,11 +102,23 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 
 /**
  * One part of a holder's state (or of what it holds, read when it emits): redraws only when that
- * part changes, compared with `Object.is`, so it should be a plain value or a kept object.
+ * part changes, compared with `equals` (`Object.is` unless said), so a part compared by identity
+ * should be a plain value or a kept object.
  */
-export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+export function useCubitSelector<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const read = () => select(cubit.state);
+  // The part last handed out: one equal to it is handed out again, as the store wants.
+  const kept = useRef<{ part: T }>(undefined);
+  const read = () => {
+    const part = select(cubit.state);
+    if (kept.current && equals(kept.current.part, part)) return kept.current.part;
+    kept.current = { part };
+    return part;
+  };
   return useSyncExternalStore(subscribe, read, read);
 }
 

@@ -51,6 +51,12 @@ export class Cubit<S> {
   }
 }
 
+/** Equality of two records field by field, each compared with `Object.is`. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** Value equality for plain state objects (discriminated unions of records). */
 export function sameValue<S>(a: S, b: S): boolean {
   return deepEqual(a, b);

@@ -59,7 +59,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   private trackedCarType: number | undefined;
   private start: MapMarker | undefined;
   // Keyed by driver, so a driver reported again moves instead of leaving a second marker.
-  private readonly drivers = new Map<string, MapMarker>();
+  private drivers = new Map<string, MapMarker>();
   /**
    * Everything the home map draws: the start marker first, then the drivers. Held apart from the
    * screen's states, so a report of the cars redraws the map's markers and not the page.
@@ -135,14 +135,14 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.emit(getDriversStateLoading());
     // Each report is the whole list of nearby cars, so a car left out of it has gone. A car that has
     // not moved keeps its marker object, so the map redraws only what changed.
-    const reported = new Set<string>();
+    const shown = this.drivers;
+    const drivers = new Map<string, MapMarker>();
     for (const car of cars) {
       const marker = driverMarker(car);
-      reported.add(marker.id);
-      const shown = this.drivers.get(marker.id);
-      if (!shown || !sameMarker(shown, marker)) this.drivers.set(marker.id, marker);
+      const before = shown.get(marker.id);
+      drivers.set(marker.id, before && sameMarker(before, marker) ? before : marker);
     }
-    for (const id of this.drivers.keys()) if (!reported.has(id)) this.drivers.delete(id);
+    this.drivers = drivers;
     this.showMarkers();
     this.emit(getDriversStateSuc());
     this.showCarTypesAgain();

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sameFields } from '../../core/cubit';
 import { CubitProvider, useCubit, useCubitSelector, useScreenCubit } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
@@ -69,11 +70,13 @@ function HomeBody({ home }: { home: HomeCubit }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sendRide = useCubit(SendRideCubit);
-  // Only what this page draws: a report of the cars changes none of it.
-  const carTypes = useCubitSelector(home, () => (home.hasCarTypes ? home.carTypeModel.data : undefined));
-  const selectedCarIndex = useCubitSelector(home, () => home.selectedCarIndex);
-  const startLatitude = useCubitSelector(home, () => home.startLatitude);
-  const startLongitude = useCubitSelector(home, () => home.startLongitude);
+  // Only what this page draws, in one subscription: a report of the cars emits three states and
+  // changes none of it.
+  const { carTypes, selectedCarIndex, startLatitude, startLongitude } = useCubitSelector(
+    home,
+    () => pageOfHome(home),
+    sameFields,
+  );
   const storedStart = useCurrentRide((ride) => ride.start);
   const destinationAddress = useCurrentRide((ride) => ride.destination.address);
   const [selectedTripType, setSelectedTripType] = useState(FIRST_TRIP_TYPE);
@@ -183,6 +186,13 @@ function HomeBody({ home }: { home: HomeCubit }) {
 }
 
 const allMarkers = (markers: readonly MapMarker[]) => markers;
+
+const pageOfHome = (home: HomeCubit) => ({
+  carTypes: home.hasCarTypes ? home.carTypeModel.data : undefined,
+  selectedCarIndex: home.selectedCarIndex,
+  startLatitude: home.startLatitude,
+  startLongitude: home.startLongitude,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { logger } from '../../core/logger';
 import { normalizeLatLng } from '../../core/lat-lng';
 import { BOX_FIELDS, type CrowdPicture, type FromCrowdWorker, type ToCrowdWorker } from './crowd-messages';
-import { layerPixel } from './leaflet-pixels';
+import { layerProjection, type Pixel } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
 import type { MapMarker, MarkerIcon } from './map-view-types';
 import { pictureUri } from './picture-uri.web';
@@ -39,6 +39,8 @@ export class CrowdCanvas {
   private canvas: HTMLCanvasElement | undefined;
   private worker: CrowdWorker | undefined;
   private markers: readonly MapMarker[] = [];
+  /** The ids the canvas lists for tests, as last written. */
+  private listed: readonly string[] = [];
   /** The placement last asked for, and the one the canvas shows. */
   private asked: Placement | undefined;
   private shown: Placement | undefined;
@@ -65,8 +67,11 @@ export class CrowdCanvas {
     this.markers = markers;
     const canvas = this.canvas ?? this.start();
     if (!canvas) return;
-    const ids = markers.map((marker) => marker.id).join(' ');
-    if (canvas.dataset.markers !== ids) canvas.dataset.markers = ids;
+    // Compared before joined: a report mostly moves the same cars.
+    if (!sameIds(this.listed, markers)) {
+      this.listed = markers.map((marker) => marker.id);
+      canvas.dataset.markers = this.listed.join(' ');
+    }
     this.draw();
   }
 
@@ -74,8 +79,9 @@ export class CrowdCanvas {
   covers(event: MouseEvent): boolean {
     if (!this.canvas || event.target !== this.canvas) return false;
     const { x, y } = this.map.mouseEventToLayerPoint(event);
+    const project = layerProjection(this.map);
     return this.markers.some((marker) => {
-      const { left, top, width, height } = boxOf(this.map, marker);
+      const { left, top, width, height } = boxOf(project, marker);
       return x >= left && x <= left + width && y >= top && y <= top + height;
     });
   }
@@ -128,6 +134,7 @@ export class CrowdCanvas {
     this.asked = undefined;
     this.shown = undefined;
     this.laid = '';
+    this.listed = [];
   }
 
   /** Asks the worker for the crowd over the view (and its margin), in layer pixels. */
@@ -141,27 +148,34 @@ export class CrowdCanvas {
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const zoom = this.map.getZoom();
     const key = `${zoom} ${origin.x} ${origin.y} ${canvasSize.x} ${canvasSize.y} ${ratio}`;
-    this.asked = { key, zoom, origin, corner: this.map.layerPointToLatLng(origin), size: canvasSize };
-    // Until the worker has drawn the new view, the last drawing is laid where its cars are in it:
-    // scaled as the tiles are while the camera zooms, so no car is seen to jump or vanish.
-    if (this.canvas && this.shown) this.lay(this.canvas, this.shown);
+    // A report over a view that stayed where it was asks for the same placement.
+    if (this.asked?.key !== key) {
+      this.asked = { key, zoom, origin, corner: this.map.layerPointToLatLng(origin), size: canvasSize };
+      // Until the worker has drawn the new view, the last drawing is laid where its cars are in it:
+      // scaled as the tiles are while the camera zooms, so no car is seen to jump or vanish.
+      if (this.canvas && this.shown) this.lay(this.canvas, this.shown);
+    }
 
     const pictures: CrowdPicture[] = [];
     const pictureIndex = new Map<MarkerIcon, number>();
-    const boxes = new Float64Array(this.markers.length * BOX_FIELDS);
-    this.markers.forEach((marker, at) => {
+    const { markers } = this;
+    const boxes = new Float64Array(markers.length * BOX_FIELDS);
+    const project = layerProjection(this.map);
+    // A plain loop: it runs for a street of cars at every report.
+    for (let at = 0; at < markers.length; at += 1) {
+      const marker = markers[at];
       const icon = marker.icon as MarkerIcon;
       let index = pictureIndex.get(icon);
       if (index === undefined) {
         index = pictures.push(crowdPicture(icon)) - 1;
         pictureIndex.set(icon, index);
       }
-      const { left, top } = boxOf(this.map, marker);
+      const { left, top } = boxOf(project, marker);
       const field = at * BOX_FIELDS;
       boxes[field] = index;
       boxes[field + 1] = left - origin.x;
       boxes[field + 2] = top - origin.y;
-    });
+    }
     const { x: width, y: height } = canvasSize;
     worker.postMessage({ type: 'draw', placement: key, width, height, ratio, pictures, boxes }, [boxes.buffer]);
   };
@@ -199,11 +213,20 @@ export class CrowdCanvas {
 }
 
 /** Where the marker's picture lies in layer pixels. */
-function boxOf(map: L.Map, marker: MapMarker): { left: number; top: number; width: number; height: number } {
+function boxOf(
+  project: (position: MapMarker['position']) => Pixel,
+  marker: MapMarker,
+): { left: number; top: number; width: number; height: number } {
   const { width, height } = markerSize(marker);
   const anchor = anchorOffset(marker);
-  const at = layerPixel(map, normalizeLatLng(marker.position));
+  const at = project(normalizeLatLng(marker.position));
   return { left: Math.round(at.x - anchor.x), top: Math.round(at.y - anchor.y), width, height };
+}
+
+function sameIds(listed: readonly string[], markers: readonly MapMarker[]): boolean {
+  if (listed.length !== markers.length) return false;
+  for (let at = 0; at < markers.length; at += 1) if (listed[at] !== markers[at].id) return false;
+  return true;
 }
 
 const picturesOfIcons = new WeakMap<MarkerIcon, CrowdPicture>();

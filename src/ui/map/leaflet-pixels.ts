@@ -15,11 +15,21 @@ export interface Pixel {
 
 /** Where the position is drawn in the map's layer pixels now, as Leaflet's `latLngToLayerPoint` gives it. */
 export function layerPixel(map: L.Map, position: LatLng): Pixel {
+  return layerProjection(map)(position);
+}
+
+/** `layerPixel` for many positions at the map's present zoom and origin, read once. */
+export function layerProjection(map: L.Map): (position: LatLng) => Pixel {
   if (map.options.crs !== L.CRS.EPSG3857) {
-    const point = map.latLngToLayerPoint([position.latitude, position.longitude]);
-    return { x: point.x, y: point.y };
+    return ({ latitude, longitude }) => {
+      const point = map.latLngToLayerPoint([latitude, longitude]);
+      return { x: point.x, y: point.y };
+    };
   }
-  const at = worldPixel(position, map.getZoom());
+  const zoom = map.getZoom();
   const origin = map.getPixelOrigin();
-  return { x: Math.round(at.x) - origin.x, y: Math.round(at.y) - origin.y };
+  return (position) => {
+    const at = worldPixel(position, zoom);
+    return { x: Math.round(at.x) - origin.x, y: Math.round(at.y) - origin.y };
+  };
 }
