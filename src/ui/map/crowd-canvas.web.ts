@@ -2,7 +2,13 @@ import L from 'leaflet';
 
 import { logger } from '../../core/logger';
 import { normalizeLatLng } from '../../core/lat-lng';
-import { BOX_FIELDS, type CrowdPicture, type FromCrowdWorker, type ToCrowdWorker } from './crowd-messages';
+import {
+  BOX_FIELDS,
+  type CrowdDrawing,
+  type CrowdPicture,
+  type FromCrowdWorker,
+  type ToCrowdWorker,
+} from './crowd-messages';
 import { layerProjection, type Pixel } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
 import type { MapMarker, MarkerIcon } from './map-view-types';
@@ -39,6 +45,8 @@ export class CrowdCanvas {
   private canvas: HTMLCanvasElement | undefined;
   private worker: CrowdWorker | undefined;
   private markers: readonly MapMarker[] = [];
+  /** The pictures the worker was last sent. */
+  private sentPictures: readonly CrowdPicture[] = [];
   /** The ids the canvas lists for tests, as last written. */
   private listed: readonly string[] = [];
   /** The placement last asked for, and the one the canvas shows. */
@@ -135,6 +143,7 @@ export class CrowdCanvas {
     this.shown = undefined;
     this.laid = '';
     this.listed = [];
+    this.sentPictures = [];
   }
 
   /** Asks the worker for the crowd over the view (and its margin), in layer pixels. */
@@ -177,7 +186,13 @@ export class CrowdCanvas {
       boxes[field + 2] = top - origin.y;
     }
     const { x: width, y: height } = canvasSize;
-    worker.postMessage({ type: 'draw', placement: key, width, height, ratio, pictures, boxes }, [boxes.buffer]);
+    const drawing: CrowdDrawing = { type: 'draw', placement: key, width, height, ratio, boxes };
+    const { sentPictures } = this;
+    if (pictures.length !== sentPictures.length || pictures.some((picture, at) => picture !== sentPictures[at])) {
+      drawing.pictures = pictures;
+      this.sentPictures = pictures;
+    }
+    worker.postMessage(drawing, [boxes.buffer]);
   };
 
   /** Moves the canvas once its picture for the new place is drawn. */

@@ -10,8 +10,9 @@ export interface CrowdPicture {
 /**
  * One drawing of the crowd: the canvas's size in CSS pixels and its pixel ratio, and each marker's
  * picture (an index into `pictures`) with its top left corner on the canvas, BOX_FIELDS numbers
- * each. `placement` comes back with the answer, so the page moves the canvas only once its new
- * picture is drawn.
+ * each. `pictures` comes only when it differs from the last drawing's: reports mostly move the
+ * same cars. `placement` comes back with the answer, so the page moves the canvas only once its
+ * new picture is drawn.
  */
 export interface CrowdDrawing {
   type: 'draw';
@@ -19,7 +20,7 @@ export interface CrowdDrawing {
   width: number;
   height: number;
   ratio: number;
-  pictures: CrowdPicture[];
+  pictures?: CrowdPicture[];
   boxes: Float64Array;
 }
 

@@ -66,10 +66,15 @@ describe('CrowdPainter', () => {
     expect(drawn.at(-1)).toContainEqual({ picture: bike.url, x: 101, y: 120, width: 40, height: 60 });
     expect(answers.at(-1)).toEqual({ placement: 'p1', markers: 3 });
 
-    // A later drawing replaces the whole picture, with no picture asked for again.
+    // A later drawing replaces the whole picture, with no picture asked for again; one that sends
+    // no pictures draws with the last ones sent.
     painter.receive(drawing([1, 0, 0], { placement: 'p2' }));
     expect(drawn.at(-1)).toEqual([{ picture: bike.url, x: 0, y: 0, width: 40, height: 60 }]);
     expect(answers.at(-1)).toEqual({ placement: 'p2', markers: 1 });
+    painter.receive(drawing([0, 5, 5], { placement: 'p3', pictures: undefined }));
+    expect(drawn.at(-1)).toEqual([{ picture: car.url, x: 10, y: 10, width: 60, height: 60 }]);
+    painter.receive(drawing([0, 5, 5], { placement: 'p4', pictures: [bike] }));
+    expect(drawn.at(-1)).toEqual([{ picture: bike.url, x: 10, y: 10, width: 40, height: 60 }]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 

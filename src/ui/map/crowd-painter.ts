@@ -13,6 +13,8 @@ export type LoadPicture = (picture: CrowdPicture, ratio: number) => Promise<Canv
 export class CrowdPainter {
   private surface: Surface | undefined;
   private latest: CrowdDrawing | undefined;
+  /** What the latest drawing's boxes index: the pictures last sent. */
+  private shownPictures: CrowdPicture[] = [];
   /** By picture and ratio: the decoded picture, or nothing yet while it is on its way. */
   private readonly pictures = new Map<string, CanvasImageSource | undefined>();
 
@@ -23,7 +25,10 @@ export class CrowdPainter {
 
   receive(message: ToCrowdWorker): void {
     if (message.type === 'canvas') this.surface = message.canvas;
-    else this.latest = message;
+    else {
+      this.latest = message;
+      if (message.pictures) this.shownPictures = message.pictures;
+    }
     this.paint();
   }
 
@@ -31,7 +36,8 @@ export class CrowdPainter {
     const { surface, latest } = this;
     const context = surface?.getContext('2d');
     if (!surface || !context || !latest) return;
-    const { width, height, ratio, pictures, boxes } = latest;
+    const { width, height, ratio, boxes } = latest;
+    const pictures = this.shownPictures;
     const decoded = pictures.map((picture) => this.picture(picture, ratio));
     const pixelWidth = Math.round(width * ratio);
     const pixelHeight = Math.round(height * ratio);

@@ -214,6 +214,13 @@ describe('a crowd of alike markers', () => {
     expect(layer.update([car('start', 30.05), inCrowd('b', 30.053), inCrowd('c', 30.054)])).toBe(false);
     expect(canvas.dataset.markers).toBe('b c');
     expect(boxesIn(worker.drawings.at(-1)!).map(([, , top]) => top)).toEqual([at(30.053).y - 30, at(30.054).y - 30]);
+    // The same pictures are not sent again; a new one sends the list afresh.
+    expect(worker.drawings.at(-1)!.pictures).toBeUndefined();
+    layer.update([inCrowd('b', 30.053, { icon: otherIcon }), inCrowd('c', 30.054)]);
+    expect(worker.drawings.at(-1)!.pictures).toEqual([
+      { url: 'http://localhost/2', width: 30, height: 30 },
+      { url: 'http://localhost/1', width: 30, height: 30 },
+    ]);
     expect(worker.sent.filter(({ type }) => type === 'canvas')).toHaveLength(1);
   });
 
