@@ -201,14 +201,16 @@ function row(label: string, values: number[]): string {
  * the page's own work per millisecond when no event is being handled (its animations, timers),
  * taken off each figure in the "net" rows.
  */
-function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(events, kind)) {
+function perEvent(events: TraceEvent[], kind: string, idle?: number) {
   const trace = readTrace(events, kind);
+  const idlePerMs = idle ?? quietRate(trace, kind);
   const windows = trace.at.slice(0, -1).map((at, index) => ({ at, next: trace.at[index + 1] }));
   const after = windows.map(({ at, next }) => {
     const to = Math.min(next, at + AFTER_EVENT_MS);
     return { busy: trace.busy(at, to), ms: to - at };
   });
   return {
+    at: trace.at,
     idlePerMs,
     handling: trace.at.map(trace.handling),
     after: after.map(({ busy }) => busy),
@@ -221,13 +223,13 @@ function perEvent(events: TraceEvent[], kind: string, idlePerMs = quietRate(even
 
 /**
  * Task time per report of the worker that draws the home map's cars (its own thread, beside the
- * page's), from the first report to the last; undefined when the trace shows no such worker.
+ * page's), from the first report the page heard (`at`, in milliseconds) to the last; undefined
+ * when the trace shows no such worker.
  */
-function crowdWorkerPerReport(events: TraceEvent[], kind: string): number | undefined {
+function crowdWorkerPerReport(events: TraceEvent[], at: number[]): number | undefined {
   const session = events.find(
     (event) => event.name === 'TracingSessionIdForWorker' && /\/crowd-[^/]*\.js$/.test(event.args?.data?.url ?? ''),
   );
-  const { at } = framesHeard(events, kind);
   if (!session || at.length < 2) return undefined;
   const [from, to] = [Math.min(...at) * 1000, Math.max(...at) * 1000];
   const busy = threadTasks(events, session.pid, session.args?.data?.workerThreadId)
@@ -237,8 +239,7 @@ function crowdWorkerPerReport(events: TraceEvent[], kind: string): number | unde
 }
 
 /** Task time per millisecond in the stretches more than 500 ms after an event and before the next. */
-function quietRate(events: TraceEvent[], kind: string): number {
-  const trace = readTrace(events, kind);
+function quietRate(trace: ReturnType<typeof readTrace>, kind: string): number {
   let busy = 0;
   let ms = 0;
   trace.at.slice(0, -1).forEach((at, index) => {
@@ -283,7 +284,7 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
   await feed();
   await throttle(cdp, 1);
   const cars = perEvent(events, 'car_');
-  const crowdWorker = crowdWorkerPerReport(events, 'car_');
+  const crowdWorker = crowdWorkerPerReport(events, cars.at);
   return [
     `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
     row('  the task that handles a report', cars.handling),

@@ -9,7 +9,7 @@ import {
   type FromCrowdWorker,
   type ToCrowdWorker,
 } from './crowd-messages';
-import { layerProjection, type Pixel } from './leaflet-pixels';
+import { type LayerProjection, layerProjection } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
 import type { MapMarker, MarkerIcon } from './map-view-types';
 import { pictureUri } from './picture-uri.web';
@@ -76,7 +76,7 @@ export class CrowdCanvas {
     const canvas = this.canvas ?? this.start();
     if (!canvas) return;
     // Compared before joined: a report mostly moves the same cars.
-    if (!sameIds(this.listed, markers)) {
+    if (!sameItems(this.listed, markers, (id, marker) => id === marker.id)) {
       this.listed = markers.map((marker) => marker.id);
       canvas.dataset.markers = this.listed.join(' ');
     }
@@ -187,8 +187,7 @@ export class CrowdCanvas {
     }
     const { x: width, y: height } = canvasSize;
     const drawing: CrowdDrawing = { type: 'draw', placement: key, width, height, ratio, boxes };
-    const { sentPictures } = this;
-    if (pictures.length !== sentPictures.length || pictures.some((picture, at) => picture !== sentPictures[at])) {
+    if (!sameItems(pictures, this.sentPictures, Object.is)) {
       drawing.pictures = pictures;
       this.sentPictures = pictures;
     }
@@ -229,7 +228,7 @@ export class CrowdCanvas {
 
 /** Where the marker's picture lies in layer pixels. */
 function boxOf(
-  project: (position: MapMarker['position']) => Pixel,
+  project: LayerProjection,
   marker: MapMarker,
 ): { left: number; top: number; width: number; height: number } {
   const { width, height } = markerSize(marker);
@@ -238,9 +237,10 @@ function boxOf(
   return { left: Math.round(at.x - anchor.x), top: Math.round(at.y - anchor.y), width, height };
 }
 
-function sameIds(listed: readonly string[], markers: readonly MapMarker[]): boolean {
-  if (listed.length !== markers.length) return false;
-  for (let at = 0; at < markers.length; at += 1) if (listed[at] !== markers[at].id) return false;
+/** Whether the lists hold alike items in the same order. */
+function sameItems<A, B>(a: readonly A[], b: readonly B[], alike: (a: A, b: B) => boolean): boolean {
+  if (a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at += 1) if (!alike(a[at], b[at])) return false;
   return true;
 }
 

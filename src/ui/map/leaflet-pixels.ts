@@ -18,8 +18,11 @@ export function layerPixel(map: L.Map, position: LatLng): Pixel {
   return layerProjection(map)(position);
 }
 
+/** Where positions are drawn in the map's layer pixels, at the zoom and origin it was made for. */
+export type LayerProjection = (position: LatLng) => Pixel;
+
 /** `layerPixel` for many positions at the map's present zoom and origin, read once. */
-export function layerProjection(map: L.Map): (position: LatLng) => Pixel {
+export function layerProjection(map: L.Map): LayerProjection {
   if (map.options.crs !== L.CRS.EPSG3857) {
     return ({ latitude, longitude }) => {
       const point = map.latLngToLayerPoint([latitude, longitude]);

@@ -58,7 +58,7 @@ export class MarkerGlide {
 
   /** True while `poseAt` still changes. */
   moving(now: number): boolean {
-    return now < this.startedAt + this.durationMs;
+    return this.leftMs(now) > 0;
   }
 
   /** A new reported pose at time `now` (milliseconds on any steady clock). */

@@ -2,7 +2,7 @@ import L from 'leaflet';
 
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { Crowd } from './crowd.web';
-import { layerPixel, type Pixel } from './leaflet-pixels';
+import { type LayerProjection, layerPixel, layerProjection, type Pixel } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
 import { MarkerGlide, type MarkerPose, shortestTurn } from './marker-glide';
 import { DEFAULT_MARKER_ANCHOR, type MapMarker } from './map-view-types';
@@ -197,7 +197,7 @@ export class MarkerLayer {
   }
 
   /** Hands the rest of the glide to the browser, turning the short way from the angle drawn. */
-  private slide(entry: Entry, glide: MarkerGlide, point = (at: LatLng) => layerPixel(this.map, at)): void {
+  private slide(entry: Entry, glide: MarkerGlide, point: LayerProjection = layerProjection(this.map)): void {
     const leftMs = glide.leftMs(performance.now());
     entry.element.style.transition = leftMs > 0 ? `transform ${Math.round(leftMs)}ms linear` : '';
     const { position, rotation } = glide.target;
@@ -210,7 +210,7 @@ export class MarkerLayer {
    * Draws a gliding marker where it is now, at once, then lets it glide on: after a zoom its
    * transition would otherwise carry it across the screen from its old place.
    */
-  private replace(entry: Entry, point: (at: LatLng) => Pixel): void {
+  private replace(entry: Entry, point: LayerProjection): void {
     const { glide, element } = entry;
     if (glide) element.style.transition = '';
     const now = performance.now();
@@ -237,7 +237,8 @@ export class MarkerLayer {
   }
 
   private readonly redrawAll = () => {
-    this.entries.forEach((entry) => this.replace(entry, (at) => layerPixel(this.map, at)));
+    const project = layerProjection(this.map);
+    this.entries.forEach((entry) => this.replace(entry, project));
   };
 
   private readonly onZoomAnim = (event: L.ZoomAnimEvent) => {
