@@ -1,7 +1,7 @@
 import L from 'leaflet';
 
 import { logger } from '../../core/logger';
-import { normalizeLatLng } from '../../core/lat-lng';
+import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import {
   BOX_FIELDS,
   type CrowdDrawing,
@@ -9,7 +9,7 @@ import {
   type FromCrowdWorker,
   type ToCrowdWorker,
 } from './crowd-messages';
-import { type LayerProjection, layerProjection } from './leaflet-pixels';
+import { type LayerProjection, layerProjection, type Pixel } from './leaflet-pixels';
 import { anchorOffset, markerSize } from './map-items';
 import type { MapMarker, MarkerIcon } from './map-view-types';
 import { pictureUri } from './picture-uri.web';
@@ -170,7 +170,10 @@ export class CrowdCanvas {
     const { markers } = this;
     const boxes = new Float64Array(markers.length * BOX_FIELDS);
     const project = layerProjection(this.map);
-    // A plain loop: it runs for a street of cars at every report.
+    // A plain loop: it runs for a street of cars at every report. The crowd's markers mostly share
+    // one picture and anchor, so the anchor's offset is measured again only when they change.
+    let measured: MapMarker | undefined;
+    let anchor: Pixel = { x: 0, y: 0 };
     for (let at = 0; at < markers.length; at += 1) {
       const marker = markers[at];
       const icon = marker.icon as MarkerIcon;
@@ -179,11 +182,15 @@ export class CrowdCanvas {
         index = pictures.push(crowdPicture(icon)) - 1;
         pictureIndex.set(icon, index);
       }
-      const { left, top } = boxOf(project, marker);
+      if (measured?.icon !== icon || measured.anchor !== marker.anchor) {
+        measured = marker;
+        anchor = anchorOffset(marker);
+      }
+      const corner = cornerOf(project, marker.position, anchor);
       const field = at * BOX_FIELDS;
       boxes[field] = index;
-      boxes[field + 1] = left - origin.x;
-      boxes[field + 2] = top - origin.y;
+      boxes[field + 1] = corner.x - origin.x;
+      boxes[field + 2] = corner.y - origin.y;
     }
     const { x: width, y: height } = canvasSize;
     const drawing: CrowdDrawing = { type: 'draw', placement: key, width, height, ratio, boxes };
@@ -232,9 +239,14 @@ function boxOf(
   marker: MapMarker,
 ): { left: number; top: number; width: number; height: number } {
   const { width, height } = markerSize(marker);
-  const anchor = anchorOffset(marker);
-  const at = project(normalizeLatLng(marker.position));
-  return { left: Math.round(at.x - anchor.x), top: Math.round(at.y - anchor.y), width, height };
+  const { x, y } = cornerOf(project, marker.position, anchorOffset(marker));
+  return { left: x, top: y, width, height };
+}
+
+/** The top left corner, in layer pixels, of a picture anchored at the offset on the position. */
+function cornerOf(project: LayerProjection, position: LatLng, anchor: Pixel): Pixel {
+  const at = project(normalizeLatLng(position));
+  return { x: Math.round(at.x - anchor.x), y: Math.round(at.y - anchor.y) };
 }
 
 /** Whether the lists hold alike items in the same order. */

@@ -28,5 +28,8 @@ export const BOX_FIELDS = 3;
 
 export type ToCrowdWorker = { type: 'canvas'; canvas: OffscreenCanvas } | CrowdDrawing;
 
-/** A drawing is on the canvas; `markers` counts those whose picture had come. */
+/**
+ * A drawing is on the canvas; `markers` counts those whose picture had come. Sent only when the
+ * placement or the count differs from the last answer's: the page has nothing to do otherwise.
+ */
 export type FromCrowdWorker = { type: 'drawn'; placement: string; markers: number };

@@ -94,6 +94,26 @@ describe('CrowdPainter', () => {
     expect(answers.at(-1)?.markers).toBe(2);
   });
 
+  it('answers only a drawing whose placement or count of drawn markers is new', async () => {
+    const { painter, canvas, answers, come } = openPainter();
+    painter.receive({ type: 'canvas', canvas: canvas as unknown as OffscreenCanvas });
+    painter.receive(drawing([0, 10, 20]));
+    await come(car.url);
+    const said = answers.length;
+    // The same cars moved over the same view: drawn, and nothing to tell the page.
+    painter.receive(drawing([0, 12, 22]));
+    expect(answers).toHaveLength(said);
+    painter.receive(drawing([0, 12, 22, 0, 40, 40]));
+    painter.receive(drawing([0, 12, 22, 0, 40, 40], { placement: 'p2' }));
+    // Back to a placement answered before, though not last.
+    painter.receive(drawing([0, 12, 22, 0, 40, 40]));
+    expect(answers.slice(said)).toEqual([
+      { placement: 'p1', markers: 2 },
+      { placement: 'p2', markers: 2 },
+      { placement: 'p1', markers: 2 },
+    ]);
+  });
+
   it('keeps a drawing that comes before the canvas and draws it once the canvas is there', async () => {
     const { painter, canvas, drawn, come } = openPainter();
     painter.receive(drawing([0, 10, 20]));

@@ -15,6 +15,8 @@ export class CrowdPainter {
   private latest: CrowdDrawing | undefined;
   /** What the latest drawing's boxes index: the pictures last sent. */
   private shownPictures: CrowdPicture[] = [];
+  /** The last answer: one that would say the same again is not sent, so a report wakes the page once. */
+  private answered = { placement: '', markers: -1 };
   /** By picture and ratio: the decoded picture, or nothing yet while it is on its way. */
   private readonly pictures = new Map<string, CanvasImageSource | undefined>();
 
@@ -61,7 +63,10 @@ export class CrowdPainter {
       );
       markers += 1;
     }
-    this.onDrawn({ placement: latest.placement, markers });
+    const { placement } = latest;
+    if (placement === this.answered.placement && markers === this.answered.markers) return;
+    this.answered = { placement, markers };
+    this.onDrawn(this.answered);
   }
 
   /**
