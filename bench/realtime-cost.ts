@@ -7,6 +7,8 @@
 // heard it, also net of what the page does on its own meanwhile (its idle rate); for the driver
 // also over the whole gap to the next position, so the marker's glide is counted too. The home
 // map's cars are drawn by a worker of their own: its thread's time per report is printed too.
+// The same number of reports is then measured unslowed: how fast the host runs the page at that
+// moment, which the slowed figures move with (the same code reads 3 to 6 ms at ×4 by the hour).
 // A long task that is long only through the engine's major garbage collection is named apart, and
 // the same span of a home that hears no report is traced too, for the collections it runs anyway.
 // Builds the web export and starts the service through the browser tests' rig, unless
@@ -186,6 +188,8 @@ function readTrace(events: TraceEvent[], kind: string) {
   return { at, busy, handling, longTasks };
 }
 
+const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5);
+
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
@@ -281,13 +285,20 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
   await throttle(cdp, CPU_SLOWDOWN);
   await sleep(EVENT_GAP_MS / 2);
   const events = await traced(cdp, async () => void (await sleep(reports * EVENT_GAP_MS)));
-  await feed();
   await throttle(cdp, 1);
+  // The same reports unslowed, after the slowed ones so those stay the first measured: how fast
+  // this host runs the page now. The slowed figure moves with it.
+  await sleep(EVENT_GAP_MS / 2);
+  const unslowed = perEvent(await traced(cdp, async () => void (await sleep(reports * EVENT_GAP_MS))), 'car_');
+  await feed();
   const cars = perEvent(events, 'car_');
   const crowdWorker = crowdWorkerPerReport(events, cars.at);
+  const ratio = median(cars.handling) / median(unslowed.handling);
   return [
     `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
     row('  the task that handles a report', cars.handling),
+    row('  … the next reports at CPU ×1', unslowed.handling),
+    `  … slowed ÷ unslowed, medians: ${ratio.toFixed(1)}`,
     row('  main thread in the 500 ms after a report', cars.after),
     row("  the same, net of the page's own work", cars.afterNet),
     idleLine(cars.idlePerMs),
