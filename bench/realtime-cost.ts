@@ -20,7 +20,7 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { rigBrowser } from './support/rig';
+import { median, rigBrowser } from './support/rig';
 import { apiUrl } from '../e2e/support/app';
 import { waitForCrowd } from '../e2e/support/map';
 import {
@@ -188,15 +188,12 @@ function readTrace(events: TraceEvent[], kind: string) {
   return { at, busy, handling, longTasks };
 }
 
-const ascending = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => percentile(ascending(values), 0.5);
-
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 function row(label: string, values: number[]): string {
-  const sorted = ascending(values);
+  const sorted = [...values].sort((a, b) => a - b);
   const figures = [0.5, 0.95, 1].map((share) => `${percentile(sorted, share).toFixed(1)} ms`.padStart(10));
   return `${label.padEnd(46)}${figures.join('')}   (${values.length} events)`;
 }
