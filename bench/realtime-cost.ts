@@ -287,15 +287,16 @@ async function carReports(page: Page, cdp: CDPSession, reports: number): Promise
   // The same reports unslowed, after the slowed ones so those stay the first measured: how fast
   // this host runs the page now. The slowed figure moves with it.
   await sleep(EVENT_GAP_MS / 2);
-  const unslowed = perEvent(await traced(cdp, async () => void (await sleep(reports * EVENT_GAP_MS))), 'car_');
+  const unslowed = readTrace(await traced(cdp, async () => void (await sleep(reports * EVENT_GAP_MS))), 'car_');
+  const unslowedHandling = unslowed.at.map(unslowed.handling);
   await feed();
   const cars = perEvent(events, 'car_');
   const crowdWorker = crowdWorkerPerReport(events, cars.at);
-  const ratio = median(cars.handling) / median(unslowed.handling);
+  const ratio = median(cars.handling) / median(unslowedHandling);
   return [
     `Home, a report of ${CARS_PER_REPORT} cars every ${EVENT_GAP_MS / 1000} s, CPU ×${CPU_SLOWDOWN}:`,
     row('  the task that handles a report', cars.handling),
-    row('  … the next reports at CPU ×1', unslowed.handling),
+    row('  … the next reports at CPU ×1', unslowedHandling),
     `  … slowed ÷ unslowed, medians: ${ratio.toFixed(1)}`,
     row('  main thread in the 500 ms after a report', cars.after),
     row("  the same, net of the page's own work", cars.afterNet),

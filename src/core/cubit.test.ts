@@ -1,4 +1,4 @@
-import { Cubit, sameValue } from './cubit';
+import { Cubit, sameFields, sameValue } from './cubit';
 
 type Counter = { type: 'Idle' } | { type: 'Count'; value: number };
 
@@ -59,5 +59,19 @@ describe('sameValue', () => {
     [{ type: 'A', list: [1] }, { type: 'A', list: { 0: 1 } }, false],
   ])('%j vs %j → %s', (a, b, expected) => {
     expect(sameValue<unknown>(a, b)).toBe(expected);
+  });
+});
+
+describe('sameFields', () => {
+  const kept = [1];
+  it.each([
+    [{ a: 1, list: kept }, { a: 1, list: kept }, true],
+    // Field by field, not deeper.
+    [{ a: 1, list: kept }, { a: 1, list: [1] }, false],
+    // A missing field is no field that holds undefined.
+    [{ a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+  ])('%j vs %j → %s', (a, b, expected) => {
+    expect(sameFields<object>(a, b)).toBe(expected);
   });
 });

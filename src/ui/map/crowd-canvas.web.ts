@@ -170,10 +170,7 @@ export class CrowdCanvas {
     const { markers } = this;
     const boxes = new Float64Array(markers.length * BOX_FIELDS);
     const project = layerProjection(this.map);
-    // A plain loop: it runs for a street of cars at every report. The crowd's markers mostly share
-    // one picture and anchor, so the anchor's offset is measured again only when they change.
-    let measured: MapMarker | undefined;
-    let anchor: Pixel = { x: 0, y: 0 };
+    // A plain loop: it runs for a street of cars at every report.
     for (let at = 0; at < markers.length; at += 1) {
       const marker = markers[at];
       const icon = marker.icon as MarkerIcon;
@@ -182,11 +179,7 @@ export class CrowdCanvas {
         index = pictures.push(crowdPicture(icon)) - 1;
         pictureIndex.set(icon, index);
       }
-      if (measured?.icon !== icon || measured.anchor !== marker.anchor) {
-        measured = marker;
-        anchor = anchorOffset(marker);
-      }
-      const corner = cornerOf(project, marker.position, anchor);
+      const corner = cornerOf(project, marker.position, anchorOffset(marker));
       const field = at * BOX_FIELDS;
       boxes[field] = index;
       boxes[field + 1] = corner.x - origin.x;
