@@ -16,4 +16,8 @@ module.exports = {
   // A fresh clone transforms every module on first use: on a busy machine a screen test's first
   // request to the local service took over Jest's default 5 s.
   testTimeout: 15_000,
+  // A worker leaves nothing open, but handing a screen test's 400 MB back to the system takes it
+  // 150–350 ms here, and longer beside the browser tests: past Jest's 500 ms it is killed and the
+  // run warns of a leak that is not there.
+  workerGracefulExitTimeout: 5_000,
 };
