@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { initI18n } from '../core/i18n';
 import { colors } from './colors';
 import { useForm, type Validator } from './form';
 import { TextField } from './text-field';
+
+// The field names its clear button through the translations, as in the app.
+beforeAll(() => initI18n('en'));
 
 const required: Validator = (value) => (value.trim() ? undefined : 'can not be blank');
 const elevenDigits: Validator = (value) => (/^\d{11}$/.test(value) ? undefined : 'enter 11 digits');

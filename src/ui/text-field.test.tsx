@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { initI18n } from '../core/i18n';
 import { TextField } from './text-field';
+
+// The field names its clear button through the translations, as in the app.
+beforeAll(() => initI18n('en'));
 
 const field = { value: '', onChangeText: () => {} };
 

@@ -2,7 +2,7 @@
 import type React from 'react';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TranslationKey } from '../../core/i18n';
@@ -38,15 +38,12 @@ export function AccountPage({ topGap, panelPaddingTop = 0, children }: AccountPa
       <View style={{ height: screenHeight * topGap }} />
       <Image source={newLogoWi} style={styles.logo} resizeMode="contain" />
       <View style={styles.logoGap} />
-      <ImageBackground
-        source={rectangleLogin}
-        resizeMode="stretch"
-        style={[styles.panel, { paddingTop: panelPaddingTop }]}
-      >
+      <View style={[styles.panel, { paddingTop: panelPaddingTop }]}>
+        <Image source={rectangleLogin} resizeMode="stretch" style={StyleSheet.absoluteFill} />
         <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           {children}
         </ScrollView>
-      </ImageBackground>
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { draws } from '../../../jest/counted-draws';
 import { grantLocation } from '../../../jest/fake-location';
@@ -62,7 +62,8 @@ const carAt = (id: number) => shownMarkers().find((marker) => marker.id === `car
 describe('HomeScreen car reports', () => {
   it('move the car markers and draw neither the vehicle strip, the route blocks nor the loading layer again', async () => {
     await renderStack('Home', { Home: HomeScreen }, HOME_CUBITS);
-    await realtime.first('track_cars');
+    // The screen's first answers land meanwhile.
+    await act(() => realtime.first('track_cars'));
     await waitFor(() => expect(screen.getByTestId('to-block')).toBeOnTheScreen());
     realtime.send('car_null', cars(0));
     await waitFor(() => expect(shownMarkers()).toHaveLength(51));

@@ -311,8 +311,10 @@ describe('HomeScreen navigation', () => {
     it('is not rebuilt under the side menu the rider opened meanwhile', async () => {
       await showHome();
       const firstKey = testNavigation.getRootState()?.routes[0].key;
-      fireEvent.press(screen.getByTestId('menu-button'));
+      await fireEvent.press(screen.getByTestId('menu-button'));
       await waitFor(() => expect(screen.getByTestId('side-menu')).toBeOnTheScreen());
+      // The menu checks the account as it opens; its answer comes over a real socket.
+      await waitFor(() => expect(screen.queryByTestId('profit-loading')).toBeNull());
       await act(() => jest.advanceTimersByTimeAsync(3500));
       expect(testNavigation.getRootState()?.routes[0].key).toBe(firstKey);
       expect(screen.getByTestId('side-menu')).toBeOnTheScreen();

@@ -41,6 +41,8 @@ async function openMenu() {
   });
   await fireEvent.press(screen.getByTestId('menu-button'));
   expect(await screen.findByTestId('side-menu')).toBeOnTheScreen();
+  // The menu checks the account as it opens: each test starts once that answer is drawn.
+  await waitFor(() => expect(screen.queryByTestId('profit-loading')).toBeNull());
 }
 
 describe('side menu', () => {
@@ -105,7 +107,6 @@ describe('side menu', () => {
   it('hides the profit entry when the account check fails', async () => {
     server.reply(CHECK, { status: 500, json: { success: false, message: 'down' } });
     await openMenu();
-    await waitFor(() => expect(screen.queryByTestId('profit-loading')).toBeNull());
     expect(screen.queryByTestId('menu-enable-profit')).toBeNull();
   });
 });

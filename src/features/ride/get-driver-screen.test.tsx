@@ -148,7 +148,7 @@ describe('GetDriverScreen framing', () => {
     await openPage();
     // Framed only once the card is measured: before, the car could be framed under it.
     expect(framing().fitPoints).toBeUndefined();
-    await fireEvent(screen.getByTestId('accepted-trip-item'), 'layout', {
+    await fireEvent(screen.getByTestId('accepted-trip-frame'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 380 } },
     });
     expect(framing().fitPadding!.bottom).toBeGreaterThan(380);

@@ -124,7 +124,7 @@ export function GetDriverScreen({ route }: Props) {
           <Text style={styles.bannerText}>{t('driver_arrived_waiting')}</Text>
         </View>
       ) : null}
-      <View style={styles.bottom} onLayout={onCardLayout}>
+      <View style={styles.bottom} onLayout={onCardLayout} testID="accepted-trip-frame">
         <AcceptedTripItem
           carColor={params.carColor}
           carModel={params.carModel}

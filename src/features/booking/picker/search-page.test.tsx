@@ -55,10 +55,13 @@ async function openSearchPage() {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
 const autocompleteRequests = () => server.requests.filter((request) => request.url.startsWith(AUTOCOMPLETE));
-/** Lets every autocomplete answer sent so far reach the page. */
+/** Past the list's batching period (50 ms by default), after which it lays out the rows it was handed. */
+const LIST_BATCH_MS = 60;
+/** Lets every autocomplete answer sent so far reach the page, and the list lay out its rows. */
 const settleSuggestions = () =>
   act(async () => {
     await Promise.all(jest.mocked(getSuggestion).mock.results.map((result) => result.value));
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
   });
 const queryOf = (url: string) => Object.fromEntries(new URL(url, server.origin).searchParams);
 
