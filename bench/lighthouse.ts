@@ -2,7 +2,10 @@
 // pages that lead to the login form), median of three runs, for a build without and one with a
 // Sentry DSN. The export is served compressed by the project's web server, beside the local
 // service, as the browser tests have them. Lighthouse's mobile preset: slow 4G and CPU ×4, both
-// simulated; no realtime events are fed.
+// simulated; no realtime events are fed. A blank page (one heading, from a bare server) is audited
+// the same way: Lighthouse's own start in a fresh page opens with a task of 20–50 ms before the
+// page commits, which the simulation counts as blocking time after the first paint, so the blank
+// page shows how much of the login page's figure is the tool's on this host.
 //
 //   npx tsx bench/lighthouse.ts [--runs 3]
 import { mkdirSync } from 'node:fs';
@@ -11,11 +14,15 @@ import path from 'node:path';
 import type { Result } from 'lighthouse';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { serveLocally } from './support/local-server';
 import { median, numberOption, runMain, startRig, table } from './support/rig';
 import { startSentrySink } from './support/sentry-sink';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = numberOption('runs', 3);
+const BLANK_PAGE =
+  '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">' +
+  '<title>Blank</title></head><body><h1>Blank</h1></body></html>';
 
 interface Figures {
   score: number;
@@ -99,8 +106,8 @@ async function main(): Promise<void> {
   try {
     // One folder for both builds: the rig fixes it on first use.
     for (const [label, dsn] of [
-      ['no Sentry DSN', undefined],
-      ['Sentry DSN set', sink.dsn],
+      ['/login, no Sentry DSN', undefined],
+      ['/login, Sentry DSN set', sink.dsn],
     ] as const) {
       const rig = await startRig('test-results/web-bench-lighthouse', { EXPO_PUBLIC_SENTRY_DSN: dsn });
       try {
@@ -112,17 +119,25 @@ async function main(): Promise<void> {
   } finally {
     await sink.close();
   }
+  const blank = await serveLocally((_, response) =>
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(BLANK_PAGE),
+  );
+  try {
+    results.push(await medianOfRuns('a blank page', `http://${blank.host}/`));
+  } finally {
+    await blank.close();
+  }
 
   const { throttling, throttlingMethod, formFactor } = results[0].lhr.configSettings;
   const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(
-    `\nLighthouse ${results[0].lhr.lighthouseVersion}, ${formFactor}, /login, median of ${RUNS} runs; ` +
+    `\nLighthouse ${results[0].lhr.lighthouseVersion}, ${formFactor}, median of ${RUNS} runs; ` +
       `throttling ${throttlingMethod}d: CPU ×${throttling.cpuSlowdownMultiplier}, ` +
       `${throttling.rttMs} ms RTT, ${Math.round(throttling.throughputKbps ?? 0)} kbit/s; no realtime events fed`,
   );
   console.log(
     table(
-      ['build', 'score', 'FCP', 'LCP', 'TBT', 'transfer'],
+      ['page', 'score', 'FCP', 'LCP', 'TBT', 'transfer'],
       results.map((result) => [
         result.label,
         String(result.score),
