@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { accentColor, colors } from '../../ui/colors';
 import { CachedImageWidget } from '../../ui/cached-image';
@@ -18,15 +18,16 @@ export function VehicleStrip({ carTypes, selectedIndex, onSelect }: VehicleStrip
   const { width } = useWindowDimensions();
   if (!carTypes) return null;
   return (
-    <FlatList
+    // A handful of cards: a plain row, without a virtualised list's bookkeeping and timers.
+    <ScrollView
       horizontal
-      data={carTypes}
-      keyExtractor={(item, index) => `${index}:${item.id}`}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
-      renderItem={({ item, index }) => (
+    >
+      {carTypes.map((item, index) => (
         <Pressable
+          key={`${index}:${item.id}`}
           testID={`vehicle-card-${index}`}
           accessibilityRole="button"
           accessibilityState={{ selected: index === selectedIndex }}
@@ -38,8 +39,8 @@ export function VehicleStrip({ carTypes, selectedIndex, onSelect }: VehicleStrip
             {item.name}
           </Text>
         </Pressable>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
