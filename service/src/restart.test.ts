@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -186,40 +187,42 @@ describe('a service restarted in the middle of a ride', () => {
   });
 });
 
+/** The service as its own process, as `npm start` runs it; resolves once it listens, with its two ports. */
+async function spawnService(dataDir: string): Promise<{ child: ChildProcess; port: number; socketPort: number }> {
+  // From the service's own folder, so its own tsx loads it, as `npm start` does.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      SERVICE_DATA_DIR: dataDir,
+      SERVICE_PORT: '0',
+      SOCKET_PORT: '0',
+      SIM_AUTO: '0',
+      SIM_CONTROL: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const api = /API base URL: +http:\/\/127\.0\.0\.1:(\d+)\/api\//.exec(output);
+      const socket = /Socket URL: +http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (api && socket) resolve({ child, port: Number(api[1]), socketPort: Number(socket[1]) });
+    });
+  });
+}
+
 describe('a service killed in the middle of a ride', () => {
   let child: ChildProcess | undefined;
   after(() => child?.kill('SIGKILL'));
 
-  /** The service as its own process, as `npm start` runs it; resolves with its two ports once it listens. */
-  async function spawnService(dataDir: string): Promise<{ port: number; socketPort: number }> {
-    // From the service's own folder, so its own tsx loads it, as `npm start` does.
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: path.join(import.meta.dirname, '..'),
-      env: {
-        ...process.env,
-        SERVICE_DATA_DIR: dataDir,
-        SERVICE_PORT: '0',
-        SOCKET_PORT: '0',
-        SIM_AUTO: '0',
-        SIM_CONTROL: '1',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    return new Promise((resolve, reject) => {
-      child!.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-      child!.stdout!.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const api = /API base URL: +http:\/\/127\.0\.0\.1:(\d+)\/api\//.exec(output);
-        const socket = /Socket URL: +http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
-        if (api && socket) resolve({ port: Number(api[1]), socketPort: Number(socket[1]) });
-      });
-    });
-  }
-
   it('resumes the stage the ride had reached, the driver no further than he had come', async () => {
     const dataDir = await dataFolder();
-    const { port, socketPort } = await spawnService(dataDir);
+    const spawned = await spawnService(dataDir);
+    child = spawned.child;
+    const { port, socketPort } = spawned;
     const api = `http://127.0.0.1:${port}`;
     const post = (url: string, body: object) =>
       fetch(api + url, {
@@ -262,6 +265,34 @@ describe('a service killed in the middle of a ride', () => {
       assert.equal(second.rides.getRide(rideId)?.status, RideStatus.finished);
     } finally {
       await second.close();
+    }
+  });
+});
+
+describe('a service asked to stop', () => {
+  let child: ChildProcess | undefined;
+  after(() => child?.kill('SIGKILL'));
+
+  it('leaves within seconds while a realtime peer never answers the closing handshake', async () => {
+    const spawned = await spawnService(await dataFolder());
+    child = spawned.child;
+    // A websocket that opens and then goes silent, as a phone that lost its network does.
+    const silent = net.connect(spawned.socketPort, '127.0.0.1');
+    silent.write(
+      'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n' +
+        'Connection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    await new Promise((resolve) => silent.once('data', resolve));
+    try {
+      child.removeAllListeners('exit');
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      const asked = Date.now();
+      child.kill('SIGTERM');
+      await exited;
+      // Left to the websocket library, the server waited 30 s for the handshake.
+      assert.ok(Date.now() - asked < 10_000, `left after ${Date.now() - asked} ms`);
+    } finally {
+      silent.destroy();
     }
   });
 });

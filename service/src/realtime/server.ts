@@ -1,6 +1,6 @@
 // The Socket.IO server the rider app connects to, with the simulated drivers behind it.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
 
 import { Server, type Socket } from 'socket.io';
 
@@ -34,6 +34,12 @@ export interface RealtimeServer {
   close(): Promise<void>;
 }
 
+/**
+ * How long a closing server waits for its peers' closing handshakes. A peer that lost its
+ * network never answers, and the websocket library would wait 30 s for it.
+ */
+const CLOSE_GRACE_MS = 1_000;
+
 /** All connections of one rider share a room, so a reloaded app keeps hearing its ride. */
 const userRoom = (userId: number) => `user:${userId}`;
 
@@ -65,6 +71,11 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
   const { rides, sim, simulations } = options;
   const log = options.log ?? consoleLog;
   const httpServer = createServer(servePictures);
+  const connections = new Set<NetSocket>();
+  httpServer.on('connection', (connection) => {
+    connections.add(connection);
+    connection.once('close', () => connections.delete(connection));
+  });
   let cutUntil = 0;
   // Refused at the handshake, the way an unreachable server looks: clients keep retrying.
   const io = new Server(httpServer, {
@@ -165,7 +176,10 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
       stopListening();
       simulator.close();
       cars.close();
-      await io.close();
+      const closed = io.close();
+      const grace = setTimeout(() => connections.forEach((connection) => connection.destroy()), CLOSE_GRACE_MS);
+      await closed;
+      clearTimeout(grace);
     },
   };
 }
