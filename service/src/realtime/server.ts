@@ -71,6 +71,7 @@ export async function startRealtime(options: RealtimeOptions): Promise<RealtimeS
   const { rides, sim, simulations } = options;
   const log = options.log ?? consoleLog;
   const httpServer = createServer(servePictures);
+  // Kept by hand: the server's own closeAllConnections leaves upgraded sockets, the websockets, alone.
   const connections = new Set<NetSocket>();
   httpServer.on('connection', (connection) => {
     connections.add(connection);

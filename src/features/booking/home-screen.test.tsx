@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { grantLocation } from '../../../jest/fake-location';
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { openSideMenu } from '../../../jest/side-menu';
 import { stackNames, testNavigation } from '../../../jest/test-stack';
 import { showOverlay } from '../../ui/overlay';
 import { SocketHelper } from '../../api/socket-helper';
@@ -311,10 +312,7 @@ describe('HomeScreen navigation', () => {
     it('is not rebuilt under the side menu the rider opened meanwhile', async () => {
       await showHome();
       const firstKey = testNavigation.getRootState()?.routes[0].key;
-      await fireEvent.press(screen.getByTestId('menu-button'));
-      await waitFor(() => expect(screen.getByTestId('side-menu')).toBeOnTheScreen());
-      // The menu checks the account as it opens; its answer comes over a real socket.
-      await waitFor(() => expect(screen.queryByTestId('profit-loading')).toBeNull());
+      await openSideMenu();
       await act(() => jest.advanceTimersByTimeAsync(3500));
       expect(testNavigation.getRootState()?.routes[0].key).toBe(firstKey);
       expect(screen.getByTestId('side-menu')).toBeOnTheScreen();

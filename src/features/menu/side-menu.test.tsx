@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpServiceRig } from '../../../jest/service-rig';
+import { openSideMenu } from '../../../jest/side-menu';
 import { renderTestStack, stackNames } from '../../../jest/test-stack';
 import * as i18nModule from '../../core/i18n';
 import { i18next } from '../../core/i18n';
@@ -39,10 +40,7 @@ async function openMenu() {
     initialState: { index: 1, routes: [{ name: 'Home' }, { name: 'SafetyAndSecurityScreen' }] },
     cubits: [[CheckProfileCubit, () => new CheckProfileCubit()]],
   });
-  await fireEvent.press(screen.getByTestId('menu-button'));
-  expect(await screen.findByTestId('side-menu')).toBeOnTheScreen();
-  // The menu checks the account as it opens: each test starts once that answer is drawn.
-  await waitFor(() => expect(screen.queryByTestId('profit-loading')).toBeNull());
+  await openSideMenu();
 }
 
 describe('side menu', () => {
