@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import type en from '../../assets/translations/en.json';
@@ -10,13 +9,13 @@ const SUPPORTED_LANGUAGES: readonly Language[] = ['ar', 'en'];
 export type TranslationKey = keyof typeof en;
 export type Translations = Record<string, string>;
 
-/** The app's own instance; react-i18next's hooks find it through the plugin below. */
+/** The app's own instance; screens read it through `useTranslation`. */
 const i18next = createInstance();
 
 /** `files`: the language's texts when the caller has loaded them already. */
 export async function initI18n(language: Language, files?: Partial<Record<Language, Translations>>): Promise<void> {
   files ??= await loadTranslations(language);
-  await i18next.use(initReactI18next).init({
+  await i18next.init({
     resources: Object.fromEntries(Object.entries(files).map(([name, translation]) => [name, { translation }])),
     lng: language,
     supportedLngs: [...SUPPORTED_LANGUAGES],

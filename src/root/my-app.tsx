@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCubitsProvider } from '../core/cubit-react';
 import { isRtl } from '../core/i18n';
+import { useTranslation } from '../core/use-translation';
 import { colors } from '../ui/colors';
 import { ToastHost } from '../ui/toast-host';
 import { appCubits } from './app-cubits';

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../core/error-reporting';
+import { useTranslation } from '../core/use-translation';
 import { colors } from '../ui/colors';
 
 interface State {

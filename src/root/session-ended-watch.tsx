@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { navigateAndFinish, type AppNavigation } from '../core/navigation';
+import { useTranslation } from '../core/use-translation';
 import { onSessionEnded } from '../session/session-ended';
 import { toast } from '../ui/toast';
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs at its turn, an import at once */
-// Imported on its own by load-app, so the bundler gives i18next and react-i18next a script of their own.
+// Imported on its own by load-app, so the bundler gives i18next a script of its own.
 import type { Layers } from './next-task';
 
 /** i18next by way of the app's own module: a require of the package would take its CommonJS copy. */

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTranslation } from '../core/use-translation';
 import { callPhone, openWhatsAppChat } from '../platform/launcher';
 import { colors } from './colors';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { loadWithRetries } from '../core/load-with-retries';
+import { useTranslation } from '../core/use-translation';
 import { LoadFailure } from './load-failure';
 import { Spinner } from './spinner';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../core/use-translation';
 import { Button } from './button';
 import { colors } from './colors';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../core/use-translation';
 import { CloseButton } from './close-button';
 import { colors } from './colors';
 import { useSizeConfig } from './size-config';

@@ -1,8 +1,8 @@
 import type React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { onlyAsciiDigits, toAsciiDigits } from '../core/ascii-digits';
+import { useTranslation } from '../core/use-translation';
 import { colors } from './colors';
 import type { FormField } from './form';
 import { clearIcon } from './icons';

@@ -1,11 +1,11 @@
 // The pieces that the login and sign-up pages share.
 import type React from 'react';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TranslationKey } from '../../core/i18n';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import type { FormField } from '../../ui/form';

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../../core/i18n';
 import { useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { useForm } from '../../ui/form';
 import { TextField } from '../../ui/text-field';
 import {

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sameFields } from '../../core/cubit';
 import { CubitProvider, useCubit, useCubitSelector, useScreenCubit } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
 import { colors } from '../../ui/colors';
 import type { MapMarker, MapViewHandle } from '../../ui/map';

@@ -1,7 +1,7 @@
 import type React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../core/use-translation';
 import { accentColor, colors } from '../../ui/colors';
 
 /** The start of the ride: the stored street, or the word "from" while none is known. */

@@ -1,7 +1,7 @@
 import type React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../core/use-translation';
 import { callPhone } from '../../platform/launcher';
 import { Button } from '../../ui/button';
 import { AppBar } from '../../ui/app-bar';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useScreenCubit } from '../../core/cubit-react';
 import type { AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { AppBar } from '../../ui/app-bar';
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';

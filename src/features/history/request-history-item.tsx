@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NOT_GIVEN, shownText, type Items } from '../../api/endpoints/request-history-model';
 import { isRtl } from '../../core/i18n';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { DriverContactButtons } from '../../ui/driver-contact-buttons';

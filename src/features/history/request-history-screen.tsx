@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Items } from '../../api/endpoints/request-history-model';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import type { AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { AppBar } from '../../ui/app-bar';
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';

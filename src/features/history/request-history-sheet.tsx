@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../../core/i18n';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { ModalSheet } from '../../ui/modal-sheet';

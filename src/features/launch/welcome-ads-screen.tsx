@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '../../core/cubit-react';
 import { navigateTo, type AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { Spinner } from '../../ui/spinner';

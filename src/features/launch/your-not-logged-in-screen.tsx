@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { AppBar } from '../../ui/app-bar';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitProvider, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, navigateTo, type AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { getUserName, getUserPhone, removeUserToken } from '../../session/session-store';
 import { colors } from '../../ui/colors';
 import { profileIcon } from '../../ui/icons';

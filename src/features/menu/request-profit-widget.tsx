@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/cubit-react';
 import { logger } from '../../core/logger';
+import { useTranslation } from '../../core/use-translation';
 import { accentColor } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/size-config';
 import { Spinner } from '../../ui/spinner';

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { isRtl } from '../../core/i18n';
 import { useLatest } from '../../core/use-latest';
+import { useTranslation } from '../../core/use-translation';
 import { LazyPartView, useLazyPart } from '../../ui/lazy-part';
 import { RoundButton } from '../../ui/round-button';
 import { loadMenuContent } from './load-menu-content';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../core/use-translation';
 import { useCurrentRide } from '../../session/current-ride';
 import { CachedImageWidget } from '../../ui/cached-image';
 import { colors } from '../../ui/colors';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { colors } from '../../ui/colors';
 import { pointsOnMap } from '../../ui/map/camera-region';
 import { MapView } from '../../ui/map';

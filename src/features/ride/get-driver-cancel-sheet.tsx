@@ -1,8 +1,8 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../core/use-translation';
 import { CloseButton } from '../../ui/close-button';
 import { colors } from '../../ui/colors';
 import { RideRoundButton } from './ride-round-button';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../core/use-translation';
 import { distanceFigure, durationFigure } from './route-figures';
 
 import type { RouteLine } from '../../api/maps/route-line';

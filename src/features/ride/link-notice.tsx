@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../core/use-translation';
 import { colors } from '../../ui/colors';
 import { useLinkNoticeShown } from './link-state';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../core/use-translation';
 import { RideIcon } from './accepted-trip-icons';
 
 const STAR_COUNT = 5;

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation, type RootStackParamList } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { placePoint, updateCurrentRide, useCurrentRide } from '../../session/current-ride';
 import { Button } from '../../ui/button';
 import { accentColor, colors } from '../../ui/colors';

@@ -1,9 +1,9 @@
 import type React from 'react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { useTranslation } from '../../core/use-translation';
 import { getUserEmail, getUserName, getUserPhone } from '../../session/session-store';
 import { AppBar } from '../../ui/app-bar';
 import { Button } from '../../ui/button';

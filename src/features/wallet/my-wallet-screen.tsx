@@ -1,9 +1,9 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenCubit } from '../../core/cubit-react';
+import { useTranslation } from '../../core/use-translation';
 import { getUserToken } from '../../session/session-store';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';

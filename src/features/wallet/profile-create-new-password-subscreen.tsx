@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { TextField } from '../../ui/text-field';
 import { toast } from '../../ui/toast';

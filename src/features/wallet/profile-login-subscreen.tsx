@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/cubit-react';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { removeUserId, removeUserToken } from '../../session/session-store';
 import { Button } from '../../ui/button';
 import { toast } from '../../ui/toast';

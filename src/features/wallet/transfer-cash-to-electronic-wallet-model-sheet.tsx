@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { ModalSheet } from '../../ui/modal-sheet';
 import { Spinner } from '../../ui/spinner';

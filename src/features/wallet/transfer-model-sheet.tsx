@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useScreenCubit } from '../../core/cubit-react';
 import type { TranslationKey } from '../../core/i18n';
+import { useTranslation } from '../../core/use-translation';
 import { colors } from '../../ui/colors';
 import { ModalSheet } from '../../ui/modal-sheet';
 import { Spinner } from '../../ui/spinner';

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Image,
   Pressable,
@@ -15,6 +14,7 @@ import {
 import { useCubitListener, useCubitState } from '../../core/cubit-react';
 import type { TranslationKey } from '../../core/i18n';
 import { navigateAndFinish, type AppNavigation } from '../../core/navigation';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { activeIcon, exchangePointsIcon, transferIcon, transferMoneyIcon, walletIcon } from '../../ui/icons';

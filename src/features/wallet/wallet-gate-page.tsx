@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../core/use-translation';
 import { TextField } from '../../ui/text-field';
 
 /** The centred column of the wallet's password pages, under their bold title. */

@@ -3,12 +3,12 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { isRtl } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { useLatest } from '../../core/use-latest';
+import { useTranslation } from '../../core/use-translation';
 import { watchPosition } from '../../platform/location';
 import { type LatLng, normalizeLatLng } from '../../core/lat-lng';
 import { DEFAULT_PIN, hueToColor, markerSize, prepareMarkers, preparePolylines } from './map-items';

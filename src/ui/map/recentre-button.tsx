@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useTranslation } from '../../core/use-translation';
 import { colors } from '../colors';
 import { RoundButton } from '../round-button';
 

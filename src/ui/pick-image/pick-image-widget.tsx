@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/cubit-react';
+import { useTranslation } from '../../core/use-translation';
 import { Button } from '../button';
 import { CachedImageView } from '../cached-image-view';
 import { accentColor, colors } from '../colors';

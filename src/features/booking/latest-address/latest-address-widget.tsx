@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCubit } from '../../../core/cubit-react';
+import { useTranslation } from '../../../core/use-translation';
 import { colors } from '../../../ui/colors';
 import { HomeCubit } from '../home-cubit';
 import { SendRideCubit } from '../send-ride-cubit';

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo, type AppNavigation, type RootStackParamList } from '../../../core/navigation';
+import { useTranslation } from '../../../core/use-translation';
 import { Button } from '../../../ui/button';
 import { accentColor, colors } from '../../../ui/colors';
 import { MapView } from '../../../ui/map/map-view';

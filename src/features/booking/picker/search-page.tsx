@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, RootStackParamList } from '../../../core/navigation';
+import { useTranslation } from '../../../core/use-translation';
 import { accentColor, colors } from '../../../ui/colors';
 import { BackArrowIcon } from '../../../ui/back-arrow-icon';
 import { LatestAddressPredictions } from '../latest-address/latest-address-predictions';
