@@ -1,31 +1,70 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCubitState } from '../core/cubit-react';
 import { colors } from './colors';
-import { ERROR_TOAST, INFO_TOAST, SUCCESS_TOAST } from './toast';
+import { ToastEntrance } from './toast-entrance';
+import { ERROR_TOAST, hideToast, INFO_TOAST, shownToast, SUCCESS_TOAST, type ToastKind } from './toast-store';
 
-function coloured(backgroundColor: string, testID: string) {
-  return function AppToast({ text1 }: ToastConfigParams<unknown>) {
-    return (
-      <View testID={testID} style={[styles.toast, { backgroundColor }]} accessibilityRole="alert">
-        <Text style={styles.text}>{text1}</Text>
-      </View>
-    );
-  };
-}
+/** Space between the toast and the bottom of the screen, or the top of the keyboard. */
+const BOTTOM_OFFSET = 40;
 
-const config: ToastConfig = {
-  [ERROR_TOAST]: coloured(colors.error, 'toast-error'),
-  [SUCCESS_TOAST]: coloured(colors.success, 'toast-success'),
-  [INFO_TOAST]: coloured('#424242', 'toast-info'),
+const toastLooks: Record<ToastKind, { backgroundColor: string; testID: string }> = {
+  [ERROR_TOAST]: { backgroundColor: colors.error, testID: 'toast-error' },
+  [SUCCESS_TOAST]: { backgroundColor: colors.success, testID: 'toast-success' },
+  [INFO_TOAST]: { backgroundColor: '#424242', testID: 'toast-info' },
 };
 
-/** Mount once at the root, above the navigator, so toasts show over every screen. */
+/** The keyboard's height while it is up on a phone: a toast at the bottom stays above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Mount once at the root, above the navigator, so toasts show over every screen. A tap takes one down. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const shown = useCubitState(shownToast);
+  const { bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => hideToast(shown.id), shown.visibleMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  const { backgroundColor, testID } = toastLooks[shown.kind];
+  return (
+    <View testID="toast-layer" style={[styles.layer, { bottom: BOTTOM_OFFSET + Math.max(bottom, keyboard) }]}>
+      {/* Keyed by the toast: a new one comes in afresh. */}
+      <ToastEntrance key={shown.id}>
+        <Pressable
+          testID={testID}
+          style={[styles.toast, { backgroundColor }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onPress={() => hideToast(shown.id)}
+        >
+          <Text style={styles.text}>{shown.message}</Text>
+        </Pressable>
+      </ToastEntrance>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Taps beside the toast reach the screen under it.
+  layer: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
   toast: {
     maxWidth: '90%',
     alignSelf: 'center',

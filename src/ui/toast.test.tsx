@@ -1,9 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { toast } from './toast';
 import { ToastHost } from './toast-host';
+
+// One toast for the whole app: none is left over for the next test.
+afterEach(async () => {
+  await act(() => toast.dismiss());
+  jest.useRealTimers();
+});
 
 describe('toast', () => {
   it.each([
@@ -26,5 +32,47 @@ describe('toast', () => {
     expect(screen.getByText('second')).toBeOnTheScreen();
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByTestId('toast-error')).toBeOnTheScreen();
+  });
+
+  it('leaves after its time, and a newer toast gets its own time in full', async () => {
+    jest.useFakeTimers();
+    await render(<ToastHost />);
+    await act(() => toast.error('first'));
+    await act(() => jest.advanceTimersByTime(1_500));
+    await act(() => toast.success('second'));
+    // The first toast's time is up here; the second stays.
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByTestId('toast-success')).toBeNull();
+  });
+
+  it.each([
+    ['a tap', () => fireEvent.press(screen.getByTestId('toast-error'))],
+    ['toast.dismiss', () => act(() => toast.dismiss())],
+  ])('is taken down by %s', async (_, takeDown) => {
+    await render(<ToastHost />);
+    await act(() => toast.error('Wrong password'));
+    await takeDown();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+
+  it('shows nothing for an empty message, and keeps the toast already shown', async () => {
+    await render(<ToastHost />);
+    await act(() => toast.success('Saved'));
+    await act(() => toast.error('  '));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+
+  it('stays above the keyboard while it is up', async () => {
+    await render(<ToastHost />);
+    await act(() => toast.error('Wrong password'));
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
+    const resting = bottom();
+    await act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(bottom()).toBe(resting + 300);
+    await act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(bottom()).toBe(resting);
   });
 });

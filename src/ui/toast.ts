@@ -1,17 +1,14 @@
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-export const ERROR_TOAST = 'appError';
-export const SUCCESS_TOAST = 'appSuccess';
-export const INFO_TOAST = 'appInfo';
+import { hideToast, showToast, type ToastKind, ERROR_TOAST, INFO_TOAST, SUCCESS_TOAST } from './toast-store';
 
 // Phones get a short toast; the browser keeps it for ten seconds.
 const VISIBILITY_MS = Platform.OS === 'web' ? 10_000 : 2_000;
 
-function show(type: typeof ERROR_TOAST | typeof SUCCESS_TOAST | typeof INFO_TOAST, message: string): void {
+function show(kind: ToastKind, message: string): void {
   // A service that said nothing leaves no empty bar behind.
   if (message.trim() === '') return;
-  Toast.show({ type, text1: message, position: 'bottom', visibilityTime: VISIBILITY_MS });
+  showToast(kind, message, VISIBILITY_MS);
 }
 
 /**
@@ -23,5 +20,5 @@ export const toast = {
   error: (message: string) => show(ERROR_TOAST, message),
   info: (message: string) => show(INFO_TOAST, message),
   /** Takes down the toast on screen, for news that no longer holds. */
-  dismiss: () => Toast.hide(),
+  dismiss: () => hideToast(),
 };
