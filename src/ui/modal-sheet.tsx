@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../core/use-translation';
+import { AppModal } from './app-modal';
 import { CloseButton } from './close-button';
 import { colors } from './colors';
 import { useSizeConfig } from './size-config';
@@ -25,7 +26,7 @@ export function ModalSheet({ visible, onClose, heightShare, radius = 0, testID, 
   const { t } = useTranslation();
   const { screenHeight } = useSizeConfig();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={styles.backdrop} accessibilityLabel={t('close')} onPress={onClose} />
         <View
@@ -39,7 +40,7 @@ export function ModalSheet({ visible, onClose, heightShare, radius = 0, testID, 
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,10 +2,19 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCubitState } from '../core/cubit-react';
+import { useCubitSelector, useCubitState } from '../core/cubit-react';
 import { colors } from './colors';
 import { ToastEntrance } from './toast-entrance';
-import { ERROR_TOAST, hideToast, INFO_TOAST, shownToast, SUCCESS_TOAST, type ToastKind } from './toast-store';
+import {
+  addToastHost,
+  ERROR_TOAST,
+  hideToast,
+  INFO_TOAST,
+  shownToast,
+  SUCCESS_TOAST,
+  toastHosts,
+  type ToastKind,
+} from './toast-store';
 
 /** Space between the toast and the bottom of the screen, or the top of the keyboard. */
 const BOTTOM_OFFSET = 40;
@@ -30,19 +39,26 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** Mount once at the root, above the navigator, so toasts show over every screen. A tap takes one down. */
+/**
+ * Where the toast is drawn: once at the root, above the navigator, and once in each modal (see
+ * AppModal); the one opened last draws it. A tap takes the toast down.
+ */
 export function ToastHost() {
+  const [host] = useState(() => Symbol('toast host'));
+  useEffect(() => addToastHost(host), [host]);
+  const drawsHere = useCubitSelector(toastHosts, (hosts) => hosts.at(-1) === host);
   const shown = useCubitState(shownToast);
   const { bottom } = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
 
   useEffect(() => {
-    if (!shown) return undefined;
-    const timer = setTimeout(() => hideToast(shown.id), shown.visibleMs);
+    if (!shown || !drawsHere) return undefined;
+    // From its own clock: moved to a modal and back, a toast keeps the time it had left.
+    const timer = setTimeout(() => hideToast(shown.id), Math.max(0, shown.until - Date.now()));
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [shown, drawsHere]);
 
-  if (!shown) return null;
+  if (!shown || !drawsHere) return null;
   const { backgroundColor, testID } = toastLooks[shown.kind];
   return (
     <View testID="toast-layer" style={[styles.layer, { bottom: BOTTOM_OFFSET + Math.max(bottom, keyboard) }]}>

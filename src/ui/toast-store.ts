@@ -11,7 +11,8 @@ export interface ShownToast {
   id: number;
   kind: ToastKind;
   message: string;
-  visibleMs: number;
+  /** When it goes, in `Date.now()` time. */
+  until: number;
 }
 
 /** The one toast of the whole app, or none: a new toast takes the place of the one shown. */
@@ -21,11 +22,22 @@ let lastId = 0;
 
 export function showToast(kind: ToastKind, message: string, visibleMs: number): void {
   lastId += 1;
-  shownToast.emit({ id: lastId, kind, message, visibleMs });
+  shownToast.emit({ id: lastId, kind, message, until: Date.now() + visibleMs });
 }
 
 /** Takes the toast down; with an id, only if that toast is still the one shown. */
 export function hideToast(id?: number): void {
   const shown = shownToast.state;
   if (shown && (id === undefined || shown.id === id)) shownToast.emit(undefined);
+}
+
+/**
+ * The places that can draw the toast, the last one opened last: the root's, and one in each open
+ * modal, which covers the root's. Only the last draws it, so a toast is never hidden or shown twice.
+ */
+export const toastHosts = new Cubit<readonly symbol[]>([]);
+
+export function addToastHost(host: symbol): () => void {
+  toastHosts.emit([...toastHosts.state, host]);
+  return () => toastHosts.emit(toastHosts.state.filter((each) => each !== host));
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+
+import { AppModal } from './app-modal';
 
 import { colors } from './colors';
 import { toast } from './toast';
@@ -74,5 +76,25 @@ describe('toast', () => {
     expect(bottom()).toBe(resting + 300);
     await act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(bottom()).toBe(resting);
+  });
+
+  it('is drawn once, over the modal opened last, and at the root again once it closes', async () => {
+    const Page = ({ open }: { open: boolean }) => (
+      <>
+        <ToastHost />
+        <AppModal transparent visible={open}>
+          <Text testID="sheet">sheet</Text>
+        </AppModal>
+      </>
+    );
+    const page = await render(<Page open />);
+    await act(() => toast.error('Cannot be empty'));
+    expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
+    // Beside the modal's content, inside the modal.
+    expect(screen.getByTestId('toast-layer').parent).toBe(screen.getByTestId('sheet').parent);
+
+    await page.rerender(<Page open={false} />);
+    expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
+    expect(screen.queryByText('sheet')).toBeNull();
   });
 });

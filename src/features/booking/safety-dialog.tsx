@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppModal } from '../../ui/app-modal';
 import { accentColor, colors } from '../../ui/colors';
 
 // Shown as they stand, in every language.
@@ -13,7 +14,7 @@ const SAFETY_OK = 'موافق';
 /** The safety reminder before the driver approach; closed by its button or a tap outside it. */
 export function SafetyDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="safety-dialog-outside" style={styles.backdrop} onPress={onClose}>
         {/* Taps on the card itself do not close it. */}
         <Pressable style={styles.card} onPress={() => undefined}>
@@ -23,7 +24,7 @@ export function SafetyDialog({ visible, onClose }: { visible: boolean; onClose: 
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

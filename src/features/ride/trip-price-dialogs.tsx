@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '../../ui/app-modal';
 import { Button } from '../../ui/button';
 import { colors } from '../../ui/colors';
 import { TextField } from '../../ui/text-field';
@@ -27,7 +28,7 @@ export function PriceOfferDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.alert} testID="price-offer-dialog">
           <Text style={styles.title}>{OFFER_TITLE}</Text>
@@ -37,7 +38,7 @@ export function PriceOfferDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -58,7 +59,7 @@ export function NewPriceDialog({
     onSubmit(Number(entry));
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           testID="new-price-dialog"
@@ -80,7 +81,7 @@ export function NewPriceDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
