@@ -103,6 +103,8 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('open-transfer-cash').click();
     await page.getByTestId('transfer-cash-send').click();
     await expect(page.getByTestId('toast-error')).toBeVisible();
+    // Over the sheet, not behind it: a trial tap fails on a covered element.
+    await page.getByTestId('toast-error').click({ trial: true });
     await page.getByTestId('transfer-cash-mobile').fill(SECOND_USER.mobile);
     await expect(page.getByTestId('receiver-name')).toContainText(SECOND_USER.name);
     await page.getByTestId('transfer-cash-amount').fill('15');
