@@ -16,8 +16,8 @@ import {
   type ToastKind,
 } from './toast-store';
 
-/** Space between the toast and the bottom of the screen, or the top of the keyboard. */
-const BOTTOM_OFFSET = 40;
+/** Space between the toast and the edge of the screen it is drawn at, or the top of the keyboard. */
+const EDGE_OFFSET = 40;
 
 const toastLooks: Record<ToastKind, { backgroundColor: string; testID: string }> = {
   [ERROR_TOAST]: { backgroundColor: colors.error, testID: 'toast-error' },
@@ -41,14 +41,15 @@ function useKeyboardHeight(): number {
 
 /**
  * Where the toast is drawn: once at the root, above the navigator, and once in each modal (see
- * AppModal); the one opened last draws it. A tap takes the toast down.
+ * AppModal); the one opened last draws it. A tap takes the toast down. `at="top"` keeps it off a
+ * sheet's own buttons at the bottom.
  */
-export function ToastHost() {
+export function ToastHost({ at = 'bottom' }: { at?: 'bottom' | 'top' }) {
   const [host] = useState(() => Symbol('toast host'));
   useEffect(() => addToastHost(host), [host]);
   const drawsHere = useCubitSelector(toastHosts, (hosts) => hosts.at(-1) === host);
   const shown = useCubitState(shownToast);
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
 
   useEffect(() => {
@@ -60,8 +61,10 @@ export function ToastHost() {
 
   if (!shown || !drawsHere) return null;
   const { backgroundColor, testID } = toastLooks[shown.kind];
+  const placement =
+    at === 'top' ? { top: EDGE_OFFSET + insets.top } : { bottom: EDGE_OFFSET + Math.max(insets.bottom, keyboard) };
   return (
-    <View testID="toast-layer" style={[styles.layer, { bottom: BOTTOM_OFFSET + Math.max(bottom, keyboard) }]}>
+    <View testID="toast-layer" style={[styles.layer, placement]}>
       {/* Keyed by the toast: a new one comes in afresh. */}
       <ToastEntrance key={shown.id}>
         <Pressable

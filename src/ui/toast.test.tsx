@@ -78,7 +78,7 @@ describe('toast', () => {
     expect(bottom()).toBe(resting);
   });
 
-  it('is drawn once, over the modal opened last, and at the root again once it closes', async () => {
+  it('is drawn once, at the top of the modal opened last, and at the root again once it closes', async () => {
     const Page = ({ open }: { open: boolean }) => (
       <>
         <ToastHost />
@@ -92,6 +92,8 @@ describe('toast', () => {
     expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
     // Beside the modal's content, inside the modal.
     expect(screen.getByTestId('toast-layer').parent).toBe(screen.getByTestId('sheet').parent);
+    // At the top, clear of a sheet's buttons at the bottom.
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ top: 40 });
 
     await page.rerender(<Page open={false} />);
     expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
