@@ -11,7 +11,7 @@ export function AppModal({ children, ...props }: ComponentProps<typeof Modal>) {
   return (
     <Modal {...props}>
       {children}
-      <ToastHost at="top" />
+      <ToastHost variant="modal" />
     </Modal>
   );
 }

@@ -40,13 +40,13 @@ function useKeyboardHeight(): number {
 }
 
 /**
- * Where the toast is drawn: once at the root, above the navigator, and once in each modal (see
- * AppModal); the one opened last draws it. A tap takes the toast down. `at="top"` keeps it off a
- * sheet's own buttons at the bottom.
+ * Where the toast is drawn: once at the root, above the navigator, at the bottom; and once in each
+ * modal (see AppModal), at the top, clear of a sheet's own buttons. An open modal covers the root,
+ * so the modal opened last draws the toast. A tap takes the toast down.
  */
-export function ToastHost({ at = 'bottom' }: { at?: 'bottom' | 'top' }) {
+export function ToastHost({ variant = 'root' }: { variant?: 'root' | 'modal' }) {
   const [host] = useState(() => Symbol('toast host'));
-  useEffect(() => addToastHost(host), [host]);
+  useEffect(() => addToastHost(host, variant === 'root'), [host, variant]);
   const drawsHere = useCubitSelector(toastHosts, (hosts) => hosts.at(-1) === host);
   const shown = useCubitState(shownToast);
   const insets = useSafeAreaInsets();
@@ -62,7 +62,9 @@ export function ToastHost({ at = 'bottom' }: { at?: 'bottom' | 'top' }) {
   if (!shown || !drawsHere) return null;
   const { backgroundColor, testID } = toastLooks[shown.kind];
   const placement =
-    at === 'top' ? { top: EDGE_OFFSET + insets.top } : { bottom: EDGE_OFFSET + Math.max(insets.bottom, keyboard) };
+    variant === 'modal'
+      ? { top: EDGE_OFFSET + insets.top }
+      : { bottom: EDGE_OFFSET + Math.max(insets.bottom, keyboard) };
   return (
     <View testID="toast-layer" style={[styles.layer, placement]}>
       {/* Keyed by the toast: a new one comes in afresh. */}

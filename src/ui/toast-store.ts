@@ -32,12 +32,14 @@ export function hideToast(id?: number): void {
 }
 
 /**
- * The places that can draw the toast, the last one opened last: the root's, and one in each open
- * modal, which covers the root's. Only the last draws it, so a toast is never hidden or shown twice.
+ * The places that can draw the toast, lowest first: the root's, then one for each open modal in
+ * the order they opened. Only the last draws it, so a toast is never hidden or shown twice.
  */
 export const toastHosts = new Cubit<readonly symbol[]>([]);
 
-export function addToastHost(host: symbol): () => void {
-  toastHosts.emit([...toastHosts.state, host]);
+/** `underAll`: the root's, under every modal even when one was drawn before it. */
+export function addToastHost(host: symbol, underAll: boolean): () => void {
+  const { state } = toastHosts;
+  toastHosts.emit(underAll ? [host, ...state] : [...state, host]);
   return () => toastHosts.emit(toastHosts.state.filter((each) => each !== host));
 }

@@ -78,25 +78,33 @@ describe('toast', () => {
     expect(bottom()).toBe(resting);
   });
 
-  it('is drawn once, at the top of the modal opened last, and at the root again once it closes', async () => {
-    const Page = ({ open }: { open: boolean }) => (
-      <>
-        <ToastHost />
+  // The root's layer comes after the screens in the app; a modal open from the first drawing is drawn before it.
+  it.each(['after', 'before'] as const)(
+    'is drawn once, at the top of an open modal drawn %s the root, and at the root again once it closes',
+    async (order) => {
+      const modal = (open: boolean) => (
         <AppModal transparent visible={open}>
           <Text testID="sheet">sheet</Text>
         </AppModal>
-      </>
-    );
-    const page = await render(<Page open />);
-    await act(() => toast.error('Cannot be empty'));
-    expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
-    // Beside the modal's content, inside the modal.
-    expect(screen.getByTestId('toast-layer').parent).toBe(screen.getByTestId('sheet').parent);
-    // At the top, clear of a sheet's buttons at the bottom.
-    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ top: 40 });
+      );
+      const Page = ({ open }: { open: boolean }) => (
+        <>
+          {order === 'before' && modal(open)}
+          <ToastHost />
+          {order === 'after' && modal(open)}
+        </>
+      );
+      const page = await render(<Page open />);
+      await act(() => toast.error('Cannot be empty'));
+      expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
+      // Beside the modal's content, inside the modal.
+      expect(screen.getByTestId('toast-layer').parent).toBe(screen.getByTestId('sheet').parent);
+      // At the top, clear of a sheet's buttons at the bottom.
+      expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ top: 40 });
 
-    await page.rerender(<Page open={false} />);
-    expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
-    expect(screen.queryByText('sheet')).toBeNull();
-  });
+      await page.rerender(<Page open={false} />);
+      expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
+      expect(screen.queryByText('sheet')).toBeNull();
+    },
+  );
 });
