@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { NATIVE_DRIVER } from './native-driver';
 import { BAR_COUNT, BAR_DELAY_MS, BAR_LOW, BAR_RISE, barWidth, CYCLE_MS, type WaveProps } from './spinner-wave-shape';
 
-/** Five bars that stretch one after the other; one shared clock, on the native driver, moves them all. */
-export function Wave({ size, color }: WaveProps) {
+/** The wave's bars, stretching one after the other; one shared clock, on the native driver, moves them all. */
+export function WaveBars({ size, color }: WaveProps) {
   const [clock] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -21,22 +21,14 @@ export function Wave({ size, color }: WaveProps) {
   }, [clock]);
 
   const width = barWidth(size);
-  return (
-    <View style={[styles.wave, { width: size, height: size }]}>
-      {Array.from({ length: BAR_COUNT }, (_, index) => {
-        const start = (index * BAR_DELAY_MS) / CYCLE_MS;
-        const scaleY = clock.interpolate({
-          inputRange: [0, start, start + BAR_RISE, start + 2 * BAR_RISE, 1],
-          outputRange: [BAR_LOW, BAR_LOW, 1, BAR_LOW, BAR_LOW],
-        });
-        return (
-          <Animated.View key={index} style={{ width, height: size, backgroundColor: color, transform: [{ scaleY }] }} />
-        );
-      })}
-    </View>
-  );
+  return Array.from({ length: BAR_COUNT }, (_, index) => {
+    const start = (index * BAR_DELAY_MS) / CYCLE_MS;
+    const scaleY = clock.interpolate({
+      inputRange: [0, start, start + BAR_RISE, start + 2 * BAR_RISE, 1],
+      outputRange: [BAR_LOW, BAR_LOW, 1, BAR_LOW, BAR_LOW],
+    });
+    return (
+      <Animated.View key={index} style={{ width, height: size, backgroundColor: color, transform: [{ scaleY }] }} />
+    );
+  });
 }
-
-const styles = StyleSheet.create({
-  wave: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from './colors';
-import { Wave } from './spinner-wave';
+import { WaveBars } from './spinner-wave';
 
 interface SpinnerProps {
   size?: number;
@@ -12,7 +12,9 @@ interface SpinnerProps {
 export function Spinner({ size = 40, color = accentColor }: SpinnerProps) {
   return (
     <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
-      <Wave size={size} color={color} />
+      <View style={[styles.wave, { width: size, height: size }]}>
+        <WaveBars size={size} color={color} />
+      </View>
     </View>
   );
 }
@@ -29,4 +31,5 @@ export function FullScreenSpinner(props: SpinnerProps) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wave: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
